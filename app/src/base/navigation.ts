@@ -1,0 +1,84 @@
+import { useIonRouter } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { routeNamed } from './app_routes';
+
+/** What a route's screen receives in history state. */
+export interface RouteState {
+  arg?: unknown;
+}
+
+// A second tap often lands before the first push has updated the location: drop repeats for a while.
+const REPEAT_WINDOW_MS = 700;
+let lastOpen: { target: string; at: number } | undefined;
+
+export function addressFor(name: string, argument?: unknown): string {
+  const entry = routeNamed(name);
+  if (entry?.slugInAddress && typeof argument === 'string') {
+    return name + '?slug=' + encodeURIComponent(argument);
+  }
+  return name;
+}
+
+/** Should a request to open `name` be dropped? Exported for tests. */
+export function isRepeat(name: string, target: string, currentPath: string, now: number): boolean {
+  if (currentPath === name) return true;
+  return lastOpen !== undefined && lastOpen.target === target && now - lastOpen.at < REPEAT_WINDOW_MS;
+}
+
+export interface AppNavigator {
+  /** Pushes a named route with its one argument; nothing happens when that route is already on top. */
+  open(name: string, argument?: unknown): void;
+  /** Removes every route and shows the named one alone. */
+  replaceAll(name: string): void;
+  /** Removes the route on top. */
+  back(): void;
+}
+
+export function useAppNavigator(): AppNavigator {
+  const navigate = useNavigate();
+  const ionRouter = useIonRouter();
+  return useMemo<AppNavigator>(
+    () => ({
+      open(name, argument) {
+        const target = addressFor(name, argument);
+        const now = performance.now();
+        if (isRepeat(name, target, window.location.pathname, now)) return;
+        lastOpen = { target, at: now };
+        const state: RouteState = { arg: argument };
+        navigate(target, { state });
+      },
+      replaceAll(name) {
+        lastOpen = undefined;
+        ionRouter.navigateRoot(name);
+      },
+      back() {
+        if (ionRouter.canGoBack()) ionRouter.goBack();
+        else ionRouter.navigateRoot('/dashboard');
+      },
+    }),
+    [navigate, ionRouter],
+  );
+}
+
+/**
+ * The argument the screen was opened with, read once: the location is global, so a covered screen
+ * would otherwise see the state of the screen on top.
+ */
+export function useRouteArgument<T>(): T | undefined {
+  const location = useLocation();
+  const [arg] = useState(() => (location.state as RouteState | null)?.arg as T | undefined);
+  return arg;
+}
+
+/** A text argument that may also come from the address (?slug=), for reloads and shared links. */
+export function useSlugArgument(): string | undefined {
+  const location = useLocation();
+  const [slug] = useState(() => {
+    const fromState = (location.state as RouteState | null)?.arg;
+    if (typeof fromState === 'string') return fromState;
+    const fromAddress = new URLSearchParams(location.search).get('slug');
+    return fromAddress ?? undefined;
+  });
+  return slug;
+}

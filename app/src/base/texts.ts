@@ -1,0 +1,15 @@
+/** The app's own Urdu texts for controls that the toolkit would otherwise label in English. */
+export const Texts = {
+  back: 'واپس',
+  close: 'بند کریں',
+  search: 'تلاش',
+  loading: 'لوڈ ہو رہا ہے',
+  share: 'شیئر کریں۔',
+  copied: 'شیئر کا متن نقل کر لیا گیا ہے۔',
+  pullToRefresh: 'تازہ کرنے کے لیے کھینچیں',
+  refreshing: 'تازہ ہو رہا ہے',
+  ok: 'ٹھیک ہے',
+  cancel: 'منسوخ',
+  missingArgument: 'یہ صفحہ اس طرح نہیں کھل سکتا۔ براہ کرم پچھلے صفحے سے دوبارہ کوشش کریں۔',
+  goToDashboard: 'سرورق پر جائیں',
+} as const;

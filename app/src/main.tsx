@@ -1,0 +1,16 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './my_app';
+import { installErrorReport } from './base/error_report';
+import { captureDeepLink } from './base/deep_link';
+import './theme/fonts.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/theme.css';
+
+installErrorReport();
+captureDeepLink();
+setupIonicReact({ mode: 'md', inputShims: false, swipeBackEnabled: false, hardwareBackButton: true });
+createRoot(document.getElementById('root')!).render(<MyApp />);

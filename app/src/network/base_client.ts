@@ -1,0 +1,130 @@
+import { ApiFailure, ApiResult, ApiSuccess } from './api_result';
+
+export const NO_INTERNET = 'No Internet connection';
+export const TIMED_OUT = 'API not responded in time';
+export const UNPARSABLE = 'Unable to parse server data.';
+
+/** Both calls give up after this long, so a stalled request never keeps a screen loading forever. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+export interface CallOptions {
+  timeoutMs?: number;
+}
+
+class TimedOut extends Error {}
+
+/** Every exchange with the service goes through here; statuses and network faults become outcomes. */
+export class BaseClient {
+  static async get(url: string, options: CallOptions = {}): Promise<ApiResult> {
+    const target = new URL(url); // a URL that cannot be parsed is the caller's fault: let it throw
+    return BaseClient._send(target, { method: 'GET' }, options);
+  }
+
+  static async post(
+    url: string,
+    data: Record<string, unknown>,
+    options: CallOptions = {},
+  ): Promise<ApiResult> {
+    const target = new URL(url);
+    // JSON.stringify keeps the insertion order of the map's members.
+    const bytes = new TextEncoder().encode(JSON.stringify(data));
+    return BaseClient._send(
+      target,
+      { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: bytes },
+      options,
+    );
+  }
+
+  private static async _send(target: URL, init: RequestInit, options: CallOptions): Promise<ApiResult> {
+    const abort = new AbortController();
+    const limit = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new TimedOut());
+      }, limit);
+    });
+    try {
+      // The time limit covers the body too: a server that sends headers and then stalls still times out.
+      const exchange = (async () => {
+        const response = await fetch(target.href, { ...init, signal: abort.signal, cache: 'no-store' });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return { response, bytes };
+      })();
+      const { response, bytes } = await Promise.race([exchange, deadline]);
+      return toOutcome(response.status, response.headers.get('content-type'), bytes);
+    } catch (error) {
+      if (error instanceof TimedOut || (error instanceof DOMException && error.name === 'AbortError')) {
+        return new ApiFailure(TIMED_OUT);
+      }
+      // fetch reports every socket-level fault (refused, reset, DNS, offline) as a TypeError.
+      if (error instanceof TypeError) return new ApiFailure(NO_INTERNET);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** Maps a status and body to an outcome; exported for tests. */
+export function toOutcome(status: number, contentType: string | null, bytes: Uint8Array): ApiResult {
+  if (status === 200 || status === 201) return new ApiSuccess(decodeUtf8(bytes));
+  if (status === 400) return new ApiFailure('BadRequestException: ' + decodeUtf8(bytes));
+  if (status === 401 || status === 403) return new ApiFailure('UnAuthorizedException: ' + decodeUtf8(bytes));
+  if (status === 422) return new ApiFailure(errorText(decodeDeclared(bytes, contentType)) ?? UNPARSABLE);
+  return new ApiFailure('Fetch Data Exception : ' + String(status));
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  // fatal: a body that is not UTF-8 is an error the caller sees, never silently mangled text
+  return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
+}
+
+function errorText(text: string): string | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      const error = (value as Record<string, unknown>).error;
+      if (typeof error === 'string') return error;
+    }
+  } catch {
+    // not JSON: falls through to the generic text
+  }
+  return undefined;
+}
+
+export function charsetOf(contentType: string | null): string | undefined {
+  if (!contentType) return undefined;
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match?.[1]?.toLowerCase();
+}
+
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso_8859-1',
+  'cp819',
+  'ibm819',
+]);
+
+/** Decodes in the declared charset; ISO-8859-1 when none is declared or it is unknown. */
+export function decodeDeclared(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset && !LATIN1.has(charset)) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // unknown label: ISO-8859-1 below
+    }
+  }
+  // TextDecoder's "latin1" is really windows-1252; ISO-8859-1 maps each byte to the same code point.
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return text;
+}

@@ -1,0 +1,90 @@
+import DOMPurify from 'dompurify';
+import { useMemo, type MouseEvent } from 'react';
+import { launchUrlStart } from '../../base/global';
+import { baseUrl } from '../../network/endpoints';
+
+/** Relative addresses in service HTML belong to the service, not to the app's origin. */
+function absolute(address: string): string {
+  try {
+    return new URL(address, (baseUrl() || document.baseURI) + '/').href;
+  } catch {
+    return address;
+  }
+}
+
+const purifier = DOMPurify();
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  const el = node as Element;
+  switch (el.tagName) {
+    case 'IMG':
+      if (el.getAttribute('src')) el.setAttribute('src', absolute(el.getAttribute('src')!));
+      el.setAttribute('loading', 'lazy');
+      el.setAttribute('decoding', 'async');
+      break;
+    case 'AUDIO':
+    case 'VIDEO':
+      el.setAttribute('controls', '');
+      el.setAttribute('preload', 'none');
+      el.removeAttribute('autoplay');
+      break;
+    case 'IFRAME':
+      // a frame may play media but never reach the app, its storage or the top page
+      el.setAttribute('sandbox', 'allow-scripts allow-presentation');
+      el.setAttribute('loading', 'lazy');
+      el.setAttribute('referrerpolicy', 'no-referrer');
+      break;
+    case 'A':
+      el.setAttribute('rel', 'noopener noreferrer');
+      break;
+  }
+});
+
+const CONFIG = {
+  ADD_TAGS: ['iframe', 'audio', 'video', 'source'],
+  ADD_ATTR: ['allowfullscreen', 'frameborder', 'controls'],
+  FORBID_TAGS: [
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'style',
+    'link',
+    'meta',
+    'base',
+    'object',
+    'embed',
+  ],
+  FORBID_ATTR: ['style', 'srcdoc', 'formaction'],
+  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|#|\/(?!\/)|[^:]*$)/i,
+};
+
+/** Sanitises untrusted HTML from the service; exported for tests. */
+export function sanitizeHtml(html: string): string {
+  return purifier.sanitize(html, CONFIG) as unknown as string;
+}
+
+/**
+ * Renders an HTML body from the service: sanitised, one column, the Nastaliq base style. Links open
+ * outside the app; nothing the markup carries can run script.
+ */
+export function HtmlView({ html, className }: { html: string | undefined; className?: string }) {
+  const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element).closest?.('a[href]');
+    if (!anchor) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href') ?? '';
+    if (href.startsWith('#')) return;
+    void launchUrlStart(absolute(href));
+  };
+  return (
+    <div
+      className={'html-view ' + (className ?? '')}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}

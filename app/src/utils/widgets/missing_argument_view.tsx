@@ -1,0 +1,22 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { NoItemErrorView } from './no_item_error_view';
+import { Texts } from '../../base/texts';
+import { useAppNavigator } from '../../base/navigation';
+import { AppPage } from './app_page';
+
+/** What a route opened without the argument it needs shows, instead of a blank or broken page. */
+export function MissingArgumentView() {
+  const nav = useAppNavigator();
+  return (
+    <AppPage title="جامعہ اوروان">
+      <IonContent>
+        <NoItemErrorView message={Texts.missingArgument} />
+        <div className="ion-text-center">
+          <IonButton fill="outline" onClick={() => nav.replaceAll('/dashboard')}>
+            {Texts.goToDashboard}
+          </IonButton>
+        </div>
+      </IonContent>
+    </AppPage>
+  );
+}

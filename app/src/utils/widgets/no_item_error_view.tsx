@@ -1,0 +1,16 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+
+export const NO_RESULT = 'کوئی نتیجہ نہیں ملا۔';
+
+/** A centred card saying that there is nothing to show, or why loading failed. */
+export function NoItemErrorView({ message }: { message?: string }) {
+  return (
+    <div className="no-item-wrap">
+      <div className="no-item-card" role="alert">
+        <IonIcon icon={alertCircle} className="no-item-icon" aria-hidden="true" />
+        <div className="no-item-message">{message ?? NO_RESULT}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { PagingController } from './paging_controller';
+import { NoItemErrorView } from '../no_item_error_view';
+import { Texts } from '../../../base/texts';
+import './paged_list_view.css';
+
+interface FooterContext {
+  loading: boolean;
+  error: boolean;
+  retry: () => void;
+}
+
+export interface PagedListViewProps<K, T> {
+  pager: PagingController<K, T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => string | number;
+  /** Shown when the first page holds nothing; the shared "no result" view by default. */
+  emptyView?: ReactNode;
+  /** Pull-to-refresh; absent means no refresher. */
+  onRefresh?: () => void;
+  /** A thin divider between rows (none before the first or after the last). */
+  divider?: boolean;
+  className?: string;
+}
+
+function Footer({ context }: { context?: FooterContext }) {
+  if (!context) return null;
+  if (context.error) {
+    return (
+      <button type="button" className="paged-footer-error fade-in" onClick={context.retry}>
+        <span>Something went wrong. Tap to try again.</span>
+        <IonIcon icon={refresh} aria-hidden="true" />
+      </button>
+    );
+  }
+  if (context.loading) {
+    return (
+      <div className="paged-footer-loading" role="progressbar" aria-label={Texts.loading}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  return <div className="paged-footer-end" />;
+}
+
+/** One list view for every paged screen: the standard states, virtualised rows, paging on scroll. */
+function PagedListViewInner<K, T>(props: PagedListViewProps<K, T>) {
+  const { pager, renderItem, itemKey, emptyView, onRefresh, divider, className } = props;
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void contentRef.current?.getScrollElement().then((el) => {
+      if (alive) setScrollParent(el);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const firstLoading = pager.isFirstPageLoading;
+  const firstError = pager.items.length === 0 && pager.error !== undefined;
+  const empty = pager.isEmpty;
+  const generation = pager.generation;
+
+  // ask for the first page when shown and again after every refresh
+  useEffect(() => {
+    if (pager.isFirstPageLoading && !pager.isLoadingPage) pager.requestNextPage();
+  }, [pager, generation, firstLoading]);
+
+  const handleRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    onRefresh?.();
+    // the list shows its own first-page spinner; the pull's spinner ends at once
+    void event.detail.complete();
+  };
+
+  let body: ReactNode;
+  let state: string;
+  if (firstLoading) {
+    state = 'loading';
+    body = (
+      <div className="paged-center" role="progressbar" aria-label={Texts.loading}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else if (firstError) {
+    state = 'error';
+    body = (
+      <div className="paged-center paged-first-error" role="alert">
+        <h2>Something went wrong</h2>
+        <p>
+          The application has encountered an unknown error.
+          <br />
+          Please try again later.
+        </p>
+        <IonButton expand="block" onClick={() => pager.retryLastFailedRequest()}>
+          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+          Try Again
+        </IonButton>
+      </div>
+    );
+  } else if (empty) {
+    state = 'empty';
+    body = <div className="paged-center">{emptyView ?? <NoItemErrorView />}</div>;
+  } else {
+    state = 'items';
+    const items = pager.items;
+    const last = items.length - 1;
+    body = scrollParent ? (
+      <Virtuoso<T, FooterContext>
+        customScrollParent={scrollParent}
+        data={items}
+        computeItemKey={(index, item) => (itemKey ? itemKey(item, index) : index)}
+        itemContent={(index, item) => (
+          <div className={divider && index < last ? 'paged-row paged-row-divided' : 'paged-row'}>
+            {renderItem(item, index)}
+          </div>
+        )}
+        endReached={() => pager.requestNextPage()}
+        increaseViewportBy={{ top: 400, bottom: 800 }}
+        components={{ Footer }}
+        context={{
+          loading: pager.isLoadingPage || (!pager.isLastPageLoaded && pager.error === undefined),
+          error: pager.error !== undefined,
+          retry: () => pager.retryLastFailedRequest(),
+        }}
+      />
+    ) : null;
+  }
+
+  return (
+    <IonContent ref={contentRef} className={'paged-content ' + (className ?? '')} scrollY>
+      {onRefresh && (
+        <IonRefresher slot="fixed" onIonRefresh={handleRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      <div className="paged-scroll-min">
+        <div key={state + ':' + generation} className="fade-in paged-state">
+          {body}
+        </div>
+      </div>
+    </IonContent>
+  );
+}
+
+export const PagedListView = observer(PagedListViewInner) as <K, T>(
+  props: PagedListViewProps<K, T>,
+) => ReactNode;

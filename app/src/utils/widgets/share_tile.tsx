@@ -1,0 +1,16 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { shareSocial } from 'ionicons/icons';
+import { Texts } from '../../base/texts';
+
+/** The share bar at the foot of the detail screens. */
+export function ShareTile({ onShare }: { onShare: () => void }) {
+  return (
+    <button type="button" className="share-tile ion-activatable" onClick={onShare}>
+      <span className="share-tile-inner">
+        <IonIcon icon={shareSocial} className="share-tile-icon" aria-hidden="true" />
+        <span className="share-tile-text">{Texts.share}</span>
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}

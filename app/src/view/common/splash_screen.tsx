@@ -1,0 +1,49 @@
+import { IonPage } from '@ionic/react';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { useEffect } from 'react';
+import { useAppNavigator } from '../../base/navigation';
+import { isNativeApp } from '../../base/platform';
+import { takeDeepLink } from '../../base/deep_link';
+import { reportError } from '../../base/error_report';
+
+/** How long the logo grows; nothing ends the splash sooner. */
+export const SPLASH_MS = 2000;
+
+/**
+ * The app's home. The splash itself is painted by index.html before any script runs (so it shows at
+ * once); this screen waits, frame by frame, until two seconds after the start, then replaces everything
+ * with the dashboard and takes the painted splash away.
+ */
+export function SplashScreen() {
+  const nav = useAppNavigator();
+  useEffect(() => {
+    if (isNativeApp()) {
+      void Promise.all([
+        StatusBar.setBackgroundColor({ color: '#3E4F13' }),
+        StatusBar.setStyle({ style: Style.Dark }),
+      ]).catch(reportError);
+    }
+    let frame = 0;
+    const tick = () => {
+      if (performance.now() < SPLASH_MS) {
+        frame = requestAnimationFrame(tick);
+        return;
+      }
+      nav.replaceAll('/dashboard');
+      const link = takeDeepLink();
+      // the painted splash goes once the dashboard has had a frame to render under it
+      requestAnimationFrame(() => {
+        document.getElementById('splash')?.remove();
+        if (link) nav.open(link.split('?')[0], slugOf(link));
+      });
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [nav]);
+  return <IonPage className="splash-route" />;
+}
+
+function slugOf(link: string): string | undefined {
+  const query = link.split('?')[1];
+  return query === undefined ? undefined : (new URLSearchParams(query).get('slug') ?? undefined);
+}

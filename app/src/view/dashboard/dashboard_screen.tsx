@@ -1,0 +1,55 @@
+import { IonContent, IonRippleEffect } from '@ionic/react';
+import { AppPage } from '../../utils/widgets/app_page';
+import { useAppNavigator } from '../../base/navigation';
+
+export interface DashboardTileProps {
+  label: string;
+  imageAsset: string;
+  onOpen: () => void;
+}
+
+/** A picture tile with its white label, filling its share of the grid. */
+export function DashboardTile({ label, imageAsset, onOpen }: DashboardTileProps) {
+  return (
+    <button type="button" className="dashboard-tile ion-activatable" onClick={onOpen}>
+      <img src={'/' + imageAsset} alt="" className="dashboard-tile-image" draggable={false} />
+      <span className="dashboard-tile-label">{label}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+const TILES: { label: string; imageAsset: string; route: string }[] = [
+  { label: 'تعارف', imageAsset: 'assets/images/home_intro.webp', route: '/intro_list' },
+  { label: 'شرعی مسائل', imageAsset: 'assets/images/home_fatawa.webp', route: '/darulifta_home' },
+  { label: 'کتابیں', imageAsset: 'assets/images/home_books.webp', route: '/book_list' },
+  { label: 'تاویرات', imageAsset: 'assets/images/home_tavirat.webp', route: '/tav_landing' },
+  { label: 'اسلامی نام', imageAsset: 'assets/images/home_name.webp', route: '/names' },
+  { label: 'رابطہ', imageAsset: 'assets/images/home_contact.webp', route: '/contact_main' },
+];
+
+/** The main menu: header band with the white logo, then six tiles in three rows. */
+export default function DashboardScreen() {
+  const nav = useAppNavigator();
+  return (
+    <AppPage title="جامعہ اوروان" hideBack>
+      <IonContent scrollY={false} className="dashboard-content">
+        <div className="dashboard">
+          <div className="dashboard-header">
+            <img src="/assets/images/logo_white.webp" alt="جامعہ اوروان" className="dashboard-logo" />
+          </div>
+          <div className="dashboard-grid">
+            {TILES.map((tile) => (
+              <DashboardTile
+                key={tile.route}
+                label={tile.label}
+                imageAsset={tile.imageAsset}
+                onOpen={() => nav.open(tile.route)}
+              />
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </AppPage>
+  );
+}
