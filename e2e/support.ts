@@ -1,0 +1,67 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+/** The page on top of the stack; Ionic keeps covered pages in the DOM, hidden. */
+export function topPage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Opens the app and waits until the splash has handed over to the dashboard. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('.dashboard-grid')).toBeVisible();
+}
+
+/** Taps a dashboard tile by its label and waits for the route. */
+export async function openTile(page: Page, label: string, route: string): Promise<void> {
+  await page.locator('.dashboard-tile', { hasText: label }).click();
+  await expect(page).toHaveURL(new RegExp(route.replace(/[/?]/g, '\\$&') + '(\\?|$)'));
+}
+
+/** The title text of the app bar on top. */
+export function appBarTitle(page: Page): Locator {
+  return topPage(page).locator('.app-bar-title-text').first();
+}
+
+/** A screenshot for looking at, taken once the fonts are in. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(300);
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Replaces the share sheet with a recorder: shares land in window.__shares. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shares: ShareData[] };
+    w.__shares = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        w.__shares.push(data);
+      },
+    });
+  });
+}
+
+export async function shares(page: Page): Promise<ShareData[]> {
+  return page.evaluate(() => (window as unknown as { __shares: ShareData[] }).__shares);
+}
+
+/** Records addresses handed to window.open (the URL opener in a browser). */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __launched: string[] };
+    w.__launched = [];
+    window.open = ((url?: string | URL) => {
+      w.__launched.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export async function launches(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+}
