@@ -45,15 +45,19 @@ export class BaseClient {
         reject(new TimedOut());
       }, limit);
     });
+    let response: Response;
+    let bytes: Uint8Array;
     try {
       // The time limit covers the body too: a server that sends headers and then stalls still times out.
       const exchange = (async () => {
-        const response = await fetch(target.href, { ...init, signal: abort.signal, cache: 'no-store' });
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        return { response, bytes };
+        const r = await fetch(target.href, { ...init, signal: abort.signal, cache: 'no-store' });
+        return { r, b: new Uint8Array(await r.arrayBuffer()) };
       })();
-      const { response, bytes } = await Promise.race([exchange, deadline]);
-      return toOutcome(response.status, response.headers.get('content-type'), bytes);
+      // once the deadline wins, the aborted exchange rejects with nobody listening
+      exchange.catch(() => undefined);
+      const done = await Promise.race([exchange, deadline]);
+      response = done.r;
+      bytes = done.b;
     } catch (error) {
       if (error instanceof TimedOut || (error instanceof DOMException && error.name === 'AbortError')) {
         return new ApiFailure(TIMED_OUT);
@@ -64,6 +68,8 @@ export class BaseClient {
     } finally {
       clearTimeout(timer);
     }
+    // outside the network handling: a body that is not UTF-8 is passed on, not called a lost connection
+    return toOutcome(response.status, response.headers.get('content-type'), bytes);
   }
 }
 
