@@ -1,0 +1,136 @@
+import { expect, test } from '@playwright/test';
+import { appBarTitle, openApp, screenshot, topPage } from './support';
+
+const tiles: [label: string, route: string][] = [
+  ['تعارف', '/intro_list'],
+  ['شرعی مسائل', '/darulifta_home'],
+  ['کتابیں', '/book_list'],
+  ['تاویرات', '/tav_landing'],
+  ['اسلامی نام', '/names'],
+  ['رابطہ', '/contact_main'],
+];
+
+test.describe('splash', () => {
+  test('is painted before any script runs', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#splash .logo svg')).toBeVisible();
+    await expect(page.locator('#splash .band-bottom img')).toBeVisible();
+  });
+
+  test('grows the logo linearly until it fills its band', async ({ page }) => {
+    // without scripts the painted splash stays, so its animation can be looked at frame by frame
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const at = (ms: number) =>
+      page.evaluate((t) => {
+        const grow = document
+          .getAnimations()
+          .find((a) => (a as CSSAnimation).animationName === 'splash-grow')!;
+        grow.pause();
+        grow.currentTime = t;
+        return [
+          document.querySelector('#splash .logo')!.getBoundingClientRect().height,
+          document.querySelector('#splash .band-middle')!.getBoundingClientRect().height,
+        ];
+      }, ms);
+    const [h250] = await at(250);
+    const [h500, band] = await at(500);
+    expect(h250).toBeCloseTo(100, 0);
+    expect(h500).toBeCloseTo(200, 0);
+    const [h2000] = await at(2000);
+    expect(h2000).toBeCloseTo(band, 0);
+    await at(650);
+    await screenshot(page, 'splash-mid');
+  });
+
+  test('lasts two seconds whatever is tapped, then shows the dashboard', async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.readyState !== 'loading' && !document.getElementById('splash')) {
+          (window as unknown as { __splashGoneAt: number }).__splashGoneAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#splash').waitFor();
+    for (let i = 0; i < 5; i++) {
+      await page.mouse.click(100 + i * 40, 300 + i * 60);
+      await page.waitForTimeout(100);
+    }
+    await expect(page.locator('.dashboard-grid')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('#splash')).toHaveCount(0);
+    const goneAt = await page.evaluate(
+      () => (window as unknown as { __splashGoneAt: number }).__splashGoneAt,
+    );
+    expect(goneAt).toBeGreaterThanOrEqual(2000);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(appBarTitle(page)).toHaveText('جامعہ اوروان');
+    await screenshot(page, 'dashboard');
+  });
+});
+
+test.describe('dashboard', () => {
+  test('lays out six tiles right to left in three rows', async ({ page }) => {
+    await openApp(page);
+    const boxes = await page.locator('.dashboard-tile').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { label: el.textContent?.trim(), x: Math.round(r.x), y: Math.round(r.y) };
+      }),
+    );
+    expect(boxes.map((b) => b.label)).toEqual(tiles.map(([label]) => label));
+    for (let row = 0; row < 3; row++) {
+      const [first, second] = [boxes[row * 2], boxes[row * 2 + 1]];
+      expect(first.y).toBe(second.y);
+      expect(first.x).toBeGreaterThan(second.x); // the first tile of a row stands on the right
+    }
+    expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
+    expect(await page.locator('html').getAttribute('lang')).toBe('ur');
+  });
+
+  for (const [label, route] of tiles) {
+    test(`"${label}" opens ${route} and back returns to the dashboard`, async ({ page }) => {
+      await openApp(page);
+      await page.locator('.dashboard-tile', { hasText: label }).click();
+      await expect(page).toHaveURL(new RegExp(route + '$'));
+      expect(await topPage(page).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+      await topPage(page).locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.locator('.dashboard-grid')).toBeVisible();
+    });
+  }
+
+  test('a double tap opens the section once', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.dashboard-tile', { hasText: 'کتابیں' }).dblclick();
+    await expect(page).toHaveURL(/\/book_list$/);
+    await page.waitForTimeout(800);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('.dashboard-grid')).toBeVisible();
+  });
+
+  test('back from the dashboard never brings the splash back', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.dashboard-tile', { hasText: 'رابطہ' }).click();
+    await expect(page).toHaveURL(/\/contact_main$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.goBack();
+    await page.waitForTimeout(2500);
+    const url = page.url();
+    expect(url.endsWith('/')).toBe(false);
+    if (url !== 'about:blank') await expect(page.locator('#splash')).toHaveCount(0);
+  });
+
+  test('a route opened without its argument says so instead of breaking', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/darulifta_bab_fasal');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(topPage(page).getByRole('alert')).toBeVisible();
+  });
+});
