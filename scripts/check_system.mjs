@@ -14,7 +14,8 @@ function has(cmd) {
 
 const missing = [];
 if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) missing.push('chromium');
-if (!existsSync('/usr/share/fonts/truetype/noto') && !process.env.SKIP_FONT_CHECK) missing.push('fonts-noto-core');
+if (!existsSync('/usr/share/fonts/truetype/noto') && !process.env.SKIP_FONT_CHECK)
+  missing.push('fonts-noto-core');
 
 if (missing.length > 0) {
   const isRoot = process.getuid?.() === 0;
@@ -26,7 +27,9 @@ if (missing.length > 0) {
       shell: '/bin/sh',
     });
   } else {
-    console.error(`missing: install ${missing.join(' ')} (e.g. sudo apt-get install -y ${missing.join(' ')})`);
+    console.error(
+      `missing: install ${missing.join(' ')} (e.g. sudo apt-get install -y ${missing.join(' ')})`,
+    );
     process.exit(1);
   }
 }

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { addressFor, isRepeat } from './navigation';
+import { AppRoutes } from './app_routes';
+
+describe('route table', () => {
+  it('holds the fifteen routes in order with their argument kinds', () => {
+    expect(AppRoutes.pages.map((r) => `${r.name}:${r.argument}`)).toEqual([
+      '/dashboard:none',
+      '/intro_list:none',
+      '/intro_detail:text',
+      '/darulifta_home:none',
+      '/darulifta_all_questions:none',
+      '/darulifta_question_detail:text',
+      '/darulifta_bab_fasal:list',
+      '/darulifta_search_result:map',
+      '/darulifta_post_question:none',
+      '/names:none',
+      '/book_list:none',
+      '/book_detail:record',
+      '/tav_landing:none',
+      '/tav_detail:text',
+      '/contact_main:none',
+    ]);
+    expect(AppRoutes.pages).toBe(AppRoutes.pages);
+  });
+});
+
+describe('addressFor', () => {
+  it.each([
+    ['/darulifta_question_detail', 'a b&c', '/darulifta_question_detail?slug=a%20b%26c'],
+    ['/tav_detail', 'مضمون', '/tav_detail?slug=' + encodeURIComponent('مضمون')],
+    ['/intro_detail', '', '/intro_detail?slug='],
+    ['/darulifta_search_result', { title: 'x' }, '/darulifta_search_result'],
+    ['/names', undefined, '/names'],
+  ])('%s with %j', (name, arg, expected) => {
+    expect(addressFor(name, arg)).toBe(expected);
+  });
+});
+
+describe('isRepeat', () => {
+  it('drops a request for the route already on top', () => {
+    expect(isRepeat('/names', '/names', '/names', 0)).toBe(true);
+    expect(isRepeat('/names', '/names', '/dashboard', 0)).toBe(false);
+  });
+});
