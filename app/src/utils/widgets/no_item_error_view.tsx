@@ -9,7 +9,9 @@ export function NoItemErrorView({ message }: { message?: string }) {
     <div className="no-item-wrap">
       <div className="no-item-card" role="alert">
         <IonIcon icon={alertCircle} className="no-item-icon" aria-hidden="true" />
-        <div className="no-item-message">{message ?? NO_RESULT}</div>
+        <div className="no-item-message" dir="auto">
+          {message ?? NO_RESULT}
+        </div>
       </div>
     </div>
   );

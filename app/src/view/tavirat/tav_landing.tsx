@@ -1,5 +1,237 @@
-import { PlaceholderScreen } from '../../utils/widgets/placeholder_screen';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonModal,
+  IonRippleEffect,
+  IonSpinner,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import { close, download, search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { AppPage } from '../../utils/widgets/app_page';
+import { AppBarTitle } from '../../utils/widgets/app_bar_title';
+import { useController } from '../../controllers/use_controller';
+import { useAppNavigator } from '../../base/navigation';
+import { launchUrlStart } from '../../base/global';
+import { Texts } from '../../base/texts';
+import { TaviratLandingController } from '../../controllers/tavirat/tavirat_landing_controller';
+import type { TavArticlesModel } from '../../models/tavirat/tav_articles_model';
+import type { TaviratYearsModel } from '../../models/tavirat/tavirat_years_model';
+import './tavirat.css';
 
-export default function TavLanding() {
-  return <PlaceholderScreen title="تاویرات" />;
+export const TavTexts = {
+  title: 'تاویرات',
+  earlierIssues: 'گزشتہ شمارے',
+  download: 'ڈاؤن لوڈ',
+  issuePrefix: 'شمارہ: ',
+  downloadQuestion: 'کیا آپ واقعی ڈاؤن لوڈ کرنا چاہتے ہیں؟',
+  chooseYear: 'سال منتخب کریں',
+  years: 'سال',
+  articles: 'مضامین',
+} as const;
+
+/** The download question's text: prefix, space, title, space, question (two spaces after the colon). */
+export function downloadQuestionText(issueTitle: string): string {
+  return TavTexts.issuePrefix + ' ' + issueTitle + ' ' + TavTexts.downloadQuestion;
 }
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The magazine: the current issue's articles, the year's issues, other years and the issue's PDF. */
+function TavLanding() {
+  const controller = useController(() => new TaviratLandingController());
+  const nav = useAppNavigator();
+  const [yearsOpen, setYearsOpen] = useState(false);
+  const [presentAlert] = useIonAlert();
+  const model = controller.landingModel;
+
+  const _openYears = () => setYearsOpen(true);
+
+  const showMyDialog = () => {
+    // the issue at the moment of asking, even if another arrives while the question is up
+    const title = model?.latest.title ?? '';
+    const pdf = model?.latest.pdf ?? '';
+    void presentAlert({
+      header: TavTexts.download,
+      message: escapeHtml(downloadQuestionText(title)),
+      cssClass: 'tav-download-alert',
+      buttons: [
+        { text: Texts.cancel, role: 'cancel', cssClass: 'tav-alert-cancel' },
+        {
+          text: TavTexts.download,
+          cssClass: 'tav-alert-download',
+          handler: () => {
+            void launchUrlStart(pdf);
+          },
+        },
+      ],
+    });
+  };
+
+  const header = (
+    <IonToolbar color="primary">
+      <IonButtons slot="start">
+        <IonBackButton defaultHref="/dashboard" text="" aria-label={Texts.back} />
+      </IonButtons>
+      <AppBarTitle title={TavTexts.title} />
+      <IonButtons slot="end">
+        <IonButton onClick={_openYears} aria-label={TavTexts.chooseYear} className="tav-action-years">
+          <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+        </IonButton>
+        <IonButton onClick={showMyDialog} aria-label={TavTexts.download} className="tav-action-download">
+          <IonIcon slot="icon-only" icon={download} aria-hidden="true" />
+        </IonButton>
+      </IonButtons>
+    </IonToolbar>
+  );
+
+  return (
+    <AppPage title={TavTexts.title} header={header}>
+      <IonContent scrollY={false} className="tav-content">
+        <div className="tav-landing">
+          <div className="tav-banner">
+            <h1 className="tav-banner-title">{model?.latest.title ?? ''}</h1>
+          </div>
+          <div className="tav-magazine">
+            {controller.isLoading ? (
+              <div className="tav-center">
+                <IonSpinner name="circular" aria-label={Texts.loading} />
+              </div>
+            ) : (
+              <ul className="tav-articles" aria-label={TavTexts.articles}>
+                {(model?.articles ?? []).map((article, i) => (
+                  <li key={article.slug + ':' + i}>
+                    <ArticleCard article={article} onOpen={() => nav.open('/tav_detail', article.slug)} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+          <div className="tav-prev-months">
+            <h2 className="tav-prev-heading">{TavTexts.earlierIssues}</h2>
+            <div className="tav-prev-rule" aria-hidden="true" />
+            <div className="tav-strip" role="group" aria-label={TavTexts.earlierIssues}>
+              {(model?.this_year ?? []).map((issue) => (
+                <button
+                  type="button"
+                  key={issue.id}
+                  className="tav-issue-button ion-activatable"
+                  onClick={() => void controller.fetchArticles(issue)}
+                >
+                  <span className="tav-issue-label">{issue.title}</span>
+                  <IonRippleEffect />
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+      </IonContent>
+      <YearsSheet
+        isOpen={yearsOpen}
+        years={controller.years}
+        onPick={(year) => void controller.fetchPage(year.id)}
+        onClose={() => setYearsOpen(false)}
+      />
+    </AppPage>
+  );
+}
+
+/** One article of the current issue: the magazine tile, its title (two lines) and its writer. */
+function ArticleCard({ article, onOpen }: { article: TavArticlesModel; onOpen: () => void }) {
+  return (
+    <button type="button" className="tav-card ion-activatable" onClick={onOpen}>
+      <span className="tav-card-tile" aria-hidden="true">
+        <img src="/assets/images/tavirat.png" alt="" draggable={false} />
+      </span>
+      <span className="tav-card-text">
+        <span className="tav-card-title">{article.title}</span>
+        <span className="tav-card-writer">{article.writer}</span>
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** Above the toolkit's own overlay handler (100), which skips sheets a tap outside must not close. */
+const BACK_PRIORITY = 101;
+type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+interface YearsSheetProps {
+  isOpen: boolean;
+  years: readonly TaviratYearsModel[];
+  onPick: (year: TaviratYearsModel) => void;
+  onClose: () => void;
+}
+
+/** The years, in a bottom sheet at most 60% of the screen high that scrolls inside. */
+function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  // a second tap while the sheet slides away must not ask again
+  const picked = useRef(false);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    picked.current = false;
+    const dismiss = () => void modal.current?.dismiss();
+    const onBack = (event: Event) => (event as BackEvent).detail.register(BACK_PRIORITY, dismiss);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss();
+    };
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [isOpen]);
+
+  const pick = (year: TaviratYearsModel) => {
+    if (picked.current) return;
+    picked.current = true;
+    onPick(year);
+    void modal.current?.dismiss();
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="tav-years-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      backdropDismiss={false}
+      aria-label={TavTexts.chooseYear}
+    >
+      <div className="tav-years-body">
+        <button
+          type="button"
+          className="tav-years-close"
+          aria-label={Texts.close}
+          onClick={() => void modal.current?.dismiss()}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+        <ul className="tav-years" aria-label={TavTexts.years}>
+          {years.map((year) => (
+            <li key={year.id}>
+              <button type="button" className="tav-year ion-activatable" onClick={() => pick(year)}>
+                <span className="tav-year-name">{year.name}</span>
+                <IonRippleEffect />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </IonModal>
+  );
+}
+
+export default observer(TavLanding);

@@ -1,0 +1,319 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  appBarTitle,
+  launches,
+  openApp,
+  openTile,
+  recordLaunches,
+  recordShares,
+  screenshot,
+  shares,
+  topPage,
+} from './support';
+
+// The stand-in service's magazine: 2025 has issues January to August, 2023 July to December.
+const NEWEST = 'اگست ۲۰۲۵';
+const QUESTION = 'کیا آپ واقعی ڈاؤن لوڈ کرنا چاہتے ہیں؟';
+
+async function openMagazine(page: Page): Promise<void> {
+  await openApp(page);
+  await openTile(page, 'تاویرات', '/tav_landing');
+  await expect(banner(page)).toHaveText(NEWEST);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const banner = (page: Page) => topPage(page).locator('.tav-banner-title');
+const cards = (page: Page) => topPage(page).locator('.tav-card');
+const strip = (page: Page) => topPage(page).locator('.tav-issue-button');
+const spinner = (page: Page) => topPage(page).locator('.tav-magazine ion-spinner');
+const alert = (page: Page) => page.locator('ion-alert.tav-download-alert');
+const sheet = (page: Page) => page.locator('ion-modal.tav-years-sheet');
+
+/** What Android's back button does: the toolkit runs the handler registered at the highest priority. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: () => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  });
+}
+
+/** Answers of the service as the app receives them, to compare the screen with. */
+async function serviceJson<T>(page: Page, path: string): Promise<T> {
+  const response = await page.request.get(path);
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as T;
+}
+
+interface Landing {
+  latest: { title: string; pdf: string };
+  articles: { title: string; writer: string; slug: string }[];
+  this_year: { id: number; title: string; pdf: string }[];
+}
+
+test.describe('magazine landing', () => {
+  test('shows the newest issue, its articles and the year strip', async ({ page }) => {
+    const doc = await serviceJson<Landing>(page, '/api/site/tavirat/landing');
+    await openMagazine(page);
+    await expect(appBarTitle(page)).toHaveText('تاویرات');
+    await expect(cards(page)).toHaveCount(doc.articles.length);
+    await expect(cards(page).first().locator('.tav-card-title')).toHaveText(doc.articles[0].title);
+    await expect(cards(page).first().locator('.tav-card-writer')).toHaveText(doc.articles[0].writer);
+    await expect(strip(page)).toHaveText(doc.this_year.map((i) => i.title));
+    await expect(topPage(page).locator('.tav-prev-heading')).toHaveText('گزشتہ شمارے');
+
+    // a long title stops after two lines, a long writer after one, and no Nastaliq line is cut
+    const clamped = await cards(page).evaluateAll((els) =>
+      els.map((el) => {
+        const title = el.querySelector('.tav-card-title') as HTMLElement;
+        const writer = el.querySelector('.tav-card-writer') as HTMLElement;
+        const lh = parseFloat(getComputedStyle(title).lineHeight);
+        return { lines: Math.round((title.clientHeight - 4) / lh), writerH: writer.clientHeight };
+      }),
+    );
+    for (const c of clamped) {
+      expect(c.lines).toBeLessThanOrEqual(2);
+      expect(c.writerH).toBeLessThan(40);
+    }
+    const bannerBox = await banner(page).evaluate((el) => ({ s: el.scrollHeight, c: el.clientHeight }));
+    expect(bannerBox.s).toBeLessThanOrEqual(bannerBox.c + 1);
+    await screenshot(page, 'tavirat-landing');
+  });
+
+  test('an earlier issue replaces the banner and the articles, and the download question names it', async ({
+    page,
+  }) => {
+    await recordLaunches(page);
+    const doc = await serviceJson<Landing>(page, '/api/site/tavirat/landing');
+    const picked = doc.this_year.find((i) => i.title === 'مارچ ۲۰۲۵')!;
+    const articles = await serviceJson<Landing['articles']>(
+      page,
+      '/api/site/tavirat/get-shumara?id=' + picked.id,
+    );
+    await openMagazine(page);
+
+    await strip(page).filter({ hasText: picked.title }).click();
+    await expect(banner(page)).toHaveText(picked.title);
+    await expect(cards(page)).toHaveCount(articles.length);
+    await expect(cards(page).first().locator('.tav-card-title')).toHaveText(articles[0].title);
+    await expect(strip(page)).toHaveCount(doc.this_year.length);
+
+    await topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('ڈاؤن لوڈ');
+    const message = await alert(page)
+      .locator('.alert-message')
+      .evaluate((el) => el.textContent);
+    expect(message).toBe('شمارہ:  ' + picked.title + ' ' + QUESTION);
+    await expect(alert(page).getByRole('button', { name: 'منسوخ' })).toBeVisible();
+    await screenshot(page, 'tavirat-download-question');
+
+    await alert(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect.poll(() => launches(page)).toEqual([picked.pdf]);
+  });
+
+  test('the download question closes by Escape, by back and by a tap outside, launching nothing', async ({
+    page,
+  }) => {
+    await recordLaunches(page);
+    await openMagazine(page);
+    const download = topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' });
+    const closers: [string, () => Promise<void>][] = [
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['back', () => pressBack(page)],
+      ['outside', () => page.mouse.click(10, 10)],
+      ['منسوخ', () => alert(page).getByRole('button', { name: 'منسوخ' }).click()],
+    ];
+    for (const [name, closeIt] of closers) {
+      await download.click();
+      await expect(alert(page).locator('.alert-message'), name).toContainText(NEWEST);
+      await page.waitForTimeout(300); // let it finish opening
+      await closeIt();
+      await expect(alert(page), name).toHaveCount(0);
+    }
+    await expect(page).toHaveURL(/\/tav_landing$/);
+    expect(await launches(page)).toEqual([]);
+  });
+
+  test('a year from the sheet replaces banner, articles and strip', async ({ page }) => {
+    const years = await serviceJson<{ id: number; name: string }[]>(page, '/api/site/tavirat/years');
+    const year = years.find((y) => y.name === '۲۰۲۳ء')!;
+    const doc = await serviceJson<Landing>(page, '/api/site/tavirat/landing?year=' + year.id);
+    await openMagazine(page);
+
+    await topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click();
+    await expect(sheet(page).locator('.tav-year')).toHaveText(years.map((y) => y.name));
+    await page.waitForTimeout(400);
+    const height = await sheet(page)
+      .locator('.modal-wrapper')
+      .evaluate((el) => el.getBoundingClientRect().height / window.innerHeight);
+    expect(height).toBeLessThanOrEqual(0.6);
+    await screenshot(page, 'tavirat-years-sheet');
+
+    await sheet(page).locator('.tav-year', { hasText: year.name }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(banner(page)).toHaveText(doc.latest.title);
+    await expect(cards(page)).toHaveCount(doc.articles.length);
+    await expect(strip(page)).toHaveText(doc.this_year.map((i) => i.title));
+
+    // back and Escape close the sheet and leave the screen in place
+    for (const closeIt of [() => pressBack(page), () => page.keyboard.press('Escape')]) {
+      await topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click();
+      await expect(sheet(page).locator('.tav-year').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await closeIt();
+      await expect(sheet(page)).toBeHidden();
+      await expect(page).toHaveURL(/\/tav_landing$/);
+      await expect(banner(page)).toHaveText(doc.latest.title);
+    }
+  });
+
+  test('a long year list scrolls inside a sheet no taller than 60% of the screen', async ({ page }) => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, name: `سال ${i + 1}` }));
+    await page.route('**/api/site/tavirat/years', (route) => route.fulfill({ json: many }));
+    await openMagazine(page);
+    await topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click();
+    await expect(sheet(page).locator('.tav-year')).toHaveCount(30);
+    await page.waitForTimeout(400);
+    const box = await sheet(page)
+      .locator('.tav-years-body')
+      .evaluate((el) => ({
+        share: el.getBoundingClientRect().height / window.innerHeight,
+        scrolls: el.scrollHeight > el.clientHeight,
+        bottom: el.getBoundingClientRect().bottom <= window.innerHeight + 1,
+      }));
+    expect(box.share).toBeLessThanOrEqual(0.6);
+    expect(box.scrolls).toBe(true);
+    expect(box.bottom).toBe(true);
+    await sheet(page).locator('.tav-year').last().scrollIntoViewIfNeeded();
+    await sheet(page).locator('.tav-year').last().click();
+    await expect(sheet(page)).toBeHidden();
+  });
+});
+
+test.describe('magazine article', () => {
+  test('shows the heading lines and body; PDF and share send the article’s own addresses', async ({
+    page,
+  }) => {
+    await recordLaunches(page);
+    await recordShares(page);
+    const doc = await serviceJson<Landing>(page, '/api/site/tavirat/landing');
+    const slug = doc.articles[0].slug;
+    const article = await serviceJson<Record<string, string>>(
+      page,
+      '/api/site/tavirat/detail?slug=' + encodeURIComponent(slug),
+    );
+    await openMagazine(page);
+
+    await cards(page).first().click();
+    await expect(page).toHaveURL(/\/tav_detail\?slug=/);
+    await expect(topPage(page).locator('.tav-detail-title')).toHaveText(article.title);
+    await expect(topPage(page).locator('.tav-detail-line')).toHaveText([
+      article.writer,
+      article.stitle,
+      article.mtitle,
+      article.cat_title,
+    ]);
+    await expect(topPage(page).locator('.html-view h2').first()).toBeVisible();
+    const title = await topPage(page)
+      .locator('.tav-detail-title')
+      .evaluate((el) => ({ s: el.scrollHeight, c: el.clientHeight }));
+    expect(title.s).toBeLessThanOrEqual(title.c + 1);
+    await screenshot(page, 'tavirat-article');
+
+    await topPage(page).getByRole('button', { name: 'پی ڈی ایف' }).click();
+    await expect.poll(() => launches(page)).toEqual([article.pdf]);
+    await topPage(page).locator('.share-tile').click();
+    await expect.poll(() => shares(page)).toEqual([{ text: article.link, title: article.title }]);
+
+    await topPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tav_landing$/);
+    await expect(banner(page)).toHaveText(NEWEST);
+  });
+
+  test('opens from its address alone, with a slug holding Urdu letters, spaces and "&"', async ({ page }) => {
+    const slug = 'اداریہ & نمونہ مضمون 7';
+    // a start at the article's address runs the splash, then opens the article over the dashboard
+    await page.goto('/tav_detail?slug=' + encodeURIComponent(slug));
+    await expect(page).toHaveURL(/\/tav_detail\?slug=/, { timeout: 15_000 });
+    const article = await serviceJson<{ title: string }>(
+      page,
+      '/api/site/tavirat/detail?slug=' + encodeURIComponent(slug),
+    );
+    await expect(topPage(page).locator('.tav-detail-title')).toHaveText(article.title);
+    await expect(topPage(page).locator('.no-item-card')).toHaveCount(0);
+  });
+});
+
+test.describe('magazine under faults', () => {
+  test('a failed landing call leaves an empty screen whose sheet and question still open', async ({
+    page,
+  }) => {
+    await page.route('**/api/site/tavirat/landing*', (route) => route.fulfill({ status: 500, body: '' }));
+    await openApp(page);
+    await openTile(page, 'تاویرات', '/tav_landing');
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(banner(page)).toHaveText('');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(strip(page)).toHaveCount(0);
+    await screenshot(page, 'tavirat-landing-failed');
+    await topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click();
+    await expect(sheet(page).locator('.tav-year').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toBeHidden();
+    await topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click();
+    expect(
+      await alert(page)
+        .locator('.alert-message')
+        .evaluate((el) => el.textContent),
+    ).toBe('شمارہ:   ' + QUESTION);
+  });
+
+  test('an issue body that does not decode ends the spinner and keeps the articles shown', async ({
+    page,
+  }) => {
+    await openMagazine(page);
+    const before = await cards(page).allTextContents();
+    await page.route('**/api/site/tavirat/get-shumara*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[{"title":1}]' }),
+    );
+    await strip(page).last().click();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveText(before);
+    await expect(banner(page)).toHaveText(NEWEST);
+  });
+
+  test('an empty issue keeps the banner and the articles', async ({ page }) => {
+    await openMagazine(page);
+    const before = await cards(page).allTextContents();
+    await page.route('**/api/site/tavirat/get-shumara*', (route) => route.fulfill({ json: [] }));
+    await strip(page).last().click();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveText(before);
+    await expect(banner(page)).toHaveText(NEWEST);
+  });
+
+  const articleFaults: [string, { status: number; contentType?: string; body: string }, string][] = [
+    ['a failed call', { status: 500, body: '' }, 'Fetch Data Exception : 500'],
+    [
+      'a body that does not decode',
+      { status: 200, contentType: 'application/json', body: '{"title":"x"}' },
+      'Unable to parse server data.',
+    ],
+  ];
+  for (const [name, answer, message] of articleFaults) {
+    test(`an article shows the failure view for ${name}`, async ({ page }) => {
+      await page.route('**/api/site/tavirat/detail*', (route) => route.fulfill(answer));
+      await openMagazine(page);
+      await cards(page).first().click();
+      await expect(topPage(page).locator('.no-item-message')).toHaveText(message);
+      await expect(topPage(page).locator('ion-spinner')).toHaveCount(0);
+      await expect(topPage(page).locator('.share-tile')).toHaveCount(0);
+      await screenshot(page, `tavirat-article-fault-${answer.status}`);
+    });
+  }
+});
