@@ -1,5 +1,250 @@
-import { PlaceholderScreen } from '../../utils/widgets/placeholder_screen';
+import { IonIcon, IonInput, IonRadio, IonRadioGroup, IonRippleEffect } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type KeyboardEvent } from 'react';
+import { AppPage } from '../../utils/widgets/app_page';
+import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
+import {
+  FilterStrip,
+  SearchButtonItem,
+  SearchSheet,
+  SearchTitle,
+  SheetChoiceRow,
+  SheetGap,
+} from '../../utils/widgets/search';
+import { useController } from '../../controllers/use_controller';
+import { NameController } from '../../controllers/common/name_controller';
+import type { NameModels } from '../../models/common/name_models';
+import type { NameCatModel } from '../../models/common/name_cat_model';
+import { TopSearchModel } from '../../models/common/top_search_model';
+import { shareText } from '../../base/share';
+import { Texts } from '../../base/texts';
+import './names.css';
 
-export default function Names() {
-  return <PlaceholderScreen title="اسلامی نام" />;
+export const NamesTexts = {
+  title: 'اسلامی نام',
+  name: 'نام',
+  meaning: 'معنی',
+  roman: 'رومن',
+  aerab: 'اعراب',
+  category: 'قسم',
+  reference: 'حوالہ',
+  allNames: 'تمام نام',
+  boy: 'لڑکا',
+  girl: 'لڑکی',
+  letters: 'پہلا حرف',
+  categories: 'قسم',
+  gender: 'جنس',
+} as const;
+
+const GENDERS = [
+  { value: 0, label: NamesTexts.allNames, size: 20 },
+  { value: 1, label: NamesTexts.boy, size: 20 },
+  { value: 2, label: NamesTexts.girl, size: 17 },
+] as const;
+
+/** The text a card shares: the link followed directly by the id; absent parts are left out. */
+export function nameShareText(model: NameModels): string {
+  return (model.link ?? '') + (model.id === undefined ? '' : String(model.id));
 }
+
+/** The filters the sheet's search button makes from the sheet's values, in query order. */
+export function sheetFilters(
+  nameInput: string,
+  chosenCategory: NameCatModel | undefined,
+  chosenLetter: NameCatModel | undefined,
+  gender: number,
+): TopSearchModel[] {
+  const list: TopSearchModel[] = [];
+  if (nameInput.length > 0) list.push(new TopSearchModel({ id: '', title: nameInput, searchKey: 'name' }));
+  if (chosenCategory) {
+    list.push(new TopSearchModel({ id: chosenCategory.id, title: chosenCategory.title, searchKey: 'cat' }));
+  }
+  if (chosenLetter) {
+    list.push(new TopSearchModel({ id: chosenLetter.id, title: chosenLetter.title, searchKey: 'word' }));
+  }
+  if (gender > 0) {
+    const title = gender === 1 ? NamesTexts.boy : NamesTexts.girl;
+    list.push(new TopSearchModel({ id: String(gender), title, searchKey: 'gender' }));
+  }
+  return list;
+}
+
+/** One name as a card: a two-column table of label and value; a tap shares the name's link. */
+export function NameCell({ model }: { model: NameModels }) {
+  const share = () => {
+    const text = nameShareText(model);
+    // nothing to share without a link or an id
+    if (text) void shareText(text, model.name ?? '');
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      share();
+    }
+  };
+  const rows: [string, string | undefined, string][] = [
+    [NamesTexts.meaning, model.meaning, 'nm-label'],
+    [NamesTexts.roman, model.roman, 'nm-label nm-label-roman'],
+    [NamesTexts.aerab, model.aerab, 'nm-label'],
+    [NamesTexts.category, model.cat_title, 'nm-label'],
+    [NamesTexts.reference, model.reference, 'nm-label'],
+  ];
+  // a screen reader hears the card as one button: every value with its label, then what a tap does
+  const spoken = [[NamesTexts.name, model.name, ''] as const, ...rows]
+    .filter(([, value]) => value)
+    .map(([label, value]) => `${label}: ${value}`)
+    .concat(Texts.share)
+    .join('، ');
+  return (
+    <div
+      className="nm-card ion-activatable"
+      role="button"
+      tabIndex={0}
+      aria-label={spoken}
+      onClick={share}
+      onKeyDown={onKey}
+    >
+      <table className="nm-table" aria-hidden="true">
+        <colgroup>
+          <col className="nm-col-label" />
+          <col className="nm-col-value" />
+        </colgroup>
+        <tbody>
+          <tr className="nm-row-name">
+            <th scope="row" className="nm-label">
+              {NamesTexts.name}
+            </th>
+            <td className="nm-name">{model.name ?? ''}</td>
+          </tr>
+          <tr className="nm-row-gap">
+            <td colSpan={2} />
+          </tr>
+          {rows.map(([label, value, labelClass]) => (
+            <tr key={label}>
+              <th scope="row" className={labelClass}>
+                {label}
+              </th>
+              <td className="nm-value">{value ?? ''}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <IonRippleEffect />
+    </div>
+  );
+}
+
+/** The search sheet's content; redrawn whenever the controller's letters, categories or gender change. */
+const NamesSheetContent = observer(function NamesSheetContent(props: {
+  controller: NameController;
+  nameInput: string;
+  onNameInput: (text: string) => void;
+  onLetter: (letter: NameCatModel) => void;
+  onCategory: (category: NameCatModel) => void;
+}) {
+  const { controller, nameInput, onNameInput, onLetter, onCategory } = props;
+  return (
+    <>
+      <IonInput
+        className="nm-name-input"
+        value={nameInput}
+        placeholder={NamesTexts.name}
+        aria-label={NamesTexts.name}
+        type="text"
+        inputmode="text"
+        onIonInput={(e) => onNameInput(String(e.detail.value ?? ''))}
+      >
+        <IonIcon slot="start" icon={search} className="nm-input-icon" aria-hidden="true" />
+      </IonInput>
+      <SheetGap size={15} />
+      <SheetChoiceRow label={NamesTexts.letters}>
+        {controller.letters.map((letter, index) => (
+          <SearchButtonItem
+            key={letter.id}
+            title={letter.title}
+            isSelected={letter.isSelected}
+            onSelect={() => {
+              controller.setWordFilter(index);
+              onLetter(letter);
+            }}
+          />
+        ))}
+      </SheetChoiceRow>
+      <SheetGap size={15} />
+      <SheetChoiceRow label={NamesTexts.categories}>
+        {controller.categories.map((category, index) => (
+          <SearchButtonItem
+            key={category.id}
+            title={category.title}
+            isSelected={category.isSelected}
+            onSelect={() => {
+              controller.setCatFilter(index);
+              onCategory(category);
+            }}
+          />
+        ))}
+      </SheetChoiceRow>
+      <SheetGap size={15} />
+      <IonRadioGroup
+        className="nm-genders"
+        value={controller.gender}
+        aria-label={NamesTexts.gender}
+        onIonChange={(e) => controller.setGender(Number(e.detail.value))}
+      >
+        {GENDERS.map(({ value, label, size }) => (
+          <div className="nm-gender" key={value}>
+            <IonRadio value={value} className="nm-radio" aria-label={label} />
+            <span className="nm-gender-label" style={{ fontSize: size }} aria-hidden="true">
+              {label}
+            </span>
+          </div>
+        ))}
+      </IonRadioGroup>
+    </>
+  );
+});
+
+/** The names screen: chips of the filters in force, the cards page by page, and the search sheet. */
+export default observer(function Names() {
+  const controller = useController(() => new NameController());
+  const [nameInput, setNameInput] = useState('');
+  const [chosenCategory, setChosenCategory] = useState<NameCatModel | undefined>(undefined);
+  const [chosenLetter, setChosenLetter] = useState<NameCatModel | undefined>(undefined);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const removeChip = (index: number) => {
+    // a gender chip hands the sheet back "all names" before the list reloads
+    if (controller.filters[index]?.searchKey === 'gender') controller.setGender(0);
+    controller.removeFilter(index);
+  };
+
+  const runSearch = () => {
+    controller.updateFilter(sheetFilters(nameInput, chosenCategory, chosenLetter, controller.gender));
+  };
+
+  return (
+    <AppPage
+      title={NamesTexts.title}
+      header={<SearchTitle title={NamesTexts.title} onSearch={() => setSheetOpen(true)} />}
+      subHeader={<FilterStrip filters={controller.filters} onRemove={removeChip} />}
+    >
+      <PagedListView
+        pager={controller.pager}
+        className="nm-list"
+        renderItem={(model: NameModels) => <NameCell model={model} />}
+        itemKey={(model, index) => String(index) + ':' + String(model.id ?? '')}
+        onRefresh={controller.refreshList}
+      />
+      <SearchSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onSearch={runSearch}>
+        <NamesSheetContent
+          controller={controller}
+          nameInput={nameInput}
+          onNameInput={setNameInput}
+          onLetter={setChosenLetter}
+          onCategory={setChosenCategory}
+        />
+      </SearchSheet>
+    </AppPage>
+  );
+});
