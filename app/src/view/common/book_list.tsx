@@ -1,5 +1,68 @@
-import { PlaceholderScreen } from '../../utils/widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import { AppPage } from '../../utils/widgets/app_page';
+import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
+import { useController } from '../../controllers/use_controller';
+import { useAppNavigator } from '../../base/navigation';
+import { BookListController } from '../../controllers/common/book_list_controller';
+import { bookCoverUrl, type BookListModel } from '../../models/common/book_list_model';
+import './book_list.css';
 
-export default function BookList() {
-  return <PlaceholderScreen title="کتابیں" />;
+/** The seminary's books, page by page, with pull-to-refresh. */
+function BookList() {
+  const controller = useController(() => new BookListController());
+  const nav = useAppNavigator();
+  return (
+    <AppPage title="کتابیں">
+      <PagedListView
+        pager={controller.pager}
+        className="books-content"
+        onRefresh={() => controller.refreshList()}
+        renderItem={(book) => bookTile(book, () => nav.open('/book_detail', book))}
+      />
+    </AppPage>
+  );
 }
+
+// what a screen reader says for a card without a title
+const UNTITLED = 'بے نام کتاب';
+
+export function bookTile(book: BookListModel, onOpen: () => void) {
+  return <BookTile book={book} onOpen={onOpen} />;
+}
+
+/** One book card: the cover on the start side, the title and the start of the description beside it. */
+export function BookTile({ book, onOpen }: { book: BookListModel; onOpen: () => void }) {
+  return (
+    <div className="books-row">
+      <button
+        type="button"
+        className="books-card ion-activatable"
+        onClick={onOpen}
+        aria-label={book.title ? undefined : UNTITLED}
+      >
+        <BookCover url={bookCoverUrl(book)} className="books-cover" />
+        <span className="books-text">
+          <span className="books-title">{book.title ?? ''}</span>
+          <span className="books-description">{book.description ?? ''}</span>
+        </span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}
+
+/** A cover picture over its coloured box; a picture that does not load leaves the box as it is. */
+export function BookCover({ url, className }: { url: string; className: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>();
+  return (
+    <span className={className}>
+      {failedUrl !== url && (
+        <img src={url} alt="" loading="lazy" decoding="async" onError={() => setFailedUrl(url)} />
+      )}
+    </span>
+  );
+}
+
+export default observer(BookList);

@@ -1,5 +1,49 @@
-import { PlaceholderScreen } from '../../utils/widgets/placeholder_screen';
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppPage } from '../../utils/widgets/app_page';
+import { HtmlView } from '../../utils/widgets/html_view';
+import { ShareTile } from '../../utils/widgets/share_tile';
+import { useController } from '../../controllers/use_controller';
+import { useSlugArgument } from '../../base/navigation';
+import { shareText } from '../../base/share';
+import { IntroDetailController } from '../../controllers/common/intro_detail_controller';
+import { IntroSpinner, _buildError } from './intro_list';
+import './intro.css';
 
-export default function IntroDetailPage() {
-  return <PlaceholderScreen title="تعارف" />;
+/** One introduction page in full, with the share bar at its foot. */
+function IntroDetailPage() {
+  const controller = useController(() => new IntroDetailController());
+  const slug = useSlugArgument();
+
+  useEffect(() => {
+    if (slug !== undefined) controller.updateSlug(slug);
+  }, [controller, slug]);
+
+  let body;
+  if (controller.isLoading) body = <IntroSpinner />;
+  else if (controller.hasError) body = _buildError(controller.errorMessage);
+  else body = _buildScreen(controller);
+  return (
+    <AppPage title="تعارف">
+      <IonContent className="intro-content" scrollY={false}>
+        {body}
+      </IonContent>
+    </AppPage>
+  );
 }
+
+function _buildScreen(controller: IntroDetailController) {
+  const page = controller.pageModel;
+  return (
+    <div className="intro-page">
+      <h1 className="intro-page-title">{page?.title ?? 'Title'}</h1>
+      <div className="intro-page-scroll">
+        <HtmlView html={page?.description ?? ''} className="intro-page-body" />
+      </div>
+      <ShareTile onShare={() => void shareText(page?.link ?? '', page?.title ?? '')} />
+    </div>
+  );
+}
+
+export default observer(IntroDetailPage);

@@ -1,5 +1,68 @@
-import { PlaceholderScreen } from '../../utils/widgets/placeholder_screen';
+import { IonContent, IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { chevronForward, libraryOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { AppPage } from '../../utils/widgets/app_page';
+import { useController } from '../../controllers/use_controller';
+import { useAppNavigator } from '../../base/navigation';
+import { Texts } from '../../base/texts';
+import { IntroController } from '../../controllers/common/intro_controller';
+import type { IntroPagesModel } from '../../models/common/intro_pages_model';
+import './intro.css';
 
-export default function IntroList() {
-  return <PlaceholderScreen title="تعارف جامعہ" />;
+/** The seminary's introduction pages under its logo. */
+function IntroList() {
+  const controller = useController(() => new IntroController());
+  const nav = useAppNavigator();
+  let body;
+  if (controller.isLoading) body = <IntroSpinner />;
+  else if (controller.hasError) body = _buildError(controller.errorMessage);
+  else body = _buildScreen(controller.pages, (slug) => nav.open('/intro_detail', slug));
+  return (
+    <AppPage
+      title="تعارف جامعہ"
+      subHeader={
+        <div className="intro-header">
+          <img src="/assets/images/logo_white.webp" alt="جامعہ اوروان" className="intro-logo" />
+        </div>
+      }
+    >
+      <IonContent className="intro-content">{body}</IonContent>
+    </AppPage>
+  );
 }
+
+function _buildScreen(pages: IntroPagesModel[], open: (slug: string) => void) {
+  return (
+    <ul className="intro-rows">
+      {pages.map((page, index) => (
+        <li key={index} className={index % 2 === 0 ? 'intro-row' : 'intro-row intro-row-odd'}>
+          <button type="button" className="intro-row-button ion-activatable" onClick={() => open(page.slug)}>
+            <IonIcon icon={libraryOutline} className="intro-row-icon" aria-hidden="true" />
+            <span className="intro-row-title">{page.title}</span>
+            <IonIcon icon={chevronForward} flipRtl className="intro-row-arrow" aria-hidden="true" />
+            <IonRippleEffect />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The failure view of both introduction screens: the message, centred. */
+export function _buildError(message: string) {
+  return (
+    <div className="intro-error" role="alert">
+      {message}
+    </div>
+  );
+}
+
+export function IntroSpinner() {
+  return (
+    <div className="intro-center" role="progressbar" aria-label={Texts.loading}>
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+export default observer(IntroList);

@@ -1,0 +1,36 @@
+import { BaseController } from '../base_controller';
+import { PagingController } from '../../utils/widgets/paged/paging_controller';
+import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
+import { apiUrl, Endpoints } from '../../network/endpoints';
+import { BookListModel, bookListModelFromJson } from '../../models/common/book_list_model';
+
+/** The seminary's books, page by page from page 0. */
+export class BookListController extends BaseController {
+  readonly pager = new PagingController<number, BookListModel>(0);
+  private unlisten: (() => void) | undefined;
+
+  override onInit(): void {
+    // may run again after a close (StrictMode); never listen twice
+    this.unlisten?.();
+    this.unlisten = this.pager.addPageRequestListener((page) => this._fetchPage(page));
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.unlisten?.();
+    this.unlisten = undefined;
+  }
+
+  _fetchPage(page: number): Promise<void> {
+    return fetchPageInto(
+      this.pager,
+      page,
+      apiUrl(Endpoints.jamiaBooks, '?page=' + String(page)),
+      bookListModelFromJson,
+    );
+  }
+
+  refreshList(): void {
+    this.pager.refresh();
+  }
+}
