@@ -26,8 +26,8 @@ export const AppSnackBar = {
     enqueue({ text, kind: 'error', duration: 2000 });
   },
   /** A neutral note, such as a copied share text where no share sheet exists. */
-  showInfo(text: string): void {
-    enqueue({ text, kind: 'info', duration: 3000 });
+  showInfo(text: string, duration = 3000): void {
+    enqueue({ text, kind: 'info', duration });
   },
 };
 

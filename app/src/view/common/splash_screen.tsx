@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '../../base/navigation';
 import { isNativeApp } from '../../base/platform';
 import { takeDeepLink } from '../../base/deep_link';
@@ -16,6 +16,9 @@ export const SPLASH_MS = 2000;
  */
 export function SplashScreen() {
   const nav = useAppNavigator();
+  // the hand-over re-renders this screen with a new navigator; it must not run twice (a second
+  // replaceAll would drop the deep link just opened)
+  const handedOver = useRef(false);
   useEffect(() => {
     if (isNativeApp()) {
       void Promise.all([
@@ -25,10 +28,12 @@ export function SplashScreen() {
     }
     let frame = 0;
     const tick = () => {
+      if (handedOver.current) return;
       if (performance.now() < SPLASH_MS) {
         frame = requestAnimationFrame(tick);
         return;
       }
+      handedOver.current = true;
       nav.replaceAll('/dashboard');
       const link = takeDeepLink();
       // the painted splash goes once the dashboard has had a frame to render under it

@@ -1,5 +1,24 @@
-import { PlaceholderScreen } from '../../utils/widgets/placeholder_screen';
+import { AppPage } from '../../utils/widgets/app_page';
+import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
+import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
+import { useController } from '../../controllers/use_controller';
+import { DaruliftaAllQuestionsController } from '../../controllers/darulifta/darulifta_all_questions_controller';
+import './darulifta_all_questions.css';
 
+/** Every fatwa question, page by page, with pull to refresh. */
 export default function DaruliftaAllQuestions() {
-  return <PlaceholderScreen title="نئے سوالات" />;
+  const controller = useController(() => new DaruliftaAllQuestionsController());
+  return (
+    <AppPage title="نئے سوالات">
+      <PagedListView
+        pager={controller.pager}
+        className="daq-list"
+        divider
+        onRefresh={() => controller.refreshList()}
+        renderItem={(row, index) => (
+          <CellDarulifta index={index} fatwa_number={row.fatwa_number} title={row.title} slug={row.slug} />
+        )}
+      />
+    </AppPage>
+  );
 }

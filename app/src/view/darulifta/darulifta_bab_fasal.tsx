@@ -1,5 +1,91 @@
-import { PlaceholderScreen } from '../../utils/widgets/placeholder_screen';
+import { IonButton, IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppPage } from '../../utils/widgets/app_page';
+import { NoItemErrorView } from '../../utils/widgets/no_item_error_view';
+import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
+import { useController } from '../../controllers/use_controller';
+import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
+import { useAppNavigator, useRouteArgument } from '../../base/navigation';
+import { Texts } from '../../base/texts';
+import type { Bab, Fasal } from '../../models/darulifta/darulifta_bab_fasal_model';
+import './darulifta_bab_fasal.css';
 
-export default function DaruliftaBabFasal() {
-  return <PlaceholderScreen title="شرعی مسائل" />;
+const DEFAULT_TITLE = 'شرعی مسائل';
+const RETRY_TEXT = 'دوبارہ کوشش کریں';
+
+/** The book id and title out of [{id}, {name}]; undefined when the id is not an integer. */
+export function readBabFasalArguments(arg: unknown): { id: number; name: string | undefined } | undefined {
+  if (!Array.isArray(arg)) return undefined;
+  const id = (arg[0] as { id?: unknown } | null | undefined)?.id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return undefined;
+  const name = (arg[1] as { name?: unknown } | null | undefined)?.name;
+  return { id, name: typeof name === 'string' ? name : undefined };
+}
+
+/** A fatwa book's chapters, each with its sections; a section opens the search filtered to it. */
+const DaruliftaBabFasal = observer(function DaruliftaBabFasal() {
+  const routeArguments = useRouteArgument<unknown>();
+  const [book] = useState(() => readBabFasalArguments(routeArguments));
+  const controller = useController(() => new DaruliftaBabFasalController());
+  const nav = useAppNavigator();
+
+  // fetch when shown, not on every render
+  useEffect(() => {
+    if (book) controller.setBookId(book.id);
+  }, [controller, book]);
+
+  if (!book) return <MissingArgumentView />;
+
+  let body;
+  if (controller.isLoading) {
+    body = (
+      <div className="dbf-center" role="progressbar" aria-label={Texts.loading}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else if (controller.hasError) {
+    body = (
+      <div className="dbf-error">
+        <NoItemErrorView message={controller.errorMessage} />
+        <IonButton fill="outline" color="primary" className="dbf-retry" onClick={controller.retry}>
+          {RETRY_TEXT}
+        </IonButton>
+      </div>
+    );
+  } else {
+    body = (
+      <BabList
+        babs={controller.babFasalModel?.babs ?? []}
+        onOpen={(f) =>
+          nav.open('/darulifta_search_result', { fasal: String(f.fasal_id), fasal_title: f.fasal_title })
+        }
+      />
+    );
+  }
+
+  return (
+    <AppPage title={book.name ?? DEFAULT_TITLE}>
+      <IonContent className="dbf-content">{body}</IonContent>
+    </AppPage>
+  );
+});
+export default DaruliftaBabFasal;
+
+function BabList({ babs, onOpen }: { babs: readonly Bab[]; onOpen: (f: Fasal) => void }) {
+  return (
+    <div className="dbf-list">
+      {babs.map((bab, i) => (
+        <section key={i} className="dbf-bab">
+          <h2 className="dbf-band">{bab.bab_title}</h2>
+          {bab.fasals.map((fasal, j) => (
+            <button type="button" key={j} className="dbf-fasal ion-activatable" onClick={() => onOpen(fasal)}>
+              {fasal.fasal_title}
+              <IonRippleEffect />
+            </button>
+          ))}
+        </section>
+      ))}
+    </div>
+  );
 }

@@ -1,5 +1,180 @@
-import { PlaceholderScreen } from '../../utils/widgets/placeholder_screen';
+import { IonButton, IonContent, IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { help, search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppPage } from '../../utils/widgets/app_page';
+import { AppSnackBar } from '../../utils/widgets/app_snack_bar';
+import { AskQuestion } from '../../utils/widgets/ask_question';
+import { useController } from '../../controllers/use_controller';
+import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
+import { useAppNavigator, type AppNavigator } from '../../base/navigation';
+import { Texts } from '../../base/texts';
+import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
+import type { FeaturedQuestion } from '../../models/darulifta/darulifta_landing_model';
+import './darulifta_home.css';
 
-export default function DaruliftaHome() {
-  return <PlaceholderScreen title="شرعی مسائل" />;
+export const EMPTY_SEARCH_TEXT = 'براہ کرم تلاش کا لفظ لکھیں۔';
+const SEARCH_BOX_LABEL = 'فتویٰ تلاش کریں';
+
+/** The entry to the fatwa section: search, featured questions, all questions, books, ask a question. */
+const DaruliftaHome = observer(function DaruliftaHome() {
+  const controller = useController(() => new DaruliftaLandingController());
+  const nav = useAppNavigator();
+
+  let body;
+  if (controller.isLoading) {
+    body = (
+      <div className="dh-center" role="progressbar" aria-label={Texts.loading}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else if (controller.hasError) {
+    body = (
+      <div className="dh-center dh-error" role="alert">
+        {controller.errorMessage}
+      </div>
+    );
+  } else {
+    body = (
+      <HomeScreen
+        nav={nav}
+        books={controller.landingModel?.books ?? []}
+        featured={controller.landingModel?.featured_questions ?? []}
+      />
+    );
+  }
+
+  return (
+    <AppPage title="شرعی مسائل">
+      <IonContent className="dh-content">{body}</IonContent>
+    </AppPage>
+  );
+});
+export default DaruliftaHome;
+
+interface HomeScreenProps {
+  nav: AppNavigator;
+  books: readonly DaruliftaBookModel[];
+  featured: readonly FeaturedQuestion[];
+}
+
+function HomeScreen({ nav, books, featured }: HomeScreenProps) {
+  return (
+    <div className="dh-screen">
+      <TopSearch nav={nav} />
+      <NewQuestions featured={featured} onOpen={(q) => nav.open('/darulifta_question_detail', q.slug)} />
+      <div className="dh-all-wrap">
+        <IonButton
+          fill="outline"
+          color="secondary"
+          className="dh-all-button"
+          onClick={() => nav.open('/darulifta_all_questions')}
+        >
+          تمام سوالات دیکھیں
+        </IonButton>
+      </div>
+      <div className="dh-gap" />
+      <DarBooks
+        books={books}
+        onOpen={(book) => nav.open('/darulifta_bab_fasal', [{ id: book.id }, { name: book.title }])}
+      />
+      <AskQuestion onTap={() => nav.open('/darulifta_post_question')} />
+    </div>
+  );
+}
+
+function TopSearch({ nav }: { nav: AppNavigator }) {
+  const [searchInput, setSearchInput] = useState('');
+  const onSearch = () => {
+    // passed exactly as typed: spaces alone still count as a search
+    if (searchInput.length === 0) {
+      AppSnackBar.showInfo(EMPTY_SEARCH_TEXT, 4000);
+      return;
+    }
+    nav.open('/darulifta_search_result', { title: searchInput });
+  };
+  return (
+    <div className="dh-search-strip">
+      <div className="dh-search-box">
+        <input
+          className="dh-search-input"
+          type="text"
+          value={searchInput}
+          aria-label={SEARCH_BOX_LABEL}
+          onChange={(e) => setSearchInput(e.target.value)}
+        />
+        <button
+          type="button"
+          className="dh-search-button ion-activatable"
+          aria-label={Texts.search}
+          onClick={onSearch}
+        >
+          <IonIcon icon={search} aria-hidden="true" />
+          <IonRippleEffect />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function NewQuestions({
+  featured,
+  onOpen,
+}: {
+  featured: readonly FeaturedQuestion[];
+  onOpen: (q: FeaturedQuestion) => void;
+}) {
+  return (
+    <section className="dh-featured" aria-labelledby="dh-featured-heading">
+      <h2 id="dh-featured-heading" className="dh-band">
+        منتخب سوالات
+      </h2>
+      <div className="dh-featured-list">
+        {featured.map((q, i) => (
+          <button
+            type="button"
+            key={i}
+            className={'dh-featured-row ion-activatable ' + (i % 2 === 0 ? 'dh-row-even' : 'dh-row-odd')}
+            onClick={() => onOpen(q)}
+          >
+            <span className="dh-q-icon" aria-hidden="true">
+              <IonIcon icon={help} />
+            </span>
+            <span className="dh-featured-title">{q.title}</span>
+            <IonRippleEffect />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function DarBooks({
+  books,
+  onOpen,
+}: {
+  books: readonly DaruliftaBookModel[];
+  onOpen: (book: DaruliftaBookModel) => void;
+}) {
+  return (
+    <section className="dh-books" aria-labelledby="dh-books-heading">
+      <h2 id="dh-books-heading" className="dh-books-heading">
+        مضامین
+      </h2>
+      <div className="dh-books-rule" />
+      <div className="dh-books-row">
+        {books.map((book) => (
+          <button
+            type="button"
+            key={book.id}
+            className="dh-book ion-activatable"
+            onClick={() => onOpen(book)}
+          >
+            {book.title}
+            <IonRippleEffect />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
 }

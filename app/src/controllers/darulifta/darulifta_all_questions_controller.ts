@@ -1,0 +1,38 @@
+import { BaseController } from '../base_controller';
+import { PagingController } from '../../utils/widgets/paged/paging_controller';
+import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
+import { apiUrl, Endpoints } from '../../network/endpoints';
+import {
+  daruliftaAllQuestionsModelFromJson,
+  type DaruliftaAllQuestionsModel,
+} from '../../models/darulifta/darulifta_all_questions_model';
+
+/** Every fatwa question, page by page from page 0. */
+export class DaruliftaAllQuestionsController extends BaseController {
+  readonly pager = new PagingController<number, DaruliftaAllQuestionsModel>(0);
+  private unlisten: (() => void) | undefined;
+
+  override onInit(): void {
+    this.unlisten?.();
+    this.unlisten = this.pager.addPageRequestListener((page) => this._fetchPage(page));
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.unlisten?.();
+    this.unlisten = undefined;
+  }
+
+  _fetchPage(page: number): Promise<void> {
+    return fetchPageInto(
+      this.pager,
+      page,
+      apiUrl(Endpoints.daruliftaAllQuestions, '?page=' + String(page)),
+      daruliftaAllQuestionsModelFromJson,
+    );
+  }
+
+  refreshList(): void {
+    this.pager.refresh();
+  }
+}

@@ -1,0 +1,16 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { chatbubbles } from 'ionicons/icons';
+import './ask_question.css';
+
+export const ASK_QUESTION_TEXT = 'سوال پوچھیں۔';
+
+/** The dark-green banner that leads to the ask-a-question form. */
+export function AskQuestion({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="ask-question ion-activatable" onClick={onTap}>
+      <span className="ask-question-text">{ASK_QUESTION_TEXT}</span>
+      <IonIcon icon={chatbubbles} className="ask-question-icon" aria-hidden="true" />
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,39 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { chatbubbles, chevronForward } from 'ionicons/icons';
+import { useAppNavigator } from '../../base/navigation';
+import './cell_darulifta.css';
+
+export const QUESTION_DETAIL_ROUTE = '/darulifta_question_detail';
+
+export interface CellDaruliftaProps {
+  /** Position in the list, from 0; odd rows are striped. */
+  index: number;
+  fatwa_number?: number;
+  title?: string;
+  slug?: string;
+}
+
+/** One fatwa question in a list: title, its number under it; a tap opens the question in full. */
+export function CellDarulifta({ index, fatwa_number, title, slug }: CellDaruliftaProps) {
+  const nav = useAppNavigator();
+  const number = fatwa_number === undefined ? '' : String(fatwa_number);
+  return (
+    <button
+      type="button"
+      className={
+        'cell-darulifta ion-activatable ' + (index % 2 === 0 ? 'cell-darulifta-even' : 'cell-darulifta-odd')
+      }
+      onClick={() => nav.open(QUESTION_DETAIL_ROUTE, slug ?? '')}
+    >
+      <IonIcon icon={chatbubbles} className="cell-darulifta-lead" aria-hidden="true" />
+      <span className="cell-darulifta-texts">
+        <span className="cell-darulifta-title">{title ?? ''}</span>
+        <span className="cell-darulifta-number" dir="ltr">
+          {number}
+        </span>
+      </span>
+      <IonIcon icon={chevronForward} flipRtl className="cell-darulifta-trail" aria-hidden="true" />
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,289 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appBarTitle, openApp, openTile, recordShares, screenshot, shares, topPage } from './support';
+
+const LANDING = '**/api/site/darulifta/landing';
+const DETAIL = '**/api/site/darulifta/question-detail*';
+const ALL = '**/api/site/darulifta/all-questions*';
+
+/** The argument the route on top was opened with (history state). */
+function routeArgument(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window.history.state as { usr?: { arg?: unknown } } | null)?.usr?.arg);
+}
+
+function allQuestionPages(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/site/darulifta/all-questions') asked.push(url.searchParams.get('page') ?? '');
+  });
+  return asked;
+}
+
+function requestsTo(page: Page, path: string): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === path) asked.push(url.search);
+  });
+  return asked;
+}
+
+/** A turn of the phone: the screens re-render at the new size but must not fetch again. */
+async function rotate(page: Page): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await page.waitForTimeout(300);
+  await page.setViewportSize(size);
+  await page.waitForTimeout(300);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await openApp(page);
+  await openTile(page, 'شرعی مسائل', '/darulifta_home');
+  await expect(topPage(page).locator('.dh-featured-row').first()).toBeVisible();
+}
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('ion-content.daq-list')
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+}
+
+/** No text line is cut: every element's content fits its own box vertically. */
+async function clippedTexts(page: Page, selector: string): Promise<string[]> {
+  return topPage(page)
+    .locator(selector)
+    .evaluateAll((els) =>
+      els.filter((el) => el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent ?? ''),
+    );
+}
+
+test.describe('fatwa section', () => {
+  test('dashboard, home, a featured question, its detail and share', async ({ page }) => {
+    await recordShares(page);
+    const detailAsks = requestsTo(page, '/api/site/darulifta/question-detail');
+    await openHome(page);
+    await expect(appBarTitle(page)).toHaveText('شرعی مسائل');
+    const top = topPage(page);
+    await expect(top.locator('ion-content.dh-content')).toHaveCSS('--background', '#dde2cf');
+    const rows = top.locator('.dh-featured-row');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.nth(0)).toHaveCSS('background-color', 'rgb(239, 241, 232)');
+    await expect(rows.nth(1)).toHaveCSS('background-color', 'rgb(234, 236, 225)');
+    await expect(top.locator('.dh-band')).toHaveCSS('background-color', 'rgb(184, 166, 93)');
+    await expect(top.locator('.dh-book')).toHaveCount(6);
+    await expect(top.getByRole('button', { name: 'سوال پوچھیں۔' })).toBeVisible();
+    expect(await clippedTexts(page, '.dh-featured-title, .dh-book, .dh-band, .ask-question-text')).toEqual(
+      [],
+    );
+    await screenshot(page, 'darulifta-home');
+
+    const title = (await rows.nth(1).locator('.dh-featured-title').textContent()) ?? '';
+    await rows.nth(1).click();
+    await expect(page).toHaveURL(/\/darulifta_question_detail\?slug=sample-question-133$/);
+    const detail = topPage(page);
+    await expect(appBarTitle(page)).toHaveText('منتخب سوالات');
+    await expect(detail.locator('.dqd-title')).toHaveText(title);
+    await expect(detail.locator('.dqd-band')).toHaveText('جواب');
+    await expect(detail.locator('.dqd-card .html-view').first()).not.toBeEmpty();
+    expect(await clippedTexts(page, '.dqd-title, .dqd-band')).toEqual([]);
+    await screenshot(page, 'darulifta-question-detail');
+    await rotate(page);
+    expect(detailAsks).toEqual(['?slug=sample-question-133']);
+
+    await detail.locator('.share-tile').click();
+    await expect.poll(() => shares(page)).toHaveLength(1);
+    const [shared] = await shares(page);
+    expect(shared.title).toBe(title);
+    expect(shared.text).toMatch(/^https?:\/\/.+/);
+
+    // back to the home screen, which is still there
+    await detail.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/darulifta_home$/);
+    await expect(topPage(page).locator('.dh-featured-row')).toHaveCount(10);
+  });
+
+  test('the search box: empty gives the note and stays, two spaces search for two spaces', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const top = topPage(page);
+    await top.getByRole('button', { name: 'تلاش' }).click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('براہ کرم تلاش کا لفظ لکھیں۔');
+    await expect(toast).toHaveJSProperty('duration', 4000);
+    await expect(page).toHaveURL(/\/darulifta_home$/);
+    await top.getByLabel('فتویٰ تلاش کریں').fill('  ');
+    await top.getByRole('button', { name: 'تلاش' }).click();
+    await expect(page).toHaveURL(/\/darulifta_search_result$/);
+    expect(await routeArgument(page)).toEqual({ title: '  ' });
+  });
+
+  test('all questions: pages on to the third page, then a pull refreshes from page 0', async ({ page }) => {
+    const asked = allQuestionPages(page);
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
+    await expect(page).toHaveURL(/\/darulifta_all_questions$/);
+    await expect(appBarTitle(page)).toHaveText('نئے سوالات');
+    const list = topPage(page);
+    const cells = list.locator('.cell-darulifta');
+    await expect(cells.first()).toBeVisible();
+    await expect(cells.nth(0)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(cells.nth(1)).toHaveCSS('background-color', 'rgba(232, 232, 232, 0.5)');
+    expect(await clippedTexts(page, '.cell-darulifta-title, .cell-darulifta-number')).toEqual([]);
+    await screenshot(page, 'darulifta-all-questions');
+    expect(asked).toEqual(['0']);
+
+    for (let i = 0; i < 60 && !asked.includes('2'); i++) {
+      await scrollListToEnd(page);
+      await page.waitForTimeout(100);
+    }
+    expect(asked).toEqual(['0', '1', '2']);
+    // the last page (37 of 137 rows) ends the list
+    await expect
+      .poll(async () => {
+        await scrollListToEnd(page);
+        return list.locator('.paged-footer-end').count();
+      })
+      .toBe(1);
+    // the refresher sits hidden above the list until pulled (it shows through if its styles are lost)
+    const pullIcon = await list.locator('ion-refresher .refresher-pulling-icon').boundingBox();
+    const contentTop = (await list.locator('ion-content.daq-list').boundingBox())!.y;
+    expect(pullIcon === null || pullIcon.y + pullIcon.height <= contentTop).toBe(true);
+    // virtualised: only the rows near the viewport are in the DOM
+    expect(await cells.count()).toBeLessThan(60);
+
+    // pull to refresh: a real drag from the top of the list
+    await list.locator('ion-content.daq-list').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = 0;
+    });
+    await page.waitForTimeout(200);
+    const box = (await list.locator('ion-content.daq-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let dy = 0; dy <= 300; dy += 15) {
+      await page.mouse.move(x, box.y + 20 + dy);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await expect.poll(() => asked.length).toBe(4);
+    expect(asked[3]).toBe('0');
+    await expect(cells.first()).toBeVisible();
+    await expect(cells.first().locator('.cell-darulifta-number')).not.toBeEmpty();
+  });
+
+  test('a failed later page keeps its rows, and a tap on the foot row asks again', async ({ page }) => {
+    const asked = allQuestionPages(page);
+    await page.route(ALL, (route) =>
+      new URL(route.request().url()).searchParams.get('page') === '1'
+        ? route.fulfill({ status: 503, body: '' })
+        : route.continue(),
+    );
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
+    const list = topPage(page);
+    await expect(list.locator('.cell-darulifta').first()).toBeVisible();
+    const footer = list.getByText('Something went wrong. Tap to try again.');
+    for (let i = 0; i < 40 && !(await footer.isVisible()); i++) {
+      await scrollListToEnd(page);
+      await page.waitForTimeout(100);
+    }
+    await expect(footer).toBeVisible();
+    await expect(list.locator('.cell-darulifta').first()).toBeAttached();
+    await footer.scrollIntoViewIfNeeded();
+    await screenshot(page, 'darulifta-all-questions-page-error');
+    await page.unroute(ALL);
+    await footer.click();
+    await expect.poll(() => asked.filter((p) => p === '1').length).toBe(2);
+    await expect(footer).toHaveCount(0);
+  });
+
+  test('a book, its chapters, and a section that opens the search with that section', async ({ page }) => {
+    const babAsks = requestsTo(page, '/api/site/darulifta/darulifta-babs');
+    await openHome(page);
+    await topPage(page).locator('.dh-book', { hasText: 'زکوٰۃ (نمونہ)' }).click();
+    await expect(page).toHaveURL(/\/darulifta_bab_fasal$/);
+    expect(await routeArgument(page)).toEqual([{ id: 3 }, { name: 'زکوٰۃ (نمونہ)' }]);
+    await expect(appBarTitle(page)).toHaveText('زکوٰۃ (نمونہ)');
+    const top = topPage(page);
+    const bands = top.locator('.dbf-band');
+    await expect(bands).toHaveCount(3);
+    await expect(bands.first()).toHaveCSS('background-color', 'rgb(184, 166, 93)');
+    // the chapter whose sections are null has its band and nothing under it
+    await expect(top.locator('.dbf-bab').nth(1).locator('.dbf-fasal')).toHaveCount(0);
+    await expect(top.locator('.dbf-bab').nth(0).locator('.dbf-fasal').nth(1)).toHaveCSS(
+      'border-top-color',
+      'rgb(221, 226, 207)',
+    );
+    expect(await clippedTexts(page, '.dbf-band, .dbf-fasal')).toEqual([]);
+    await screenshot(page, 'darulifta-bab-fasal');
+    await rotate(page);
+    expect(babAsks).toEqual(['?book=3']);
+
+    await top.locator('.dbf-fasal', { hasText: 'مال تجارت (نمونہ)' }).click();
+    await expect(page).toHaveURL(/\/darulifta_search_result$/);
+    expect(await routeArgument(page)).toEqual({ fasal: '26', fasal_title: 'مال تجارت (نمونہ)' });
+  });
+
+  test('a failure status on the home screen shows its message only', async ({ page }) => {
+    await page.route(LANDING, (route) => route.fulfill({ status: 500, body: '' }));
+    await openApp(page);
+    await openTile(page, 'شرعی مسائل', '/darulifta_home');
+    const top = topPage(page);
+    await expect(top.locator('.dh-error')).toHaveText('Fetch Data Exception : 500');
+    await expect(top.locator('.dh-featured, .dh-search-strip, .ask-question')).toHaveCount(0);
+    await screenshot(page, 'darulifta-home-error');
+  });
+
+  test('an answer that does not decode shows a clear message, not an endless spinner', async ({ page }) => {
+    await page.route(LANDING, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"books":[]}' }),
+    );
+    await openApp(page);
+    await openTile(page, 'شرعی مسائل', '/darulifta_home');
+    await expect(topPage(page).locator('.dh-error')).toContainText('سرور کا جواب پڑھا نہیں جا سکا۔');
+    await screenshot(page, 'darulifta-home-unreadable');
+  });
+
+  test('a failed question shows its message, and the retry button loads it', async ({ page }) => {
+    await page.route(DETAIL, (route) => route.fulfill({ status: 404, body: '' }));
+    await openHome(page);
+    await topPage(page).locator('.dh-featured-row').first().click();
+    const top = topPage(page);
+    await expect(top.locator('.no-item-message')).toHaveText('Fetch Data Exception : 404');
+    await expect(top.locator('.share-tile')).toHaveCount(0);
+    await screenshot(page, 'darulifta-question-detail-error');
+    await page.unroute(DETAIL);
+    await top.getByRole('button', { name: 'دوبارہ کوشش کریں' }).click();
+    await expect(top.locator('.dqd-title')).not.toBeEmpty();
+    await expect(top.locator('.no-item-message')).toHaveCount(0);
+  });
+
+  test('a question whose HTML carries script runs none of it', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // a shared link: the slug comes from the address
+    await page.goto('/darulifta_question_detail?slug=xss-test');
+    await expect(page).toHaveURL(/\/darulifta_question_detail\?slug=xss-test$/, { timeout: 15_000 });
+    const top = topPage(page);
+    const body = top.locator('.dqd-card .html-view').first();
+    await expect(body).not.toBeEmpty();
+    await expect(body.locator('img')).toHaveCount(1);
+    await expect.poll(() => body.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    await top
+      .locator('.html-view a')
+      .first()
+      .click()
+      .catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+    expect(await top.locator('.html-view script, .html-view [onerror], .html-view [onload]').count()).toBe(0);
+    expect(await top.locator('.html-view a[href^="javascript"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
