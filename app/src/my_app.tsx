@@ -1,33 +1,14 @@
-import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { App as CapacitorApp } from '@capacitor/app';
-import { Suspense, useEffect, useState } from 'react';
-import { Route, useLocation } from 'react-router-dom';
+import { Suspense, useState } from 'react';
+import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { AppRoutes, type RouteEntry } from './base/app_routes';
 import type { RouteState } from './base/navigation';
 import { MissingArgumentView } from './utils/widgets/missing_argument_view';
 import { slideFromLeft } from './base/transition';
 import { SplashScreen } from './view/common/splash_screen';
 import { SnackBarHost } from './utils/widgets/app_snack_bar';
-import { isNativeApp } from './base/platform';
-
-/** Android's back button: back through the stack; from the dashboard, leave the app. */
-function HardwareBack() {
-  const router = useIonRouter();
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        -1,
-        () => {
-          if (!router.canGoBack() && isNativeApp()) void CapacitorApp.exitApp();
-        },
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [router]);
-  return null;
-}
+import { HardwareBack } from './base/hardware_back';
 
 function hasArgument(entry: RouteEntry, state: RouteState | null, search: string): boolean {
   const arg = state?.arg;
@@ -47,12 +28,26 @@ function hasArgument(entry: RouteEntry, state: RouteState | null, search: string
 /** The page frame of every route; the screen's code loads inside it, so the outlet always has a page. */
 function RoutePage({ entry }: { entry: RouteEntry }) {
   const location = useLocation();
+  const navigationType = useNavigationType();
   const Screen = entry.screen;
-  // read once: the location is global and changes when another route is pushed
-  const [ok] = useState(() => hasArgument(entry, location.state as RouteState | null, location.search));
+  // read once per visit: the location is global and changes when another route is pushed
+  const [visit, setVisit] = useState(() => ({
+    key: location.key,
+    ok: hasArgument(entry, location.state as RouteState | null, location.search),
+  }));
+  // A popped page can linger and be taken again for the next push of its route: that push is a new
+  // visit, so the screen starts afresh (new controller, new argument).
+  if (navigationType === 'PUSH' && location.pathname === entry.name && location.key !== visit.key) {
+    setVisit({
+      key: location.key,
+      ok: hasArgument(entry, location.state as RouteState | null, location.search),
+    });
+  }
   return (
     <IonPage>
-      <Suspense fallback={null}>{ok ? <Screen /> : <MissingArgumentView />}</Suspense>
+      <Suspense fallback={null}>
+        {visit.ok ? <Screen key={visit.key} /> : <MissingArgumentView key={visit.key} />}
+      </Suspense>
     </IonPage>
   );
 }

@@ -1,5 +1,62 @@
-import { PlaceholderScreen } from '../../utils/widgets/placeholder_screen';
+import { mailOutline, personOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Endpoints } from '../../network/endpoints';
+import { AppPage } from '../../utils/widgets/app_page';
+import {
+  FormColumn,
+  FormTextField,
+  SendButton,
+  usePostForm,
+  type PostFormSpec,
+} from '../../utils/widgets/form';
 
-export default function DaruliftaPostQuestion() {
-  return <PlaceholderScreen title="سوال پوچھیں۔" />;
+export const POST_QUESTION_TITLE = 'سوال پوچھیں۔';
+
+type QuestionField = 'name' | 'useremail' | 'question';
+
+/** The question's members in the order they are sent, and the checks in the order they are made. */
+export const QUESTION_FORM: PostFormSpec<QuestionField> = {
+  path: Endpoints.daruliftaAskQuestion,
+  fields: ['name', 'useremail', 'question'],
+  required: [
+    { field: 'name', message: 'براہ کرم اپنا نام درج کریں۔' },
+    { field: 'useremail', message: 'براہ کرم اپنا ای میل درج کریں۔' },
+    { field: 'question', message: 'براہ کرم اپنا سوال درج کریں۔' },
+  ],
+};
+
+/** A question for the fatwa department: name, e-mail and the question, sent as one JSON object. */
+function DaruliftaPostQuestion() {
+  const form = usePostForm(QUESTION_FORM);
+  const { values } = form;
+  return (
+    <AppPage title={POST_QUESTION_TITLE}>
+      <FormColumn>
+        <FormTextField
+          name="name"
+          hint="نام"
+          icon={personOutline}
+          value={values.name}
+          onChange={(text) => form.setValue('name', text)}
+        />
+        <FormTextField
+          name="useremail"
+          hint="ای میل"
+          icon={mailOutline}
+          value={values.useremail}
+          onChange={(text) => form.setValue('useremail', text)}
+        />
+        <FormTextField
+          name="question"
+          hint="سوال"
+          multiline
+          value={values.question}
+          onChange={(text) => form.setValue('question', text)}
+        />
+        <SendButton label={POST_QUESTION_TITLE} isSending={form.isSending} onSend={form.submit} />
+      </FormColumn>
+    </AppPage>
+  );
 }
+
+export default observer(DaruliftaPostQuestion);

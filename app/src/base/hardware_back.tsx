@@ -1,0 +1,48 @@
+import { useIonRouter } from '@ionic/react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { useEffect } from 'react';
+import { isNativeApp } from './platform';
+
+type BackEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
+
+/** Overlays the user can close; toasts and loading indicators are not in the way of back. */
+const CLOSABLE = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
+
+interface Overlay extends HTMLElement {
+  overlayIndex?: number;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** The overlay on top, as the toolkit counts them: presented overlays carry a rising index. */
+export function topClosableOverlay(doc: Document = document): Overlay | undefined {
+  const shown = Array.from(doc.querySelectorAll<Overlay>(CLOSABLE)).filter(
+    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
+  );
+  return shown.sort((a, b) => (b.overlayIndex ?? 0) - (a.overlayIndex ?? 0))[0];
+}
+
+/**
+ * Android's back button, in the toolkit's order of handlers (higher priority first):
+ * 101 a screen's own sheet, 100 the toolkit's overlays that close on a backdrop tap,
+ * 99 here: any other open sheet or dialog closes (back never pops the page under it),
+ * 0 the router goes back a page, -1 here: with no page left under the dashboard, leave the app.
+ */
+export function HardwareBack() {
+  const router = useIonRouter();
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const { register } = (event as BackEvent).detail;
+      register(99, (next) => {
+        const overlay = topClosableOverlay();
+        if (overlay) void overlay.dismiss(undefined, 'backdrop');
+        else next();
+      });
+      register(-1, () => {
+        if (!router.canGoBack() && isNativeApp()) void CapacitorApp.exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [router]);
+  return null;
+}

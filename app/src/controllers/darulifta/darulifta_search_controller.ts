@@ -1,0 +1,140 @@
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import type { BaseController } from '../base_controller';
+import { BaseClient } from '../../network/base_client';
+import { ApiSuccess } from '../../network/api_result';
+import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
+import { reportError } from '../../base/error_report';
+import { PagingController } from '../../utils/widgets/paged/paging_controller';
+import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
+import type { TopSearchModel } from '../../models/common/top_search_model';
+import {
+  daruliftaBookModelFromJson,
+  type DaruliftaBookModel,
+} from '../../models/darulifta/darulifta_book_model';
+import {
+  daruliftaAllQuestionsModelFromJson,
+  type DaruliftaAllQuestionsModel,
+} from '../../models/darulifta/darulifta_all_questions_model';
+
+/** The filter kinds of the fatwa search, by `searchKey`. */
+export const SearchKeys = {
+  fatwaNumber: 'fatwaNumber',
+  title: 'title',
+  darBook: 'darBook',
+  fasal: 'fasal',
+} as const;
+
+/** Typed text travels in `title`; a route title carries its label in `title` and the plain text in `id`. */
+function searchText(filter: TopSearchModel): string {
+  return filter.id !== undefined && filter.id !== '' ? filter.id : filter.title;
+}
+
+/** One filter's query pair, already encoded; other kinds add nothing. */
+function queryPair(filter: TopSearchModel): string {
+  switch (filter.searchKey) {
+    case SearchKeys.fatwaNumber:
+      return '&fatwa_number=' + queryValue(searchText(filter));
+    case SearchKeys.title:
+      return '&title=' + queryValue(searchText(filter));
+    case SearchKeys.darBook:
+      return '&book=' + queryValue(filter.id ?? '');
+    case SearchKeys.fasal:
+      return '&fasal=' + queryValue(filter.id ?? '');
+    default:
+      return '';
+  }
+}
+
+/** The query of one results page: the page key, then one pair per filter in list order. */
+export function searchQuery(filters: readonly TopSearchModel[], pageKey: number): string {
+  return '?page=' + String(pageKey) + filters.map(queryPair).join('');
+}
+
+/**
+ * The fatwa search: the filters in force, the books the sheet offers (one of them marked), and the
+ * results page by page. Results reload from page 0 only when the filters are replaced or one is
+ * removed; a page asked for under earlier filters is dropped when it arrives.
+ */
+// implements rather than extends: MobX cannot make a subclass auto-observable
+export class DaruliftaSearchController implements BaseController {
+  readonly filters = observable.array<TopSearchModel>([], { deep: false });
+  books: DaruliftaBookModel[] = [];
+  readonly pager = new PagingController<number, DaruliftaAllQuestionsModel>(0);
+  private booksAsked = false;
+  private listening = false;
+
+  constructor() {
+    makeAutoObservable<this, 'booksAsked' | 'listening'>(
+      this,
+      { filters: false, pager: false, books: observableRef, booksAsked: false, listening: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.fetchBooks();
+  }
+
+  onClose(): void {}
+
+  /** The book list, asked for once per visit; a failure leaves the row of books empty. */
+  fetchBooks(): void {
+    if (this.booksAsked) return;
+    this.booksAsked = true;
+    void this._loadBooks();
+  }
+
+  private async _loadBooks(): Promise<void> {
+    const result = await BaseClient.get(apiUrl(Endpoints.daruliftaBooks));
+    if (!(result instanceof ApiSuccess)) return;
+    let books: DaruliftaBookModel[];
+    try {
+      books = daruliftaBookModelFromJson(result.body);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    runInAction(() => {
+      this.books = books;
+    });
+  }
+
+  addFilter(filter: TopSearchModel): void {
+    this.filters.push(filter);
+  }
+
+  /** Lets the results list ask for its pages; the screen calls it once, after its route filters. */
+  setFilter(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.pager.addPageRequestListener((pageKey) => this._fetchPage(pageKey));
+  }
+
+  updateFilter(list: readonly TopSearchModel[]): void {
+    this.filters.replace([...list]);
+    this.pager.refresh();
+  }
+
+  removeFilter(index: number): void {
+    if (index < 0 || index >= this.filters.length) return;
+    this.filters.splice(index, 1);
+    this.pager.refresh();
+  }
+
+  /** Marks the book at `index` as the chosen one and clears every other mark; the filters stay. */
+  setBookFilter(index: number): void {
+    const chosen = this.books[index];
+    if (!chosen) return;
+    chosen.isSelected = true;
+    this.books.forEach((book, i) => {
+      if (book.isSelected && i !== index) book.isSelected = false;
+    });
+    // the flags live on plain records: a new array tells the sheet to redraw them
+    this.books = this.books.slice();
+  }
+
+  _fetchPage(pageKey: number): Promise<void> {
+    const url = apiUrl(Endpoints.daruliftaSearch, searchQuery(this.filters, pageKey));
+    return fetchPageInto(this.pager, pageKey, url, daruliftaAllQuestionsModelFromJson);
+  }
+}

@@ -1,0 +1,75 @@
+import { IonIcon } from '@ionic/react';
+import { useLayoutEffect, useRef, type HTMLAttributes } from 'react';
+import './form.css';
+
+export interface FormTextFieldProps {
+  /** Hint shown while the field is empty; also the field's spoken label. */
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** Icon at the start of the field, tinted olive (an ionicons icon). */
+  icon?: string;
+  /** A box for several lines: light grey fill, at least five lines high, growing with its text. */
+  multiline?: boolean;
+  /** Which on-screen keyboard to offer; the ordinary text keyboard by default. */
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** For tests and autofill. */
+  name?: string;
+}
+
+const MIN_LINES = 5;
+
+/**
+ * A text field with a hint and an optional start icon: a thin gold underline when idle, olive while
+ * it has the focus. Used by the forms and the search sheets.
+ */
+export function FormTextField({
+  hint,
+  value,
+  onChange,
+  icon,
+  multiline,
+  inputMode,
+  name,
+}: FormTextFieldProps) {
+  const area = useRef<HTMLTextAreaElement>(null);
+
+  // grow with the text: no line limit, never shorter than five lines
+  useLayoutEffect(() => {
+    const el = area.current;
+    // not laid out yet (a page still hidden): the CSS minimum holds until it is
+    if (!el || el.offsetParent === null) return;
+    el.style.height = 'auto';
+    el.style.height = el.scrollHeight + 'px';
+  }, [value, multiline]);
+
+  return (
+    <label className={'form-field' + (multiline ? ' form-field-multiline' : '')}>
+      {icon && <IonIcon icon={icon} className="form-field-icon" aria-hidden="true" />}
+      {multiline ? (
+        <textarea
+          ref={area}
+          className="form-field-input"
+          name={name}
+          placeholder={hint}
+          aria-label={hint}
+          rows={MIN_LINES}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      ) : (
+        <input
+          className="form-field-input"
+          type="text"
+          name={name}
+          placeholder={hint}
+          aria-label={hint}
+          inputMode={inputMode}
+          autoComplete="off"
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      )}
+    </label>
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How much of the layout viewport the on-screen keyboard covers, in CSS pixels. Android's browser
+ * shrinks only the visual viewport when the keyboard opens, so bottom-anchored content would sit
+ * under it; a WebView that resizes the whole page gives 0 here, which is right too.
+ */
+export function keyboardInset(win: Window = window): number {
+  const vv = win.visualViewport;
+  if (!vv) return 0;
+  // a pinch zoom also shrinks the visual viewport; that is not a keyboard
+  if (Math.abs(vv.scale - 1) > 0.01) return 0;
+  const covered = win.innerHeight - vv.height - vv.offsetTop;
+  // small differences are toolbars settling, not a keyboard
+  return covered > 60 ? Math.round(covered) : 0;
+}
+
+/** The keyboard's height while it is open, 0 otherwise; re-renders when it changes. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(() => keyboardInset());
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(keyboardInset());
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    update();
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+/**
+ * Scrolls `scroller` so that the focused field inside `root` ends above the keyboard (a growing text
+ * box keeps its last line, where the typing happens, in sight). The scroller may sit in a shadow root,
+ * so the field is looked for in `root`.
+ */
+export function revealFocused(scroller: HTMLElement, root: HTMLElement, inset: number, margin = 8): void {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement) || !root.contains(el)) return;
+  const box = el.getBoundingClientRect();
+  const area = scroller.getBoundingClientRect();
+  const bottom = Math.min(area.bottom, window.innerHeight - inset) - margin;
+  const top = area.top + margin;
+  if (box.bottom > bottom) scroller.scrollTop += box.bottom - bottom;
+  else if (box.top < top) scroller.scrollTop -= top - box.top;
+}

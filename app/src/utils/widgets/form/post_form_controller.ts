@@ -1,0 +1,125 @@
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { useController } from '../../../controllers/use_controller';
+import { ApiFailure, ApiSuccess } from '../../../network/api_result';
+import { BaseClient, type CallOptions } from '../../../network/base_client';
+import { apiUrl } from '../../../network/endpoints';
+import { reportError } from '../../../base/error_report';
+import { AppSnackBar } from '../app_snack_bar';
+
+/** Shown when the client itself broke (not a failed call, which brings its own message). */
+export const SEND_BROKE = 'Something went wrong. Please try again.';
+
+export interface RequiredField<F extends string> {
+  field: F;
+  /** Shown when the field is empty. */
+  message: string;
+}
+
+export interface PostFormSpec<F extends string> {
+  /** Service path the body is posted to. */
+  path: string;
+  /** The body's members, in the order they are sent; each is also one text field of the form. */
+  fields: readonly F[];
+  /** Fields that must not be empty, checked in this order; only the first message is shown. */
+  required: readonly RequiredField<F>[];
+  /** For tests: the call's time limit. */
+  callOptions?: CallOptions;
+}
+
+/**
+ * The state of a form that posts its texts as one JSON object: validation in order, one send at a
+ * time however often the button is tapped, the success and failure bars, the fields emptied on
+ * success and kept on failure, and nothing touched once the screen has gone.
+ */
+export class PostFormController<F extends string> {
+  values: Record<F, string>;
+  isSending = false;
+  private shown = false;
+
+  constructor(readonly spec: PostFormSpec<F>) {
+    this.values = PostFormController.empty(spec.fields);
+    makeAutoObservable<this, 'shown'>(this, { spec: false, shown: false }, { autoBind: true });
+  }
+
+  private static empty<F extends string>(fields: readonly F[]): Record<F, string> {
+    const values = {} as Record<F, string>;
+    for (const f of fields) values[f] = '';
+    return values;
+  }
+
+  onInit(): void {
+    this.shown = true;
+  }
+
+  onClose(): void {
+    this.shown = false;
+  }
+
+  setValue(field: F, text: string): void {
+    this.values[field] = text;
+  }
+
+  /** The message of the first empty required field; a text of blanks is not empty. */
+  validate(): string | undefined {
+    return this.spec.required.find((r) => this.values[r.field].length === 0)?.message;
+  }
+
+  /** The texts exactly as typed, members in the spec's order. */
+  body(): Record<F, string> {
+    const body = {} as Record<F, string>;
+    for (const f of this.spec.fields) body[f] = this.values[f];
+    return body;
+  }
+
+  /** The send button: ignored while a send is out; otherwise validate, then post. */
+  submit(): void {
+    if (this.isSending) return;
+    const message = this.validate();
+    if (message !== undefined) {
+      AppSnackBar.showError(message);
+      return;
+    }
+    void this.post(this.body());
+  }
+
+  async post(body: Record<F, string>): Promise<void> {
+    if (this.isSending) return;
+    this.isSending = true;
+    let result;
+    try {
+      result = await BaseClient.post(apiUrl(this.spec.path), body, this.spec.callOptions);
+    } catch (error) {
+      // not a failed call but a fault in the client: report it, and let the user try again
+      reportError(error);
+      if (!this.shown) return;
+      AppSnackBar.showError(SEND_BROKE);
+      runInAction(() => (this.isSending = false));
+      return;
+    }
+    if (!this.shown) return;
+    if (result instanceof ApiSuccess) {
+      this.showSuccess();
+    } else if (result instanceof ApiFailure) {
+      AppSnackBar.showError(result.message);
+    }
+    runInAction(() => (this.isSending = false));
+  }
+
+  /** The success bar, and every field emptied for the next message. */
+  showSuccess(): void {
+    AppSnackBar.show();
+    this.values = PostFormController.empty(this.spec.fields);
+  }
+}
+
+/**
+ * A form's state for the life of its screen. A popped page may stay mounted for a while, so leaving
+ * the page already counts as gone: a late answer then shows nothing.
+ */
+export function usePostForm<F extends string>(spec: PostFormSpec<F>): PostFormController<F> {
+  const form = useController(() => new PostFormController(spec));
+  useIonViewWillEnter(() => form.onInit(), [form]);
+  useIonViewWillLeave(() => form.onClose(), [form]);
+  return form;
+}

@@ -1,0 +1,25 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { SearchTexts } from './search_texts';
+import './search_kit.css';
+
+export interface FilterTopProps {
+  title: string;
+  onRemove: () => void;
+}
+
+/** One filter as a pale green pill with a close mark; a tap anywhere on it removes the filter. */
+export function FilterTop({ title, onRemove }: FilterTopProps) {
+  return (
+    <button
+      type="button"
+      className="sk-chip ion-activatable"
+      onClick={onRemove}
+      aria-label={`${title}، ${SearchTexts.removeFilter}`}
+    >
+      <span className="sk-chip-title">{title}</span>
+      <IonIcon icon={close} className="sk-chip-icon" aria-hidden="true" />
+      <IonRippleEffect />
+    </button>
+  );
+}

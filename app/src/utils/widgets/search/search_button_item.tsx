@@ -1,0 +1,26 @@
+import { IonRippleEffect } from '@ionic/react';
+import './search_kit.css';
+
+export interface SearchButtonItemProps {
+  title: string;
+  isSelected: boolean;
+  onSelect: () => void;
+}
+
+/**
+ * A choice in a search sheet: theme green, dark green when chosen. It never changes its own mark;
+ * the sheet shows the new choice when the list behind it is refreshed.
+ */
+export function SearchButtonItem({ title, isSelected, onSelect }: SearchButtonItemProps) {
+  return (
+    <button
+      type="button"
+      className={'sk-choice ion-activatable' + (isSelected ? ' sk-choice-selected' : '')}
+      aria-pressed={isSelected}
+      onClick={onSelect}
+    >
+      <span className="sk-choice-title">{title}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,214 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { appBarTitle, openApp, openTile, screenshot, topPage } from './support';
+
+const PATH = '/api/site/darulifta/ask-question';
+const TITLE = 'سوال پوچھیں۔';
+const NO_NAME = 'براہ کرم اپنا نام درج کریں۔';
+const NO_EMAIL = 'براہ کرم اپنا ای میل درج کریں۔';
+const NO_QUESTION = 'براہ کرم اپنا سوال درج کریں۔';
+const RECEIVED = 'سوال موصول ہوگیا ہے۔';
+
+/** Dashboard -> fatwa home -> the ask-a-question banner. */
+async function openForm(page: Page) {
+  await openApp(page);
+  await openTile(page, 'شرعی مسائل', '/darulifta_home');
+  await topPage(page).locator('button.ask-question').click();
+  await expect(page).toHaveURL(/\/darulifta_post_question$/);
+  await expect(appBarTitle(page)).toHaveText(TITLE);
+}
+
+const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint, { exact: true });
+const sendButton = (page: Page) => topPage(page).locator('ion-button.form-send');
+const spinner = (page: Page) => topPage(page).locator('.form-loader');
+
+/** The bar on screen with this text (bars come one at a time). */
+function bar(page: Page, kind: 'success' | 'error', text: string) {
+  return page.locator(`ion-toast.app-snack-bar-${kind}`).filter({ hasText: text });
+}
+
+async function fill(page: Page, name: string, email: string, question: string) {
+  await field(page, 'نام').fill(name);
+  await field(page, 'ای میل').fill(email);
+  await field(page, 'سوال').fill(question);
+}
+
+async function expectFields(page: Page, name: string, email: string, question: string) {
+  await expect(field(page, 'نام')).toHaveValue(name);
+  await expect(field(page, 'ای میل')).toHaveValue(email);
+  await expect(field(page, 'سوال')).toHaveValue(question);
+}
+
+function postsTo(page: Page): Request[] {
+  const posts: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === PATH) posts.push(r);
+  });
+  return posts;
+}
+
+test('each empty field in turn gives its own message, and nothing is sent', async ({ page }) => {
+  const posts = postsTo(page);
+  await openForm(page);
+  await sendButton(page).click();
+  await expect(bar(page, 'error', NO_NAME)).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(1); // one message per tap
+
+  await field(page, 'نام').fill('احمد');
+  await field(page, 'سوال').fill('ایک سوال');
+  await sendButton(page).click();
+  await expect(bar(page, 'error', NO_EMAIL)).toBeVisible();
+
+  await field(page, 'ای میل').fill('a@example.pk');
+  await field(page, 'سوال').fill('');
+  await sendButton(page).click();
+  await expect(bar(page, 'error', NO_QUESTION)).toBeVisible();
+  expect(posts).toHaveLength(0);
+  await expectFields(page, 'احمد', 'a@example.pk', '');
+});
+
+test('a triple tap sends once; the service receives the members in order; success empties the fields', async ({
+  page,
+}) => {
+  const posts = postsTo(page);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**' + PATH, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openForm(page);
+  const question = 'نماز کا وقت & "سوال"\nدوسری سطر';
+  await fill(page, 'احمد علی', 'ahmad@example.pk', question);
+
+  await sendButton(page).click();
+  await sendButton(page).click();
+  await sendButton(page).click();
+  await expect(spinner(page)).toBeVisible();
+  await screenshot(page, 'ask-question-sending');
+
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
+  release();
+  const response = await answered;
+  expect(response.status()).toBe(201);
+  await expect(bar(page, 'success', RECEIVED)).toBeVisible();
+  await expectFields(page, '', '', '');
+  await expect(spinner(page)).toHaveCount(0);
+  expect(posts).toHaveLength(1);
+  expect(posts[0].headers()['content-type']).toMatch(/^application\/json/);
+  expect(posts[0].postData()).toBe(
+    JSON.stringify({ name: 'احمد علی', useremail: 'ahmad@example.pk', question }),
+  );
+
+  // a second question can go at once
+  await page.unroute('**' + PATH);
+  await fill(page, 'ب', 'b@example.pk', 'دوسرا سوال');
+  await sendButton(page).click();
+  await expect(field(page, 'نام')).toHaveValue('');
+  expect(posts).toHaveLength(2);
+});
+
+for (const fault of [
+  { name: 'a 500', text: 'Fetch Data Exception : 500', inject: 'status' as const },
+  { name: 'a dropped connection', text: 'No Internet connection', inject: 'abort' as const },
+]) {
+  test(`${fault.name} shows its text and keeps what was typed`, async ({ page }) => {
+    await page.route('**' + PATH, (route) =>
+      fault.inject === 'status' ? route.fulfill({ status: 500, body: '' }) : route.abort('connectionreset'),
+    );
+    await openForm(page);
+    await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
+    await sendButton(page).click();
+    await expect(bar(page, 'error', fault.text)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expectFields(page, 'احمد', 'a@example.pk', 'میرا سوال');
+  });
+}
+
+test("the service's own refusal is shown as it says, with the fields kept", async ({ page }) => {
+  await openForm(page);
+  await fill(page, 'احمد', 'not-an-address', 'میرا سوال');
+  await sendButton(page).click();
+  await expect(bar(page, 'error', 'براہ کرم درست ای میل درج کریں۔')).toBeVisible();
+  await expectFields(page, 'احمد', 'not-an-address', 'میرا سوال');
+});
+
+test('an answer that arrives after the screen has gone shows nothing', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**' + PATH, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openForm(page);
+  await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
+  await sendButton(page).click();
+  await expect(spinner(page)).toBeVisible();
+  await topPage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/darulifta_home$/);
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
+  release();
+  expect((await answered).status()).toBe(201);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('a fresh visit starts empty; the question box grows with its text', async ({ page }) => {
+  await openForm(page);
+  await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
+  await topPage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/darulifta_home$/);
+  await topPage(page).locator('button.ask-question').click();
+  await expect(page).toHaveURL(/\/darulifta_post_question$/);
+  await expectFields(page, '', '', '');
+  await screenshot(page, 'ask-question-empty');
+  const box = field(page, 'سوال');
+  const before = (await box.boundingBox())!.height;
+  expect(before).toBeGreaterThan(150); // five lines when empty, hint included
+  await box.fill(Array.from({ length: 12 }, (_, i) => `سطر ${i + 1}`).join('\n'));
+  await expect.poll(async () => (await box.boundingBox())!.height).toBeGreaterThan(before * 1.5);
+  await field(page, 'نام').fill('احمد علی');
+  await field(page, 'ای میل').fill('ahmad@example.pk');
+  await screenshot(page, 'ask-question-filled');
+});
+
+/** A stand-in for the on-screen keyboard: shrinks the visual viewport from the bottom. */
+async function fakeKeyboard(page: Page) {
+  await page.addInitScript(() => {
+    const vv = new EventTarget() as EventTarget & Record<string, number>;
+    Object.assign(vv, { offsetTop: 0, offsetLeft: 0, pageTop: 0, pageLeft: 0, scale: 1 });
+    Object.defineProperty(vv, 'width', { get: () => window.innerWidth });
+    let covered = 0;
+    Object.defineProperty(vv, 'height', { get: () => window.innerHeight - covered });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => vv });
+    (window as unknown as { __keyboard: (h: number) => void }).__keyboard = (h) => {
+      covered = h;
+      vv.dispatchEvent(new Event('resize'));
+    };
+  });
+  return (height: number) =>
+    page.evaluate((h) => (window as unknown as { __keyboard: (h: number) => void }).__keyboard(h), height);
+}
+
+test('the keyboard never hides the field being typed in', async ({ page }) => {
+  const keyboard = await fakeKeyboard(page);
+  await openForm(page);
+  const question = field(page, 'سوال');
+  await question.fill(Array.from({ length: 8 }, (_, i) => `سطر ${i + 1}`).join('\n'));
+  await question.focus();
+  const KEYBOARD = 380;
+  await keyboard(KEYBOARD);
+  const limit = page.viewportSize()!.height - KEYBOARD;
+  await expect
+    .poll(async () => {
+      const box = (await question.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThanOrEqual(limit + 1);
+  // the send button can still be reached by scrolling, above the keyboard
+  await topPage(page)
+    .locator('ion-content.form-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  const button = (await sendButton(page).boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(limit + 1);
+  await screenshot(page, 'ask-question-keyboard');
+});
