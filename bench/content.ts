@@ -1,0 +1,276 @@
+// Time to content after a tap, and the heap after many pushes and pops of the question detail.
+import type { Browser, Locator, Page } from 'playwright-core';
+import type { Figure } from './report';
+import {
+  RUNS,
+  getJson,
+  goBack,
+  heapMb,
+  log,
+  median,
+  openApp,
+  openTab,
+  ratio,
+  setSlowdown,
+  sleep,
+  TOP_PAGE,
+  backToDashboard,
+  type Tab,
+} from './support';
+
+/** A screen that shows nothing by then is a placeholder (or broken): its figure is n/a. */
+const CONTENT_TIMEOUT_MS = 6000;
+
+interface TtcProbe {
+  tap: number;
+  done: number;
+  /** A new page came on top. */
+  opened: boolean;
+}
+
+export interface TapOutcome {
+  /** Tap to content painted. */
+  total: number;
+  /** The time the service requests of that screen were out (resource timing, overlaps merged). */
+  service: number;
+  /** A bare fetch of the same documents from the same page. */
+  bare: number;
+  urls: string[];
+}
+
+export type TapResult = TapOutcome | { missing: string };
+
+/**
+ * Arms a watcher in the page: from the tap (its pointerdown) to the first frame after which the new top
+ * page shows text in its content with no loading spinner left (a list's foot spinner excepted).
+ */
+async function armWatcher(page: Page): Promise<void> {
+  await page.evaluate((selector) => {
+    const pages = () => Array.from(document.querySelectorAll(selector));
+    const before = pages().at(-1);
+    const probe: TtcProbe = { tap: 0, done: 0, opened: false };
+    (window as unknown as { __ttc: TtcProbe }).__ttc = probe;
+    addEventListener('pointerdown', (e) => (probe.tap ||= e.timeStamp), { capture: true, once: true });
+    const ready = () => {
+      const top = pages().at(-1);
+      if (!top || top === before) return false;
+      probe.opened = true;
+      const content = top.querySelector('ion-content');
+      if (!content || !(content.textContent ?? '').trim()) return false;
+      for (const s of Array.from(top.querySelectorAll('ion-spinner, [role="progressbar"]'))) {
+        // a list's foot spinner and the pull-to-refresh spinner (out of sight) are not loading states
+        if (s.closest('.paged-footer-loading, ion-refresher')) continue;
+        if ((s as HTMLElement).checkVisibility()) return false;
+      }
+      return true;
+    };
+    const started = performance.now();
+    const loop = () => {
+      if (probe.tap && ready()) {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (probe.done = performance.now());
+        ch.port2.postMessage(0);
+        return;
+      }
+      if (performance.now() - started > 30_000) return;
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  }, TOP_PAGE);
+}
+
+/** Taps the target and measures how long until the screen it opens shows its content. */
+export async function tapToContent(
+  page: Page,
+  target: Locator,
+  timeoutMs = CONTENT_TIMEOUT_MS,
+): Promise<TapResult> {
+  if ((await target.count()) === 0) return { missing: 'nothing to tap' };
+  await armWatcher(page);
+  await target.first().tap();
+  try {
+    await page.waitForFunction(() => (window as unknown as { __ttc: TtcProbe }).__ttc.done, undefined, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
+  } catch {
+    const opened = await page.evaluate(() => (window as unknown as { __ttc: TtcProbe }).__ttc.opened);
+    return { missing: opened ? 'no content shown (placeholder?)' : 'the tap opened nothing' };
+  }
+  const m = await page.evaluate(() => {
+    const p = (window as unknown as { __ttc: TtcProbe }).__ttc;
+    const api = performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter(
+        (e) =>
+          new URL(e.name).pathname.startsWith('/api/') && e.startTime >= p.tap && e.responseEnd <= p.done,
+      )
+      .sort((a, b) => a.startTime - b.startTime);
+    let service = 0;
+    let end = -Infinity;
+    for (const e of api) {
+      const from = Math.max(e.startTime, end);
+      if (e.responseEnd > from) service += e.responseEnd - from;
+      end = Math.max(end, e.responseEnd);
+    }
+    return { total: p.done - p.tap, service, urls: [...new Set(api.map((e) => e.name))] };
+  });
+  const bare = await page.evaluate(async (urls) => {
+    const t0 = performance.now();
+    await Promise.all(urls.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.arrayBuffer())));
+    return performance.now() - t0;
+  }, m.urls);
+  return { ...m, bare };
+}
+
+interface Screen {
+  key: string;
+  name: string;
+  samples: TapOutcome[];
+  missing?: string;
+}
+
+function tile(page: Page, label: string): Locator {
+  return page.locator(TOP_PAGE).last().locator('.dashboard-tile', { hasText: label });
+}
+
+function onTop(page: Page, text: string): Locator {
+  return page.locator(TOP_PAGE).last().getByText(text, { exact: true });
+}
+
+export async function featuredTitles(): Promise<{ title: string; slug: string }[]> {
+  try {
+    const landing = await getJson<{ featured_questions?: { title?: string; slug?: string }[] }>(
+      '/api/site/darulifta/landing',
+    );
+    return (landing.featured_questions ?? [])
+      .filter((q) => q.title && q.slug)
+      .map((q) => ({ title: q.title!, slug: q.slug! }));
+  } catch {
+    return [];
+  }
+}
+
+export async function measureTimeToContent(browser: Browser): Promise<Figure[]> {
+  const featured = await featuredTitles();
+  const screens: Record<string, Screen> = {
+    home: { key: 'home', name: 'fatwa home', samples: [] },
+    question: { key: 'question', name: 'a question', samples: [] },
+    all: { key: 'all', name: 'all questions', samples: [] },
+    magazine: { key: 'magazine', name: 'magazine landing', samples: [] },
+    names: { key: 'names', name: 'names list', samples: [] },
+  };
+  const record = (s: Screen, r: TapResult) => {
+    if ('missing' in r) s.missing ??= r.missing;
+    else s.samples.push(r);
+  };
+  // a screen that showed nothing once (a placeholder) is not tried again
+  const measure = async (s: Screen, tap: () => Promise<TapResult>) =>
+    record(s, s.missing ? { missing: s.missing } : await tap());
+  for (let run = 0; run < RUNS; run++) {
+    const tab = await openTab(browser);
+    const { page } = tab;
+    await openApp(page);
+    await sleep(500);
+
+    await measure(screens.home, () => tapToContent(page, tile(page, 'شرعی مسائل')));
+    if (screens.home.samples.length === run + 1) {
+      const q = featured[run % Math.max(1, featured.length)];
+      await measure(screens.question, async () =>
+        q ? tapToContent(page, onTop(page, q.title)) : { missing: 'no featured question' },
+      );
+      if (await pathIs(page, '/darulifta_question_detail')) await goBack(page);
+      await measure(screens.all, () => tapToContent(page, onTop(page, 'تمام سوالات دیکھیں')));
+    } else {
+      screens.question.missing ??= 'the fatwa home shows nothing to tap';
+      screens.all.missing ??= 'the fatwa home shows nothing to tap';
+    }
+    await backToDashboard(page);
+    await measure(screens.magazine, () => tapToContent(page, tile(page, 'تاویرات')));
+    await backToDashboard(page);
+    await measure(screens.names, () => tapToContent(page, tile(page, 'اسلامی نام')));
+    await tab.context.close();
+    log(
+      `  time to content run ${run + 1}: ` +
+        Object.values(screens)
+          .map((s) => {
+            const last = s.samples.at(-1);
+            return `${s.name} ${last && s.samples.length === run + 1 ? last.total.toFixed(0) + ' ms' : 'n/a'}`;
+          })
+          .join(', '),
+    );
+  }
+
+  const figures: Figure[] = [];
+  for (const s of Object.values(screens)) {
+    // a screen that showed nothing in any run is reported as missing, not timed on fewer runs
+    const complete = s.samples.length === RUNS && !s.missing;
+    const overhead = s.samples.map((x) => x.total - x.service);
+    const total = median(s.samples.map((x) => x.total));
+    const bare = median(s.samples.map((x) => x.bare));
+    const service = median(s.samples.map((x) => x.service));
+    figures.push({
+      name: `time to content, client overhead: ${s.name}`,
+      value: complete ? median(overhead) : null,
+      unit: 'ms',
+      budget: { op: '<=', limit: 150 },
+      ratio: complete ? ratio(total, bare) : null,
+      baselineName: 'bare fetch',
+      baseline: complete ? bare : null,
+      runs: overhead,
+      note: complete
+        ? `tap→content ${Math.round(total!)} ms, service ${Math.round(service!)} ms, bare fetch ${Math.round(bare!)} ms`
+        : (s.missing ?? `content in ${s.samples.length} of ${RUNS} runs`),
+    });
+  }
+  return figures;
+}
+
+/** The JS heap before and after 100 pushes and pops of the question detail (CPU not slowed). */
+export async function measureDetailChurn(browser: Browser): Promise<Figure> {
+  const figure: Figure = {
+    name: 'memory: heap growth after 100 pushes/pops of a question',
+    value: null,
+    unit: 'MB',
+    budget: { op: '<=', limit: 5 },
+  };
+  const featured = await featuredTitles();
+  if (featured.length === 0) return { ...figure, note: 'the sample service has no featured question' };
+  const tab: Tab = await openTab(browser, 1);
+  try {
+    const { page } = tab;
+    await openApp(page);
+    const home = await tapToContent(page, tile(page, 'شرعی مسائل'), 10_000);
+    if ('missing' in home) return { ...figure, note: 'fatwa home: ' + home.missing };
+    // two questions in turn: the navigator drops a quick repeat of the same address
+    const cycle = async (i: number): Promise<string | undefined> => {
+      const q = featured[i % Math.min(2, featured.length)];
+      const r = await tapToContent(page, onTop(page, q.title), 10_000);
+      if (await pathIs(page, '/darulifta_question_detail')) await goBack(page, 0);
+      return 'missing' in r ? r.missing : undefined;
+    };
+    const warm = await cycle(0);
+    if (warm) return { ...figure, note: 'question detail: ' + warm };
+    await cycle(1);
+    const before = await heapMb(tab);
+    const t0 = Date.now();
+    for (let i = 0; i < 100; i++) {
+      const missing = await cycle(i);
+      if (missing) return { ...figure, note: `question detail, push ${i + 1}: ${missing}` };
+    }
+    await sleep(500);
+    const after = await heapMb(tab);
+    log(
+      `  push/pop: heap ${before.toFixed(1)} → ${after.toFixed(1)} MB in ${((Date.now() - t0) / 1000).toFixed(0)} s`,
+    );
+    return { ...figure, value: after - before, note: `${before.toFixed(1)} MB → ${after.toFixed(1)} MB` };
+  } finally {
+    await setSlowdown(tab, 1).catch(() => undefined);
+    await tab.context.close();
+  }
+}
+
+async function pathIs(page: Page, path: string): Promise<boolean> {
+  return (await page.evaluate(() => location.pathname)) === path;
+}

@@ -1,0 +1,109 @@
+// Lighthouse 12 with its default mobile setting (simulated slow 4G, CPU slowed 4 times), on its own
+// headless Chromium.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import type { Figure } from './report';
+import { CHROMIUM, CHROMIUM_ARGS, ORIGIN, log, sleep } from './support';
+
+const CATEGORIES = [
+  { id: 'performance', label: 'performance', limit: 95 },
+  { id: 'accessibility', label: 'accessibility', limit: 100 },
+  { id: 'best-practices', label: 'best practices', limit: 100 },
+] as const;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+    s.on('error', reject);
+  });
+}
+
+export interface Target {
+  label: string;
+  /** The report is kept as bench/results/lighthouse-<file>.json. */
+  file: string;
+  path: string;
+}
+
+export async function measureLighthouse(targets: Target[]): Promise<Figure[]> {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'orvane-bench-lh-'));
+  const chrome = spawn(
+    CHROMIUM,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      `--remote-debugging-port=${port}`,
+      '--remote-debugging-address=127.0.0.1',
+      `--user-data-dir=${profile}`,
+      ...CHROMIUM_ARGS,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const figures: Figure[] = [];
+  try {
+    for (let i = 0; ; i++) {
+      try {
+        if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) break;
+      } catch {
+        if (i > 100) throw new Error('Chromium for Lighthouse did not start');
+      }
+      await sleep(100);
+    }
+    for (const target of targets) {
+      const result = await lighthouse(
+        ORIGIN + target.path,
+        { port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES.map((c) => c.id) },
+        {
+          extends: 'lighthouse:default',
+          // the dashboard appears only after the 2 s splash: keep recording until it (and a deep-linked
+          // question over it) has loaded
+          settings: { pauseAfterLoadMs: 4000, networkQuietThresholdMs: 1500, cpuQuietThresholdMs: 1500 },
+        },
+      );
+      const lhr = result?.lhr;
+      if (lhr) {
+        mkdirSync('bench/results', { recursive: true });
+        writeFileSync(`bench/results/lighthouse-${target.file}.json`, JSON.stringify(lhr));
+      }
+      for (const c of CATEGORIES) {
+        const category = lhr?.categories[c.id];
+        const score = category?.score;
+        const misses = (category?.auditRefs ?? [])
+          .filter((ref) => ref.weight > 0)
+          .map((ref) => lhr!.audits[ref.id])
+          .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
+          .map((a) => (c.id === 'performance' ? `${a.id} ${a.displayValue ?? ''}`.trim() : a.id));
+        figures.push({
+          name: `Lighthouse ${c.label}: ${target.label}`,
+          value: typeof score === 'number' ? Math.round(score * 100) : null,
+          unit: 'score',
+          budget: { op: '>=', limit: c.limit },
+          note: misses.length ? misses.join('; ') : undefined,
+        });
+      }
+      const runtimeError = lhr?.runtimeError;
+      log(
+        `  Lighthouse ${target.label}: ` +
+          CATEGORIES.map((c) => `${c.label} ${Math.round((lhr?.categories[c.id]?.score ?? 0) * 100)}`).join(
+            ', ',
+          ) +
+          (runtimeError ? ` (${runtimeError.message})` : ''),
+      );
+    }
+  } finally {
+    chrome.kill('SIGTERM');
+    await new Promise((r) => (chrome.exitCode !== null ? r(null) : chrome.once('exit', r)));
+    rmSync(profile, { recursive: true, force: true });
+  }
+  return figures;
+}

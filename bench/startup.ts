@@ -1,0 +1,139 @@
+// Start-up: splash first paint, splash smoothness and the dashboard, against a blank page.
+import type { Browser } from 'playwright-core';
+import type { Figure } from './report';
+import { BLANK_PAGE, RUNS, log, median, openTab, ratio } from './support';
+
+interface StartupProbe {
+  frames: number[];
+  logoStart: number | null;
+  splashGone: number;
+  shown: number;
+}
+
+export interface StartupResult {
+  figures: Figure[];
+  /** Paths of the files fetched before the dashboard showed, from the last run. */
+  loadedBeforeDashboard: string[];
+}
+
+/** Runs in the page before any of its scripts: records frames and the moment the dashboard is painted. */
+function startupProbe(): void {
+  if (location.pathname !== '/' || window.top !== window) return;
+  const p: StartupProbe = { frames: [], logoStart: null, splashGone: 0, shown: 0 };
+  (window as unknown as { __startup: StartupProbe }).__startup = p;
+  const loop = (t: number) => {
+    p.frames.push(t);
+    if (p.logoStart === null) {
+      // the animation's own start; once the splash is removed it is gone
+      const a = document.querySelector('#splash .logo')?.getAnimations()[0];
+      if (a && a.startTime !== null) p.logoStart = Number(a.startTime);
+    }
+    if (!p.shown || t < p.shown + 100) requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+  const observer = new MutationObserver(() => {
+    if (p.splashGone || document.getElementById('splash') || !document.querySelector('.dashboard-grid'))
+      return;
+    p.splashGone = performance.now();
+    observer.disconnect();
+    // after the frame that paints it
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => (p.shown = performance.now());
+      ch.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+function fcp(): number | null {
+  const e = performance.getEntriesByName('first-contentful-paint')[0];
+  return e ? e.startTime : null;
+}
+
+export async function measureStartup(browser: Browser): Promise<StartupResult> {
+  const blank: number[] = [];
+  const paint: number[] = [];
+  const shown: number[] = [];
+  const janky: number[] = [];
+  let loaded: string[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    {
+      const tab = await openTab(browser);
+      await tab.page.goto(BLANK_PAGE);
+      await tab.page.waitForFunction(fcp, undefined, { polling: 50 });
+      blank.push((await tab.page.evaluate(fcp))!);
+      await tab.context.close();
+    }
+    const tab = await openTab(browser);
+    await tab.context.addInitScript(startupProbe);
+    await tab.page.goto('/');
+    await tab.page.waitForFunction(
+      () => (window as unknown as { __startup?: StartupProbe }).__startup?.shown,
+      undefined,
+      { timeout: 30_000, polling: 100 },
+    );
+    await tab.page.waitForTimeout(200);
+    const r = await tab.page.evaluate(() => {
+      const p = (window as unknown as { __startup: StartupProbe }).__startup;
+      const e = performance.getEntriesByName('first-contentful-paint')[0];
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((x) => (x as PerformanceResourceTiming).responseEnd <= p.shown)
+        .map((x) => new URL(x.name).pathname);
+      return { p, fcp: e ? e.startTime : null, files };
+    });
+    await tab.context.close();
+    if (r.fcp !== null) paint.push(r.fcp);
+    shown.push(r.p.shown);
+    // frames of more than 20 ms while the logo grows (its 2 s animation from its own start)
+    const start = r.p.logoStart ?? r.fcp ?? 0;
+    const end = start + 2000;
+    let slow = 0;
+    const f = r.p.frames;
+    for (let i = 1; i < f.length; i++) {
+      if (f[i] > start && f[i - 1] < end && f[i] - f[i - 1] > 20) slow++;
+    }
+    janky.push(slow);
+    loaded = r.files;
+    log(
+      `  start-up run ${run + 1}: blank ${blank[run].toFixed(0)} ms, first paint ${r.fcp?.toFixed(0)} ms, ` +
+        `dashboard ${r.p.shown.toFixed(0)} ms, slow splash frames ${slow}`,
+    );
+  }
+  const base = median(blank);
+  const fp = median(paint);
+  const ds = median(shown);
+  const figures: Figure[] = [
+    { name: 'blank page first paint (start-up baseline)', value: base, unit: 'ms', runs: blank },
+    {
+      name: 'splash first paint',
+      value: fp,
+      unit: 'ms',
+      budget: { op: '<=', limit: 400 },
+      ratio: ratio(fp, base),
+      baselineName: 'blank',
+      baseline: base,
+      runs: paint,
+    },
+    {
+      name: 'splash smoothness (frames > 20 ms while the logo grows)',
+      value: median(janky),
+      unit: 'frames',
+      budget: { op: '<=', limit: 2 },
+      runs: janky,
+    },
+    {
+      name: 'dashboard shown',
+      value: ds,
+      unit: 'ms',
+      budget: { op: '<=', limit: 2100 },
+      ratio: ratio(ds, base),
+      baselineName: 'blank',
+      baseline: base,
+      runs: shown,
+      note: ds === null ? undefined : `${Math.round(ds - 2000)} ms after the 2 s splash`,
+    },
+  ];
+  return { figures, loadedBeforeDashboard: loaded };
+}
