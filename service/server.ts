@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import { openDb } from './db';
 import { HttpError, type RouteContext } from './routes/common';
 import { daruliftaRoutes } from './routes/darulifta';
@@ -104,6 +105,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     process.stderr.write(`error on ${req.method} ${urlPath}: ${err.stack ?? err.message}\n`);
     return reply.code(500).type('text/plain; charset=utf-8').send('Internal error');
   });
+
+  // the app's scripts and documents go over the wire compressed, as a real deployment would send them
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   const ctx: RouteContext = { db, publicBaseUrl: options.publicBaseUrl };
   daruliftaRoutes(app, ctx);

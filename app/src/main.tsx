@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { installErrorReport } from './base/error_report';
 import { captureDeepLink } from './base/deep_link';
+import { routeNamed } from './base/app_routes';
 import './theme/fonts.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,6 +12,8 @@ import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 
 installErrorReport();
+// the dashboard's code loads while the splash plays
+void routeNamed('/dashboard')?.load();
 captureDeepLink();
 setupIonicReact({ mode: 'md', inputShims: false, swipeBackEnabled: false, hardwareBackButton: true });
 createRoot(document.getElementById('root')!).render(<MyApp />);

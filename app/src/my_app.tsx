@@ -2,7 +2,7 @@ import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
-import { AppRoutes, type RouteEntry } from './base/app_routes';
+import { AppRoutes, loadedScreen, type RouteEntry } from './base/app_routes';
 import type { RouteState } from './base/navigation';
 import { MissingArgumentView } from './utils/widgets/missing_argument_view';
 import { slideFromLeft } from './base/transition';
@@ -29,7 +29,8 @@ function hasArgument(entry: RouteEntry, state: RouteState | null, search: string
 function RoutePage({ entry }: { entry: RouteEntry }) {
   const location = useLocation();
   const navigationType = useNavigationType();
-  const Screen = entry.screen;
+  // a screen whose code is already here renders at once, without a suspended first frame
+  const [Screen] = useState(() => loadedScreen(entry.name) ?? entry.screen);
   // read once per visit: the location is global and changes when another route is pushed
   const [visit, setVisit] = useState(() => ({
     key: location.key,

@@ -242,7 +242,7 @@ function answerHtml(topic: string, n: number): string {
   const parts = [
     `<h2>جواب (نمونہ)</h2>`,
     `<p>یہ نمونہ متن ہے، کوئی شرعی حکم یا فتویٰ نہیں۔ یہ صرف یہ دکھانے کے لیے ہے کہ جواب کس طرح دکھایا جاتا ہے۔ موضوع: ${topic}۔</p>`,
-    `<h4>نمونہ نکات</h4>`,
+    `<h3>نمونہ نکات</h3>`,
     `<ul><li>پہلا نمونہ نکتہ</li><li>دوسرا نمونہ نکتہ، جو ذرا لمبا ہے تاکہ فہرست میں سطر ٹوٹے</li><li>تیسرا نمونہ نکتہ</li></ul>`,
     `<p><img src="{{origin}}/assets/uploads/images/sample-${img}.svg" alt="نمونہ تصویر" width="320" height="180"></p>`,
     `<p>مزید معلومات کے لیے <a href="{{origin}}/intro_detail?slug=tarruf-jamia">تعارف جامعہ (نمونہ)</a> دیکھیں۔</p>`,

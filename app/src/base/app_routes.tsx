@@ -9,6 +9,29 @@ export interface RouteEntry {
   /** Text arguments of these routes also travel in the address (?slug=), so reloads and links work. */
   slugInAddress?: boolean;
   screen: LazyExoticComponent<ComponentType>;
+  /** Loads the screen's code; once loaded, the screen renders without suspending. */
+  load: () => Promise<{ default: ComponentType }>;
+}
+
+type Loader = () => Promise<{ default: ComponentType }>;
+
+const loadedScreens = new Map<string, ComponentType>();
+
+function entry(name: string, argument: ArgumentKind, loader: Loader, slugInAddress?: boolean): RouteEntry {
+  let pending: Promise<{ default: ComponentType }> | undefined;
+  const load = () => {
+    pending ??= loader().then((module) => {
+      loadedScreens.set(name, module.default);
+      return module;
+    });
+    return pending;
+  };
+  return { name, argument, slugInAddress, load, screen: lazy(load) };
+}
+
+/** The screen component of a route whose code is already here, so it can render at once. */
+export function loadedScreen(name: string): ComponentType | undefined {
+  return loadedScreens.get(name);
 }
 
 let pages: readonly RouteEntry[] | undefined;
@@ -17,64 +40,35 @@ let pages: readonly RouteEntry[] | undefined;
 export const AppRoutes = {
   get pages(): readonly RouteEntry[] {
     pages ??= Object.freeze([
-      {
-        name: '/dashboard',
-        argument: 'none',
-        screen: lazy(() => import('../view/dashboard/dashboard_screen')),
-      },
-      { name: '/intro_list', argument: 'none', screen: lazy(() => import('../view/common/intro_list')) },
-      {
-        name: '/intro_detail',
-        argument: 'text',
-        slugInAddress: true,
-        screen: lazy(() => import('../view/common/intro_detail_page')),
-      },
-      {
-        name: '/darulifta_home',
-        argument: 'none',
-        screen: lazy(() => import('../view/darulifta/darulifta_home')),
-      },
-      {
-        name: '/darulifta_all_questions',
-        argument: 'none',
-        screen: lazy(() => import('../view/darulifta/darulifta_all_questions')),
-      },
-      {
-        name: '/darulifta_question_detail',
-        argument: 'text',
-        slugInAddress: true,
-        screen: lazy(() => import('../view/darulifta/darulifta_question_detail')),
-      },
-      {
-        name: '/darulifta_bab_fasal',
-        argument: 'list',
-        screen: lazy(() => import('../view/darulifta/darulifta_bab_fasal')),
-      },
-      {
-        name: '/darulifta_search_result',
-        argument: 'map',
-        screen: lazy(() => import('../view/darulifta/darulifta_search_result')),
-      },
-      {
-        name: '/darulifta_post_question',
-        argument: 'none',
-        screen: lazy(() => import('../view/darulifta/darulifta_post_question')),
-      },
-      { name: '/names', argument: 'none', screen: lazy(() => import('../view/common/names')) },
-      { name: '/book_list', argument: 'none', screen: lazy(() => import('../view/common/book_list')) },
-      { name: '/book_detail', argument: 'record', screen: lazy(() => import('../view/common/book_detail')) },
-      { name: '/tav_landing', argument: 'none', screen: lazy(() => import('../view/tavirat/tav_landing')) },
-      {
-        name: '/tav_detail',
-        argument: 'text',
-        slugInAddress: true,
-        screen: lazy(() => import('../view/tavirat/tav_detail')),
-      },
-      { name: '/contact_main', argument: 'none', screen: lazy(() => import('../view/contact/contact')) },
-    ] satisfies RouteEntry[]);
+      entry('/dashboard', 'none', () => import('../view/dashboard/dashboard_screen')),
+      entry('/intro_list', 'none', () => import('../view/common/intro_list')),
+      entry('/intro_detail', 'text', () => import('../view/common/intro_detail_page'), true),
+      entry('/darulifta_home', 'none', () => import('../view/darulifta/darulifta_home')),
+      entry('/darulifta_all_questions', 'none', () => import('../view/darulifta/darulifta_all_questions')),
+      entry(
+        '/darulifta_question_detail',
+        'text',
+        () => import('../view/darulifta/darulifta_question_detail'),
+        true,
+      ),
+      entry('/darulifta_bab_fasal', 'list', () => import('../view/darulifta/darulifta_bab_fasal')),
+      entry('/darulifta_search_result', 'map', () => import('../view/darulifta/darulifta_search_result')),
+      entry('/darulifta_post_question', 'none', () => import('../view/darulifta/darulifta_post_question')),
+      entry('/names', 'none', () => import('../view/common/names')),
+      entry('/book_list', 'none', () => import('../view/common/book_list')),
+      entry('/book_detail', 'record', () => import('../view/common/book_detail')),
+      entry('/tav_landing', 'none', () => import('../view/tavirat/tav_landing')),
+      entry('/tav_detail', 'text', () => import('../view/tavirat/tav_detail'), true),
+      entry('/contact_main', 'none', () => import('../view/contact/contact')),
+    ]);
     return pages;
   },
 };
+
+/** Fetches every screen's code in the background, so that no tap waits for it. */
+export function preloadScreens(): void {
+  for (const route of AppRoutes.pages) void route.load().catch(() => undefined);
+}
 
 export function routeNamed(name: string): RouteEntry | undefined {
   return AppRoutes.pages.find((r) => r.name === name);

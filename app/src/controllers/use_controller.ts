@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { BaseController } from './base_controller';
 
 /**
@@ -7,7 +7,8 @@ import { BaseController } from './base_controller';
  */
 export function useController<C extends BaseController>(create: () => C): C {
   const [controller] = useState(create);
-  useEffect(() => {
+  // before the first paint, so the screen's first request goes out without waiting a frame
+  useLayoutEffect(() => {
     controller.onInit();
     return () => controller.onClose();
   }, [controller]);

@@ -1,4 +1,5 @@
-import { IonIcon, IonInput, IonRadio, IonRadioGroup, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonInput, IonRadio, IonRadioGroup } from '../../utils/widgets/ionic_parts';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent } from 'react';

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '../../base/navigation';
 import { isNativeApp } from '../../base/platform';
 import { takeDeepLink } from '../../base/deep_link';
+import { preloadScreens } from '../../base/app_routes';
 import { reportError } from '../../base/error_report';
 
 /** How long the logo grows; nothing ends the splash sooner. */
@@ -40,6 +41,9 @@ export function SplashScreen() {
       requestAnimationFrame(() => {
         document.getElementById('splash')?.remove();
         if (link) nav.open(link.split('?')[0], slugOf(link));
+        // the sections' code comes in while the user looks at the dashboard, so no tap waits for it
+        const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
+        idle(() => preloadScreens());
       });
     };
     frame = requestAnimationFrame(tick);

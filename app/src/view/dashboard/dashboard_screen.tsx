@@ -12,7 +12,12 @@ export interface DashboardTileProps {
 export function DashboardTile({ label, imageAsset, onOpen }: DashboardTileProps) {
   return (
     <button type="button" className="dashboard-tile ion-activatable" onClick={onOpen}>
-      <img src={'/' + imageAsset} alt="" className="dashboard-tile-image" draggable={false} />
+      {/* a stretched background rather than an img: the picture fills the tile whatever its shape */}
+      <span
+        className="dashboard-tile-image"
+        style={{ backgroundImage: `url(/${imageAsset})` }}
+        aria-hidden="true"
+      />
       <span className="dashboard-tile-label">{label}</span>
       <IonRippleEffect />
     </button>
