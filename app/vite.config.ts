@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { contentSecurityPolicy } from './csp.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -27,7 +28,7 @@ export default defineConfig({
   root,
   base: '/',
   envDir: fileURLToPath(new URL('..', import.meta.url)),
-  plugins: [react(), inlineSplashLogo()],
+  plugins: [react(), inlineSplashLogo(), contentSecurityPolicy()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,20 +1,21 @@
 // Renders the app's artwork from the SVG sources in app/art/ into the packaged
-// images and icons. Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH),
+// images and icons, and the Android launcher icons. Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH),
 // `cwebp` and `pngquant` (Debian packages `webp`, `pngquant`). Usage:
 //   node scripts/make_art.mjs           render everything
 //   node scripts/make_art.mjs --sheet   also write a contact sheet to /tmp/art_sheet.png
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const art = join(root, 'app/art');
 const pub = join(root, 'app/public');
+const res = join(root, 'app/android/app/src/main/res');
 
-// [source svg, output path under app/public, width, height]
+// [source svg, output path under app/public (or absolute), width, height, options]
 const jobs = [
   ['bg_splash.svg', 'assets/images/bg_splash.webp', 1080, 1920],
   ['splash_side_image.svg', 'assets/images/splash_side_image.png', 480, 480],
@@ -32,12 +33,31 @@ const jobs = [
   ['home_contact.svg', 'assets/images/home_contact.webp', 540, 600],
   ['icon.svg', 'icons/icon-192.png', 192, 192],
   ['icon.svg', 'icons/icon-512.png', 512, 512],
+  ['icon_maskable.svg', 'icons/maskable-192.png', 192, 192],
   ['icon_maskable.svg', 'icons/maskable-512.png', 512, 512],
+  ...androidIcons(),
 ];
 
-const svgPage = (svg, w, h) =>
+// Android launcher icons per density: the square and round icons for Android 7 and older, and the
+// foreground of the adaptive icon (108 dp, emblem inside the 66 dp safe circle) on the
+// ic_launcher_background colour.
+function androidIcons() {
+  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+  return Object.entries(densities).flatMap(([name, scale]) => {
+    const dir = join(res, `mipmap-${name}`);
+    const legacy = 48 * scale;
+    const adaptive = 108 * scale;
+    return [
+      ['icon.svg', join(dir, 'ic_launcher.png'), legacy, legacy],
+      ['icon.svg', join(dir, 'ic_launcher_round.png'), legacy, legacy, { round: true }],
+      ['icon_foreground.svg', join(dir, 'ic_launcher_foreground.png'), adaptive, adaptive],
+    ];
+  });
+}
+
+const svgPage = (svg, w, h, round = false) =>
   `<!doctype html><html><head><style>html,body{margin:0;background:transparent}` +
-  `img{display:block;width:${w}px;height:${h}px}</style></head><body>` +
+  `img{display:block;width:${w}px;height:${h}px${round ? ';border-radius:50%' : ''}}</style></head><body>` +
   `<img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}"></body></html>`;
 
 const kb = (file) => (statSync(file).size / 1024).toFixed(1) + ' KB';
@@ -48,13 +68,13 @@ const browser = await chromium.launch({
 const tmp = mkdtempSync(join(tmpdir(), 'art-'));
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [src, out, w, h] of jobs) {
+  for (const [src, out, w, h, options] of jobs) {
     const svg = readFileSync(join(art, src), 'utf8');
     await page.setViewportSize({ width: w, height: h });
-    await page.setContent(svgPage(svg, w, h));
+    await page.setContent(svgPage(svg, w, h, options?.round));
     await page.locator('img').evaluate((img) => img.decode());
     const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-    const dest = join(pub, out);
+    const dest = resolve(pub, out);
     mkdirSync(dirname(dest), { recursive: true });
     const raw = join(tmp, 'raw.png');
     writeFileSync(raw, png);
@@ -64,7 +84,7 @@ try {
       // Flat vector art survives palette reduction unchanged to the eye, at a third of the size.
       execFileSync('pngquant', ['--quality', '85-98', '--speed', '1', '--strip', '--force', '-o', dest, raw]);
     }
-    console.log(`${out.padEnd(36)} ${w}x${h}  ${kb(dest)}`);
+    console.log(`${relative(root, dest).padEnd(60)} ${w}x${h}  ${kb(dest)}`);
   }
   copyFileSync(join(art, 'favicon.svg'), join(pub, 'icons/favicon.svg'));
   console.log(`${'icons/favicon.svg'.padEnd(36)} svg       ${kb(join(pub, 'icons/favicon.svg'))}`);
@@ -73,7 +93,7 @@ try {
     const cells = jobs
       .map(([, out, w, h]) => {
         const s = Math.min(1, 300 / w, 300 / h);
-        return `<figure><img src="file://${join(pub, out)}" width="${Math.round(w * s)}" height="${Math.round(h * s)}"><figcaption>${out}</figcaption></figure>`;
+        return `<figure><img src="file://${resolve(pub, out)}" width="${Math.round(w * s)}" height="${Math.round(h * s)}"><figcaption>${relative(pub, resolve(pub, out))}</figcaption></figure>`;
       })
       .join('');
     const inline = readFileSync(join(art, 'logo_splash_inline.svg'), 'utf8');

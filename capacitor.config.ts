@@ -1,0 +1,36 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The Android shell around the built web app. The WebView is locked down: it loads only the app from
+// https://localhost, sends nothing in clear text, mixes no http content into the https page and hands
+// every other address to the system (Capacitor opens non-app main-frame navigations outside).
+const config: CapacitorConfig = {
+  appId: 'org.orvane.reader',
+  appName: 'Orvane',
+  webDir: 'app/dist',
+  backgroundColor: '#3E4F13',
+  loggingBehavior: 'debug',
+  server: {
+    androidScheme: 'https',
+    hostname: 'localhost',
+    cleartext: false,
+    allowNavigation: [],
+  },
+  android: {
+    path: 'app/android',
+    allowMixedContent: false,
+    captureInput: false,
+    // Left unset on purpose: Capacitor then enables WebView debugging only in debuggable (debug) builds.
+    // webContentsDebuggingEnabled: undefined,
+    zoomEnabled: false,
+    useLegacyBridge: false,
+  },
+  plugins: {
+    StatusBar: {
+      overlaysWebView: false,
+      style: 'DARK',
+      backgroundColor: '#3E4F13',
+    },
+  },
+};
+
+export default config;

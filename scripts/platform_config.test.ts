@@ -1,0 +1,350 @@
+// The platform settings that keep the app locked down and installable. Each check fails when its
+// setting is loosened: the page's Content-Security-Policy, the web app manifest, the Android project
+// (manifest, network rules, WebView set-up, release build) and the Capacitor configuration.
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config';
+import { inlineStyles, policyDirectives, serviceSource, sha256Source } from '../app/csp';
+
+// jsdom has no type declarations here; only its XML parser is needed
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string) => { window: { DOMParser: typeof DOMParser } };
+};
+
+const root = resolve(import.meta.dirname, '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const android = 'app/android/app/src/main';
+
+function xml(path: string): Document {
+  const doc = new new JSDOM('').window.DOMParser().parseFromString(read(path), 'application/xml');
+  expect(doc.querySelector('parsererror'), path).toBeNull();
+  return doc;
+}
+const attr = (el: Element | null | undefined, name: string) => el?.getAttribute(`android:${name}`) ?? null;
+
+function pngSize(path: string): string {
+  const png = readFileSync(join(root, path));
+  expect(png.subarray(1, 4).toString(), path).toBe('PNG');
+  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+}
+
+/** The directives of a policy text. */
+function parsePolicy(text: string): Map<string, string[]> {
+  return new Map(
+    text
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0])
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+const LOOSE = [
+  "'unsafe-inline'",
+  "'unsafe-eval'",
+  "'unsafe-hashes'",
+  "'wasm-unsafe-eval'",
+  '*',
+  'http:',
+  'blob:',
+];
+
+describe('Content-Security-Policy', () => {
+  const cases: [base: string, service: string][] = [
+    ['', "'self'"],
+    ['https://service.example.org', 'https://service.example.org'],
+    ['https://service.example.org/', 'https://service.example.org'],
+    // a path must end in "/" to match the paths below it
+    ['https://example.org/seminary', 'https://example.org/seminary/'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+  ];
+
+  it.each(cases)('for the service at %j allows only the app and that service', (base, service) => {
+    const policy = new Map(Object.entries(policyDirectives(base, ["'sha256-abc='"])));
+    const fromService = service === "'self'" ? ["'self'"] : ["'self'", service];
+    expect(Object.fromEntries(policy)).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'sha256-abc='"],
+      'font-src': ["'self'"],
+      'img-src': [...fromService, 'data:'],
+      'media-src': [...fromService, 'data:'],
+      'connect-src': [service],
+      'frame-src': ['https:'],
+      'worker-src': ["'none'"],
+      'manifest-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'none'"],
+    });
+    for (const [name, sources] of policy) {
+      expect(
+        sources.filter((s) => LOOSE.includes(s)),
+        name,
+      ).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['http://service.example.org', /https/],
+    ['ftp://service.example.org', /https/],
+    ['service.example.org', /not an address/],
+    ['https://user:secret@service.example.org', /plain base address/],
+    ['https://service.example.org/?key=1', /plain base address/],
+  ])('refuses the service address %j', (base, message) => {
+    expect(() => serviceSource(base)).toThrow(message);
+  });
+
+  describe('in a real build', () => {
+    const out = mkdtempSync(join(tmpdir(), 'orvane-csp-'));
+    let html = '';
+    let scripts: string[] = [];
+
+    beforeAll(async () => {
+      const previous = process.env.VITE_SERVICE_BASE_URL;
+      process.env.VITE_SERVICE_BASE_URL = 'https://service.example.org';
+      try {
+        await build({
+          configFile: join(root, 'app/vite.config.ts'),
+          logLevel: 'silent',
+          build: { outDir: out, emptyOutDir: true },
+        });
+      } finally {
+        if (previous === undefined) delete process.env.VITE_SERVICE_BASE_URL;
+        else process.env.VITE_SERVICE_BASE_URL = previous;
+      }
+      html = readFileSync(join(out, 'index.html'), 'utf8');
+      scripts = readdirSync(join(out, 'assets'))
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => readFileSync(join(out, 'assets', f), 'utf8'));
+    }, 120_000);
+    afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+    const meta = () => {
+      const m = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/);
+      expect(m, 'the policy meta element').not.toBeNull();
+      return { policy: parsePolicy(m![1]), at: m!.index! };
+    };
+
+    it('puts the policy before every style and script of the page', () => {
+      const { at } = meta();
+      const first = html.search(/<style|<script|<link rel="stylesheet"|<link rel="modulepreload"/);
+      expect(at).toBeLessThan(first);
+      expect(html.match(/http-equiv="Content-Security-Policy"/g)).toHaveLength(1);
+    });
+
+    it('connects only to the configured service', () => {
+      expect(meta().policy.get('connect-src')).toEqual(['https://service.example.org']);
+    });
+
+    it('lets in the inline splash style by its hash, and no inline script at all', () => {
+      const styles = meta().policy.get('style-src')!;
+      const splash = inlineStyles(html);
+      expect(splash.length).toBeGreaterThan(0);
+      for (const css of splash) expect(styles).toContain(sha256Source(css));
+      expect(styles.filter((s) => LOOSE.includes(s))).toEqual([]);
+      expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
+      expect(html).not.toMatch(/\son[a-z]+=/i);
+    });
+
+    it('ships no service worker', () => {
+      expect(existsSync(join(out, 'sw.js'))).toBe(false);
+      expect(scripts.filter((code) => /serviceWorker\s*\.\s*register/.test(code))).toEqual([]);
+    });
+  });
+});
+
+describe('web app manifest', () => {
+  const manifest = JSON.parse(read('app/public/manifest.webmanifest'));
+
+  it('is linked from the page', () => {
+    expect(read('app/index.html')).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+  });
+
+  it('names the app in Urdu, right to left, in its colours, as a standalone app', () => {
+    expect(manifest).toMatchObject({
+      name: 'جامعہ اوروان',
+      short_name: 'اوروان',
+      lang: 'ur',
+      dir: 'rtl',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#6C862B',
+      background_color: '#3E4F13',
+    });
+    expect(manifest.prefer_related_applications ?? false).toBe(false);
+    // Urdu letters, not their Arabic look-alikes
+    expect(JSON.stringify(manifest)).not.toMatch(/[كيه]/);
+  });
+
+  it('has our icons at the sizes Android asks for, plain and maskable', () => {
+    const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
+    expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '192x192 maskable',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      expect(icon.type).toBe('image/png');
+      expect(pngSize(join('app/public', icon.src)), icon.src).toBe(icon.sizes);
+    }
+  });
+});
+
+describe('Android project', () => {
+  const manifest = xml(`${android}/AndroidManifest.xml`);
+  const application = manifest.querySelector('application');
+
+  it('asks for the network and nothing else, nor do the plugins', () => {
+    const declared = (doc: Document) =>
+      [...doc.querySelectorAll('uses-permission, uses-permission-sdk-23, permission')].map((p) =>
+        attr(p, 'name'),
+      );
+    expect(declared(manifest)).toEqual(['android.permission.INTERNET']);
+    // what the plugins' manifests would merge in
+    for (const plugin of ['app', 'app-launcher', 'share', 'status-bar']) {
+      const path = `node_modules/@capacitor/${plugin}/android/src/main/AndroidManifest.xml`;
+      expect(declared(xml(path)), path).toEqual([]);
+    }
+    expect(declared(xml('node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml'))).toEqual(
+      [],
+    );
+  });
+
+  it('lets the URL opener see browsers for https links and viewers for PDFs', () => {
+    const intents = [...manifest.querySelectorAll('queries > intent')].map((intent) => ({
+      action: attr(intent.querySelector('action'), 'name'),
+      category: attr(intent.querySelector('category'), 'name'),
+      scheme: attr(intent.querySelector('data'), 'scheme'),
+      mimeType: attr(intent.querySelector('data'), 'mimeType'),
+    }));
+    expect(intents).toEqual(
+      expect.arrayContaining([
+        {
+          action: 'android.intent.action.VIEW',
+          category: 'android.intent.category.BROWSABLE',
+          scheme: 'https',
+          mimeType: null,
+        },
+        { action: 'android.intent.action.VIEW', category: null, scheme: null, mimeType: 'application/pdf' },
+      ]),
+    );
+  });
+
+  it('sends nothing in clear text, trusts only system authorities and keeps no backup', () => {
+    expect(attr(application, 'usesCleartextTraffic')).toBe('false');
+    expect(attr(application, 'allowBackup')).toBe('false');
+    expect(attr(application, 'debuggable')).not.toBe('true');
+    expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    const rules = xml(`${android}/res/xml/network_security_config.xml`);
+    expect(rules.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(rules.querySelectorAll('domain-config, debug-overrides')).toHaveLength(0);
+    expect([...rules.querySelectorAll('certificates')].map((c) => c.getAttribute('src'))).toEqual(['system']);
+  });
+
+  it('exports only the launcher activity, which takes a new text size without restarting', () => {
+    const exported = [...manifest.querySelectorAll('activity, service, receiver, provider')].filter(
+      (c) => attr(c, 'exported') === 'true',
+    );
+    expect(exported.map((c) => attr(c, 'name'))).toEqual(['.MainActivity']);
+    const main = manifest.querySelector('activity');
+    expect(attr(main, 'configChanges')?.split('|')).toContain('fontScale');
+    expect(main?.querySelector('intent-filter category')?.getAttribute('android:name')).toBe(
+      'android.intent.category.LAUNCHER',
+    );
+  });
+
+  it("honours the system's text size and keeps the WebView away from files", () => {
+    const activity = read(`${android}/java/org/orvane/reader/MainActivity.java`);
+    expect(activity).toMatch(
+      /setTextZoom\(\s*Math\.round\(\s*getResources\(\)\.getConfiguration\(\)\.fontScale \* 100\)\)/,
+    );
+    expect(activity).toMatch(/onConfigurationChanged[\s\S]*configureWebView\(\)/);
+    expect(activity).toContain('setAllowFileAccess(false)');
+    expect(activity).toContain('setAllowContentAccess(false)');
+    expect(activity).not.toMatch(
+      /setWebContentsDebuggingEnabled\(\s*true|MIXED_CONTENT_ALWAYS_ALLOW|addJavascriptInterface/,
+    );
+  });
+
+  it('builds a release that cannot be debugged, under our own id and name', () => {
+    const gradle = read('app/android/app/build.gradle');
+    expect(gradle).toContain('applicationId "org.orvane.reader"');
+    expect(gradle).toMatch(/release\s*\{[^}]*debuggable false/);
+    expect(gradle).not.toMatch(/debuggable true/);
+    const strings = xml(`${android}/res/values/strings.xml`);
+    expect(strings.querySelector('string[name="app_name"]')?.textContent).toBe('Orvane');
+  });
+
+  it('includes the four plugins the app uses', () => {
+    const settings = read('app/android/capacitor.settings.gradle');
+    for (const plugin of [
+      'capacitor-app',
+      'capacitor-app-launcher',
+      'capacitor-share',
+      'capacitor-status-bar',
+    ]) {
+      expect(settings).toContain(`include ':${plugin}'`);
+    }
+  });
+
+  it('has our launcher icons at every density, and none of the template art', () => {
+    const densities: [string, number][] = [
+      ['mdpi', 1],
+      ['hdpi', 1.5],
+      ['xhdpi', 2],
+      ['xxhdpi', 3],
+      ['xxxhdpi', 4],
+    ];
+    for (const [density, scale] of densities) {
+      const dir = `${android}/res/mipmap-${density}`;
+      expect(pngSize(`${dir}/ic_launcher.png`)).toBe(`${48 * scale}x${48 * scale}`);
+      expect(pngSize(`${dir}/ic_launcher_round.png`)).toBe(`${48 * scale}x${48 * scale}`);
+      expect(pngSize(`${dir}/ic_launcher_foreground.png`)).toBe(`${108 * scale}x${108 * scale}`);
+    }
+    const adaptive = xml(`${android}/res/mipmap-anydpi-v26/ic_launcher.xml`);
+    expect(attr(adaptive.querySelector('foreground'), 'drawable')).toBe('@mipmap/ic_launcher_foreground');
+    expect(read(`${android}/res/values/ic_launcher_background.xml`)).toContain('#3E4F13');
+    const resources = readdirSync(join(root, android, 'res'), { recursive: true }).map(String);
+    expect(
+      resources.filter((f) => /splash\.png$|ic_launcher_background\.xml$/.test(f) && f.includes('drawable')),
+    ).toEqual([]);
+  });
+});
+
+describe('Capacitor configuration', () => {
+  const config = capacitorConfig;
+
+  it('wraps the web build under our own id and name', () => {
+    expect(config).toMatchObject({
+      appId: 'org.orvane.reader',
+      appName: 'Orvane',
+      webDir: 'app/dist',
+      android: { path: 'app/android' },
+    });
+  });
+
+  it('serves the app from https://localhost and navigates nowhere else', () => {
+    expect(config.server?.androidScheme).toBe('https');
+    expect(config.server?.hostname ?? 'localhost').toBe('localhost');
+    expect(config.server?.url).toBeUndefined(); // a live-reload server, never in a build
+    expect(config.server?.cleartext ?? false).toBe(false);
+    expect(config.server?.allowNavigation ?? []).toEqual([]);
+  });
+
+  it('mixes no http content in, and lets only debug builds be inspected or log', () => {
+    expect(config.android?.allowMixedContent ?? false).toBe(false);
+    // unset means Capacitor's default: WebView debugging in debuggable builds only
+    expect(config.android?.webContentsDebuggingEnabled ?? false).toBe(false);
+    expect(config.loggingBehavior ?? 'debug').not.toBe('production');
+    expect(config.android?.loggingBehavior ?? 'debug').not.toBe('production');
+    expect(config.android?.zoomEnabled ?? false).toBe(false);
+    expect(config.android?.useLegacyBridge ?? false).toBe(false);
+  });
+});
