@@ -4,6 +4,7 @@ import { MyApp } from './my_app';
 import { installErrorReport } from './base/error_report';
 import { captureDeepLink } from './base/deep_link';
 import { routeNamed } from './base/app_routes';
+import { runSplash } from './base/splash';
 import './theme/fonts.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -12,6 +13,7 @@ import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 
 installErrorReport();
+runSplash();
 // the dashboard's code loads while the splash plays
 void routeNamed('/dashboard')?.load();
 captureDeepLink();

@@ -1,6 +1,9 @@
 import { IonContent, IonRippleEffect } from '@ionic/react';
 import { AppPage } from '../../utils/widgets/app_page';
+import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '../../base/navigation';
+import { preloadScreens } from '../../base/app_routes';
+import { takeDeepLink } from '../../base/deep_link';
 
 export interface DashboardTileProps {
   label: string;
@@ -36,6 +39,20 @@ const TILES: { label: string; imageAsset: string; route: string }[] = [
 /** The main menu: header band with the white logo, then six tiles in three rows. */
 export default function DashboardScreen() {
   const nav = useAppNavigator();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // a start at a deep address (a reload, a shared link) opens that screen over the dashboard
+    const link = takeDeepLink();
+    if (link) {
+      const [path, query] = link.split('?');
+      nav.open(path, query === undefined ? undefined : (new URLSearchParams(query).get('slug') ?? undefined));
+    }
+    // the sections' code comes in while nobody is tapping yet, so no tap waits for it
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
+    idle(() => preloadScreens());
+  }, [nav]);
   return (
     <AppPage title="جامعہ اوروان" hideBack>
       <IonContent scrollY={false} className="dashboard-content">
