@@ -58,7 +58,11 @@ describe('status table', () => {
     ['401 empty body', reply(401, ''), 'fail:UnAuthorizedException: '],
     ['403', reply(403, 'no'), 'fail:UnAuthorizedException: no'],
     ['404', reply(404, 'x'), 'fail:Fetch Data Exception : 404'],
-    ['422 with error', reply(422, JSON.stringify({ error: urdu }), 'application/json; charset=utf-8'), 'fail:' + urdu],
+    [
+      '422 with error',
+      reply(422, JSON.stringify({ error: urdu }), 'application/json; charset=utf-8'),
+      'fail:' + urdu,
+    ],
     ['422 not JSON', reply(422, '<html>'), 'fail:Unable to parse server data.'],
     ['422 empty', reply(422, ''), 'fail:Unable to parse server data.'],
     ['422 array', reply(422, '["error"]'), 'fail:Unable to parse server data.'],
@@ -83,7 +87,10 @@ describe('charsets', () => {
     const latin = Buffer.from(JSON.stringify({ error: 'café' }), 'latin1');
     routes.set('/422-latin', reply(422, latin, 'application/json'));
     expect(outcome(await BaseClient.get(base + '/422-latin'))).toBe('fail:café');
-    routes.set('/422-utf8', reply(422, Buffer.from(JSON.stringify({ error: urdu })), 'application/json; charset="UTF-8"'));
+    routes.set(
+      '/422-utf8',
+      reply(422, Buffer.from(JSON.stringify({ error: urdu })), 'application/json; charset="UTF-8"'),
+    );
     expect(outcome(await BaseClient.get(base + '/422-utf8'))).toBe('fail:' + urdu);
   });
 
@@ -127,12 +134,16 @@ describe('network faults', () => {
 
   it('gives up on a GET that stalls, also after the headers came', async () => {
     routes.set('/stall', () => {});
-    expect(outcome(await BaseClient.get(base + '/stall', { timeoutMs: 150 }))).toBe('fail:API not responded in time');
+    expect(outcome(await BaseClient.get(base + '/stall', { timeoutMs: 150 }))).toBe(
+      'fail:API not responded in time',
+    );
     routes.set('/half', (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"a":');
     });
-    expect(outcome(await BaseClient.get(base + '/half', { timeoutMs: 150 }))).toBe('fail:API not responded in time');
+    expect(outcome(await BaseClient.get(base + '/half', { timeoutMs: 150 }))).toBe(
+      'fail:API not responded in time',
+    );
   });
 
   it('passes on a URL that cannot be parsed', async () => {
