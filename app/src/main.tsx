@@ -5,6 +5,7 @@ import { installErrorReport } from './base/error_report';
 import { captureDeepLink } from './base/deep_link';
 import { routeNamed } from './base/app_routes';
 import { runSplash } from './base/splash';
+import { installPressRipples } from './utils/widgets/press_ripple';
 import './theme/fonts.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,5 +18,6 @@ runSplash();
 // the dashboard's code loads while the splash plays
 void routeNamed('/dashboard')?.load();
 captureDeepLink();
+installPressRipples();
 setupIonicReact({ mode: 'md', inputShims: false, swipeBackEnabled: false, hardwareBackButton: true });
 createRoot(document.getElementById('root')!).render(<MyApp />);

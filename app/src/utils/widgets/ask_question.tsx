@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { PressRipple } from './press_ripple';
 import { chatbubbles } from 'ionicons/icons';
 import './ask_question.css';
 
@@ -10,7 +11,7 @@ export function AskQuestion({ onTap }: { onTap: () => void }) {
     <button type="button" className="ask-question ion-activatable" onClick={onTap}>
       <span className="ask-question-text">{ASK_QUESTION_TEXT}</span>
       <IonIcon icon={chatbubbles} className="ask-question-icon" aria-hidden="true" />
-      <IonRippleEffect />
+      <PressRipple />
     </button>
   );
 }

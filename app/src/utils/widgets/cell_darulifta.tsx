@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { PressRipple } from './press_ripple';
 import { chatbubbles, chevronForward } from 'ionicons/icons';
 import { useAppNavigator } from '../../base/navigation';
 import './cell_darulifta.css';
@@ -33,7 +34,7 @@ export function CellDarulifta({ index, fatwa_number, title, slug }: CellDarulift
         </span>
       </span>
       <IonIcon icon={chevronForward} flipRtl className="cell-darulifta-trail" aria-hidden="true" />
-      <IonRippleEffect />
+      <PressRipple />
     </button>
   );
 }

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { PressRipple } from './press_ripple';
 import { shareSocial } from 'ionicons/icons';
 import { Texts } from '../../base/texts';
 
@@ -10,7 +11,7 @@ export function ShareTile({ onShare }: { onShare: () => void }) {
         <IonIcon icon={shareSocial} className="share-tile-icon" aria-hidden="true" />
         <span className="share-tile-text">{Texts.share}</span>
       </span>
-      <IonRippleEffect />
+      <PressRipple />
     </button>
   );
 }

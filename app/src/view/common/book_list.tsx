@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { PressRipple } from '../../utils/widgets/press_ripple';
 import { AppPage } from '../../utils/widgets/app_page';
 import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
 import { useController } from '../../controllers/use_controller';
@@ -47,7 +47,7 @@ export function BookTile({ book, onOpen }: { book: BookListModel; onOpen: () => 
           <span className="books-title">{book.title ?? ''}</span>
           <span className="books-description">{book.description ?? ''}</span>
         </span>
-        <IonRippleEffect />
+        <PressRipple />
       </button>
     </div>
   );

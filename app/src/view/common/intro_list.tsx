@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { PressRipple } from '../../utils/widgets/press_ripple';
 import { chevronForward, libraryOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
@@ -40,7 +41,7 @@ function _buildScreen(pages: IntroPagesModel[], open: (slug: string) => void) {
             <IonIcon icon={libraryOutline} className="intro-row-icon" aria-hidden="true" />
             <span className="intro-row-title">{page.title}</span>
             <IonIcon icon={chevronForward} flipRtl className="intro-row-arrow" aria-hidden="true" />
-            <IonRippleEffect />
+            <PressRipple />
           </button>
         </li>
       ))}

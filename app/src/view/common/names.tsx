@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { PressRipple } from '../../utils/widgets/press_ripple';
 import { IonInput, IonRadio, IonRadioGroup } from '../../utils/widgets/ionic_parts';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -131,7 +132,7 @@ export function NameCell({ model }: { model: NameModels }) {
           ))}
         </tbody>
       </table>
-      <IonRippleEffect />
+      <PressRipple />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { PressRipple } from '../../utils/widgets/press_ripple';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
@@ -81,7 +82,7 @@ function BabList({ babs, onOpen }: { babs: readonly Bab[]; onOpen: (f: Fasal) =>
           {bab.fasals.map((fasal, j) => (
             <button type="button" key={j} className="dbf-fasal ion-activatable" onClick={() => onOpen(fasal)}>
               {fasal.fasal_title}
-              <IonRippleEffect />
+              <PressRipple />
             </button>
           ))}
         </section>

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { PressRipple } from '../../utils/widgets/press_ripple';
 import { help, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -110,7 +111,7 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
           onClick={onSearch}
         >
           <IonIcon icon={search} aria-hidden="true" />
-          <IonRippleEffect />
+          <PressRipple />
         </button>
       </div>
     </div>
@@ -141,7 +142,7 @@ function NewQuestions({
               <IonIcon icon={help} />
             </span>
             <span className="dh-featured-title">{q.title}</span>
-            <IonRippleEffect />
+            <PressRipple />
           </button>
         ))}
       </div>
@@ -171,7 +172,7 @@ function DarBooks({
             onClick={() => onOpen(book)}
           >
             {book.title}
-            <IonRippleEffect />
+            <PressRipple />
           </button>
         ))}
       </div>

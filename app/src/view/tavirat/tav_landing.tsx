@@ -5,11 +5,11 @@ import {
   IonContent,
   IonIcon,
   IonModal,
-  IonRippleEffect,
   IonSpinner,
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
+import { PressRipple } from '../../utils/widgets/press_ripple';
 import { close, download, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -126,7 +126,7 @@ function TavLanding() {
                   onClick={() => void controller.fetchArticles(issue)}
                 >
                   <span className="tav-issue-label">{issue.title}</span>
-                  <IonRippleEffect />
+                  <PressRipple />
                 </button>
               ))}
             </div>
@@ -154,7 +154,7 @@ function ArticleCard({ article, onOpen }: { article: TavArticlesModel; onOpen: (
         <span className="tav-card-title">{article.title}</span>
         <span className="tav-card-writer">{article.writer}</span>
       </span>
-      <IonRippleEffect />
+      <PressRipple />
     </button>
   );
 }
@@ -224,7 +224,7 @@ function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
             <li key={year.id}>
               <button type="button" className="tav-year ion-activatable" onClick={() => pick(year)}>
                 <span className="tav-year-name">{year.name}</span>
-                <IonRippleEffect />
+                <PressRipple />
               </button>
             </li>
           ))}

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { PressRipple } from '../press_ripple';
 import { close } from 'ionicons/icons';
 import { SearchTexts } from './search_texts';
 import './search_kit.css';
@@ -19,7 +20,7 @@ export function FilterTop({ title, onRemove }: FilterTopProps) {
     >
       <span className="sk-chip-title">{title}</span>
       <IonIcon icon={close} className="sk-chip-icon" aria-hidden="true" />
-      <IonRippleEffect />
+      <PressRipple />
     </button>
   );
 }

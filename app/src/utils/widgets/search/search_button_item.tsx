@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { PressRipple } from '../press_ripple';
 import './search_kit.css';
 
 export interface SearchButtonItemProps {
@@ -20,7 +20,7 @@ export function SearchButtonItem({ title, isSelected, onSelect }: SearchButtonIt
       onClick={onSelect}
     >
       <span className="sk-choice-title">{title}</span>
-      <IonRippleEffect />
+      <PressRipple />
     </button>
   );
 }
