@@ -1,4 +1,5 @@
-import { IonContent, IonRippleEffect } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PressRipple } from '../../utils/widgets/press_ripple';
 import { AppPage } from '../../utils/widgets/app_page';
 import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '../../base/navigation';
@@ -22,7 +23,7 @@ export function DashboardTile({ label, imageAsset, onOpen }: DashboardTileProps)
         aria-hidden="true"
       />
       <span className="dashboard-tile-label">{label}</span>
-      <IonRippleEffect />
+      <PressRipple />
     </button>
   );
 }
@@ -58,7 +59,13 @@ export default function DashboardScreen() {
       <IonContent scrollY={false} className="dashboard-content">
         <div className="dashboard">
           <div className="dashboard-header">
-            <img src="/assets/images/logo_white.webp" alt="جامعہ اوروان" className="dashboard-logo" />
+            <img
+              src="/assets/images/logo_white.webp"
+              alt="جامعہ اوروان"
+              className="dashboard-logo"
+              width={1200}
+              height={360}
+            />
           </div>
           <div className="dashboard-grid">
             {TILES.map((tile) => (
