@@ -226,7 +226,7 @@ const LONG_TAIL =
 
 function questionHtml(topic: string, n: number): string {
   const parts = [
-    `<h3>سوال (نمونہ)</h3>`,
+    `<h2>سوال (نمونہ)</h2>`,
     `<p>یہ نمونہ سوال نمبر ${toUrduDigits(n)} ہے، جو صرف ایپ کی جانچ کے لیے لکھا گیا ہے۔ اس کا موضوع «${topic}» ہے۔</p>`,
   ];
   if (n % 3 === 0) {
