@@ -6,6 +6,13 @@ import { reportError } from './error_report';
 export const SPLASH_MS = 2000;
 
 let running = false;
+let ended: () => void = () => undefined;
+const gone = new Promise<void>((resolve) => (ended = resolve));
+
+/** Settles once the dashboard has been painted in the splash's place (at once when there is none). */
+export function splashGone(): Promise<void> {
+  return running ? gone : Promise.resolve();
+}
 
 /**
  * The splash is painted by index.html before any script runs. The app builds the dashboard under it
@@ -30,6 +37,8 @@ export function runSplash(): void {
     }
     document.getElementById('splash')?.remove();
     root?.removeAttribute('inert');
+    // the next frame paints the dashboard; the one after it starts once that has been shown
+    requestAnimationFrame(() => requestAnimationFrame(() => ended()));
   };
   requestAnimationFrame(tick);
 }

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '../../base/navigation';
 import { preloadScreens } from '../../base/app_routes';
 import { takeDeepLink } from '../../base/deep_link';
+import { splashGone } from '../../base/splash';
 
 export interface DashboardTileProps {
   label: string;
@@ -50,9 +51,10 @@ export default function DashboardScreen() {
       const [path, query] = link.split('?');
       nav.open(path, query === undefined ? undefined : (new URLSearchParams(query).get('slug') ?? undefined));
     }
-    // the sections' code comes in while nobody is tapping yet, so no tap waits for it
+    // the sections' code comes in while nobody is tapping yet, so no tap waits for it; not under the
+    // splash, where it would hold up the dashboard's own start
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
-    idle(() => preloadScreens());
+    void splashGone().then(() => idle(() => preloadScreens()));
   }, [nav]);
   return (
     <AppPage title="جامعہ اوروان" hideBack>
