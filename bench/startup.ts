@@ -1,6 +1,7 @@
 // Start-up: splash first paint, splash smoothness and the dashboard, against a blank page.
 import type { Browser } from 'playwright-core';
 import type { Figure } from './report';
+import type { CDPSession } from 'playwright-core';
 import { BLANK_PAGE, RUNS, log, median, openTab, ratio } from './support';
 
 interface StartupProbe {
@@ -46,6 +47,69 @@ function startupProbe(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  ts: number;
+  args?: { frame_reporter?: { state: string; frame_sequence: number; has_compositor_animation?: boolean } };
+}
+
+/** Records the compositor's frame reports (one per vsync and frame source) until `stop` is called. */
+async function traceFrames(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (d) => {
+    for (const e of d.value as unknown as TraceEvent[])
+      if (e.name === 'PipelineReporter' && e.ph === 'b') events.push(e);
+  });
+  await cdp.send('Tracing.start', { categories: 'benchmark', transferMode: 'ReportEvents' });
+  return async () => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    return events;
+  };
+}
+
+interface PresentedFrames {
+  /** Gaps of more than 20 ms between frames presented while the logo grows. */
+  slow: number;
+  /** Vsyncs in that time at which a frame was due and none was presented. */
+  dropped: number;
+  presented: number;
+}
+
+/**
+ * What the user saw of the logo's growth: the frames the compositor presented in the 2 s from the
+ * first frame that carried the logo's (compositor) animation, in the renderer that ran it.
+ */
+function presentedFrames(events: TraceEvent[]): PresentedFrames | null {
+  const animated = events.filter((e) => e.args?.frame_reporter?.has_compositor_animation);
+  if (animated.length === 0) return null;
+  const { pid, ts: start } = animated.reduce((a, b) => (b.ts < a.ts ? b : a));
+  const end = start + 2_000_000;
+  // several reports can share one vsync (frame_sequence): it counts as presented if any was
+  const bySequence = new Map<number, { ts: number; presented: boolean; wanted: boolean }>();
+  for (const e of events) {
+    const r = e.args!.frame_reporter!;
+    if (e.pid !== pid || e.ts < start || e.ts >= end || !r) continue;
+    const v = bySequence.get(r.frame_sequence) ?? { ts: e.ts, presented: false, wanted: false };
+    v.ts = Math.min(v.ts, e.ts);
+    if (r.state.startsWith('STATE_PRESENTED')) v.presented = true;
+    if (r.state !== 'STATE_NO_UPDATE_DESIRED') v.wanted = true;
+    bySequence.set(r.frame_sequence, v);
+  }
+  const frames = [...bySequence.values()].sort((a, b) => a.ts - b.ts);
+  const shown = frames.filter((f) => f.presented).map((f) => f.ts);
+  let slow = 0;
+  for (let i = 1; i < shown.length; i++) if (shown[i] - shown[i - 1] > 20_000) slow++;
+  return {
+    slow,
+    dropped: frames.filter((f) => f.wanted && !f.presented).length,
+    presented: shown.length,
+  };
+}
+
 function fcp(): number | null {
   const e = performance.getEntriesByName('first-contentful-paint')[0];
   return e ? e.startTime : null;
@@ -56,6 +120,9 @@ export async function measureStartup(browser: Browser): Promise<StartupResult> {
   const paint: number[] = [];
   const shown: number[] = [];
   const janky: number[] = [];
+  const slowPresented: number[] = [];
+  const dropped: number[] = [];
+  let presentedMissing = false;
   let loaded: string[] = [];
   for (let run = 0; run < RUNS; run++) {
     {
@@ -67,6 +134,7 @@ export async function measureStartup(browser: Browser): Promise<StartupResult> {
     }
     const tab = await openTab(browser);
     await tab.context.addInitScript(startupProbe);
+    const stopTrace = await traceFrames(tab.cdp);
     await tab.page.goto('/');
     await tab.page.waitForFunction(
       () => (window as unknown as { __startup?: StartupProbe }).__startup?.shown,
@@ -83,7 +151,12 @@ export async function measureStartup(browser: Browser): Promise<StartupResult> {
         .map((x) => new URL(x.name).pathname);
       return { p, fcp: e ? e.startTime : null, files };
     });
+    const frames = presentedFrames(await stopTrace());
     await tab.context.close();
+    if (frames) {
+      slowPresented.push(frames.slow);
+      dropped.push(frames.dropped);
+    } else presentedMissing = true;
     if (r.fcp !== null) paint.push(r.fcp);
     shown.push(r.p.shown);
     // frames of more than 20 ms while the logo grows (its 2 s animation from its own start)
@@ -98,7 +171,8 @@ export async function measureStartup(browser: Browser): Promise<StartupResult> {
     loaded = r.files;
     log(
       `  start-up run ${run + 1}: blank ${blank[run].toFixed(0)} ms, first paint ${r.fcp?.toFixed(0)} ms, ` +
-        `dashboard ${r.p.shown.toFixed(0)} ms, slow splash frames ${slow}`,
+        `dashboard ${r.p.shown.toFixed(0)} ms, splash frames > 20 ms: presented ${frames?.slow ?? 'n/a'}` +
+        ` (${frames?.presented ?? 0} presented, ${frames?.dropped ?? 0} dropped), main thread ${slow}`,
     );
   }
   const base = median(blank);
@@ -117,11 +191,21 @@ export async function measureStartup(browser: Browser): Promise<StartupResult> {
       runs: paint,
     },
     {
-      name: 'splash smoothness (frames > 20 ms while the logo grows)',
-      value: median(janky),
+      name: 'splash smoothness (presented frames > 20 ms while the logo grows)',
+      value: presentedMissing ? null : median(slowPresented),
       unit: 'frames',
       budget: { op: '<=', limit: 2 },
+      runs: slowPresented,
+      note: presentedMissing
+        ? 'no compositor frame carried the logo animation'
+        : `compositor frames; ${median(dropped)} dropped (median)`,
+    },
+    {
+      name: 'splash: main-thread frames > 20 ms (for reference)',
+      value: median(janky),
+      unit: 'frames',
       runs: janky,
+      note: 'requestAnimationFrame intervals; the logo does not wait for them',
     },
     {
       name: 'dashboard shown',
