@@ -13,15 +13,23 @@ export interface RouteEntry {
   load: () => Promise<{ default: ComponentType }>;
 }
 
-type Loader = () => Promise<{ default: ComponentType }>;
+/** A screen module may also export `prefetch(arg)`: it starts the screen's first requests at the tap. */
+interface ScreenModule {
+  default: ComponentType;
+  prefetch?: (argument: unknown) => void;
+}
+
+type Loader = () => Promise<ScreenModule>;
 
 const loadedScreens = new Map<string, ComponentType>();
+const prefetchers = new Map<string, (argument: unknown) => void>();
 
 function entry(name: string, argument: ArgumentKind, loader: Loader, slugInAddress?: boolean): RouteEntry {
-  let pending: Promise<{ default: ComponentType }> | undefined;
+  let pending: Promise<ScreenModule> | undefined;
   const load = () => {
     pending ??= loader().then((module) => {
       loadedScreens.set(name, module.default);
+      if (module.prefetch) prefetchers.set(name, module.prefetch);
       return module;
     });
     return pending;
@@ -32,6 +40,15 @@ function entry(name: string, argument: ArgumentKind, loader: Loader, slugInAddre
 /** The screen component of a route whose code is already here, so it can render at once. */
 export function loadedScreen(name: string): ComponentType | undefined {
   return loadedScreens.get(name);
+}
+
+/** Starts the first requests of a screen about to open, when its code is already here. */
+export function prefetchScreen(name: string, argument: unknown): void {
+  try {
+    prefetchers.get(name)?.(argument);
+  } catch {
+    // the screen makes its own request anyway
+  }
 }
 
 let pages: readonly RouteEntry[] | undefined;

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { routeNamed } from './app_routes';
+import { prefetchScreen, routeNamed } from './app_routes';
 
 /** What a route's screen receives in history state. */
 export interface RouteState {
@@ -46,6 +46,7 @@ export function useAppNavigator(): AppNavigator {
         if (isRepeat(name, target, window.location.pathname, now)) return;
         lastOpen = { target, at: now };
         const state: RouteState = { arg: argument };
+        prefetchScreen(name, argument);
         navigate(target, { state });
       },
       replaceAll(name) {

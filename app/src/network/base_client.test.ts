@@ -173,3 +173,26 @@ describe('requests', () => {
     expect(received.at(-1)!.method).toBe('GET');
   });
 });
+
+describe('prefetch', () => {
+  it('hands the early answer to the first get of the same address only', async () => {
+    let n = 0;
+    routes.set('/early', (_req, res) => res.end(String(++n)));
+    BaseClient.prefetch(base + '/early?page=0');
+    BaseClient.prefetch(base + '/early?page=0'); // a repeat while one is on its way starts nothing
+    expect(outcome(await BaseClient.get(base + '/early?page=0'))).toBe('ok:1');
+    // taken once: the next visit (a refresh, a return) asks again
+    expect(outcome(await BaseClient.get(base + '/early?page=0'))).toBe('ok:2');
+    // another address never takes it
+    routes.set('/echo', (req, res) => res.end(req.url));
+    BaseClient.prefetch(base + '/echo?page=1');
+    expect(outcome(await BaseClient.get(base + '/echo?page=2'))).toBe('ok:/echo?page=2');
+    expect(outcome(await BaseClient.get(base + '/echo?page=1'))).toBe('ok:/echo?page=1');
+  });
+
+  it('passes a failed early request on as its outcome', async () => {
+    routes.set('/early-fail', reply(500, ''));
+    BaseClient.prefetch(base + '/early-fail');
+    expect(outcome(await BaseClient.get(base + '/early-fail'))).toBe('fail:Fetch Data Exception : 500');
+  });
+});

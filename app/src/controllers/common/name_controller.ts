@@ -7,6 +7,10 @@ import { NameCatModel, nameCategories, nameLetters } from '../../models/common/n
 import { TopSearchModel } from '../../models/common/top_search_model';
 
 /** The query pairs of the filters, in filter order; a gender filter sends the gender picked now. */
+export function namesPageUrl(page: number, filters: readonly TopSearchModel[], gender: number): string {
+  return apiUrl(Endpoints.names, '?page=' + String(page) + nameFilterQuery(filters, gender));
+}
+
 export function nameFilterQuery(filters: readonly TopSearchModel[], gender: number): string {
   let query = '';
   for (const filter of filters) {
@@ -107,7 +111,7 @@ export class NameController {
   }
 
   _fetchPage(pageKey: number): Promise<void> {
-    const query = '?page=' + String(pageKey) + nameFilterQuery(this.filters, this.gender);
-    return fetchPageInto(this.pager, pageKey, apiUrl(Endpoints.names, query), nameModelsFromJson);
+    const url = namesPageUrl(pageKey, this.filters, this.gender);
+    return fetchPageInto(this.pager, pageKey, url, nameModelsFromJson);
   }
 }

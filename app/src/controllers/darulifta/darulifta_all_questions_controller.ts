@@ -7,6 +7,10 @@ import {
   type DaruliftaAllQuestionsModel,
 } from '../../models/darulifta/darulifta_all_questions_model';
 
+export function allQuestionsUrl(page: number): string {
+  return apiUrl(Endpoints.daruliftaAllQuestions, '?page=' + String(page));
+}
+
 /** Every fatwa question, page by page from page 0. */
 export class DaruliftaAllQuestionsController extends BaseController {
   readonly pager = new PagingController<number, DaruliftaAllQuestionsModel>(0);
@@ -24,12 +28,7 @@ export class DaruliftaAllQuestionsController extends BaseController {
   }
 
   _fetchPage(page: number): Promise<void> {
-    return fetchPageInto(
-      this.pager,
-      page,
-      apiUrl(Endpoints.daruliftaAllQuestions, '?page=' + String(page)),
-      daruliftaAllQuestionsModelFromJson,
-    );
+    return fetchPageInto(this.pager, page, allQuestionsUrl(page), daruliftaAllQuestionsModelFromJson);
   }
 
   refreshList(): void {

@@ -7,6 +7,10 @@ import {
 } from '../../models/darulifta/darulifta_question_detail_model';
 import { loadDocument } from './darulifta_landing_controller';
 
+export function questionDetailUrl(slug: string): string {
+  return apiUrl(Endpoints.daruliftaQuestionDetail, '?slug=' + queryValue(slug));
+}
+
 /** One fatwa in full, read by its slug. */
 // implements rather than extends: MobX cannot make a subclass auto-observable
 export class DaruliftaDetailController implements BaseController {
@@ -48,7 +52,7 @@ export class DaruliftaDetailController implements BaseController {
     let model: DaruliftaQuestionDetailModel | undefined;
     let failure: string | undefined;
     await loadDocument(
-      apiUrl(Endpoints.daruliftaQuestionDetail, '?slug=' + queryValue(this.slug)),
+      questionDetailUrl(this.slug),
       daruliftaQuestionDetailModelFromJson,
       (m) => (model = m),
       (message) => (failure = message),

@@ -39,6 +39,10 @@ export async function loadDocument<T>(
   done(model);
 }
 
+export function daruliftaLandingUrl(): string {
+  return apiUrl(Endpoints.daruliftaLanding);
+}
+
 /** The fatwa home document, fetched once for the life of the screen. */
 // implements rather than extends: MobX cannot make a subclass auto-observable
 export class DaruliftaLandingController implements BaseController {
@@ -69,7 +73,7 @@ export class DaruliftaLandingController implements BaseController {
   async fetchData(): Promise<void> {
     this.isLoading = true;
     await loadDocument(
-      apiUrl(Endpoints.daruliftaLanding),
+      daruliftaLandingUrl(),
       daruliftaLandingModelFromJson,
       (model) => {
         this.landingModel = model;

@@ -16,6 +16,16 @@ import { taviratYearsModelFromJson, type TaviratYearsModel } from '../../models/
  * The magazine landing: the current issue with its articles, the year's issues, and the years.
  * Failures are dropped: the screen keeps what it showed.
  */
+
+export function taviratYearsUrl(): string {
+  return apiUrl(Endpoints.taviratYears);
+}
+
+/** The landing document of a year; 0 or less asks for the newest. */
+export function taviratLandingUrl(year: number): string {
+  return apiUrl(Endpoints.taviratLanding, year >= 1 ? '?year=' + queryValue(year) : '');
+}
+
 export class TaviratLandingController extends BaseController {
   isLoading = true;
   years: TaviratYearsModel[] = [];
@@ -59,7 +69,7 @@ export class TaviratLandingController extends BaseController {
 
   async fetchYears(): Promise<void> {
     try {
-      const result = await BaseClient.get(apiUrl(Endpoints.taviratYears));
+      const result = await BaseClient.get(taviratYearsUrl());
       if (result instanceof ApiSuccess) this.years = taviratYearsModelFromJson(result.body);
     } catch (error) {
       reportError(error);
@@ -68,8 +78,7 @@ export class TaviratLandingController extends BaseController {
 
   /** The landing document of a year; 0 or less asks for the newest. */
   async fetchPage(year: number): Promise<void> {
-    const query = year >= 1 ? '?year=' + queryValue(year) : '';
-    await this._call(apiUrl(Endpoints.taviratLanding, query), (body) => {
+    await this._call(taviratLandingUrl(year), (body) => {
       const model = taviratLandingModelFromJson(body);
       return () => {
         this._landingModel = model;

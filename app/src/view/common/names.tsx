@@ -15,7 +15,8 @@ import {
   SheetGap,
 } from '../../utils/widgets/search';
 import { useController } from '../../controllers/use_controller';
-import { NameController } from '../../controllers/common/name_controller';
+import { NameController, namesPageUrl } from '../../controllers/common/name_controller';
+import { BaseClient } from '../../network/base_client';
 import type { NameModels } from '../../models/common/name_models';
 import type { NameCatModel } from '../../models/common/name_cat_model';
 import { TopSearchModel } from '../../models/common/top_search_model';
@@ -250,3 +251,8 @@ export default observer(function Names() {
     </AppPage>
   );
 });
+
+/** Asks for the first page, unfiltered, at the tap that opens the screen. */
+export function prefetch(): void {
+  BaseClient.prefetch(namesPageUrl(0, [], 0));
+}

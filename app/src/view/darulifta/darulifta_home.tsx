@@ -7,7 +7,11 @@ import { AppPage } from '../../utils/widgets/app_page';
 import { AppSnackBar } from '../../utils/widgets/app_snack_bar';
 import { AskQuestion } from '../../utils/widgets/ask_question';
 import { useController } from '../../controllers/use_controller';
-import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
+import {
+  DaruliftaLandingController,
+  daruliftaLandingUrl,
+} from '../../controllers/darulifta/darulifta_landing_controller';
+import { BaseClient } from '../../network/base_client';
 import { useAppNavigator, type AppNavigator } from '../../base/navigation';
 import { Texts } from '../../base/texts';
 import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
@@ -178,4 +182,9 @@ function DarBooks({
       </div>
     </section>
   );
+}
+
+/** Asks for the screen's document at the tap that opens it. */
+export function prefetch(): void {
+  BaseClient.prefetch(daruliftaLandingUrl());
 }

@@ -7,7 +7,11 @@ import { NoItemErrorView } from '../../utils/widgets/no_item_error_view';
 import { ShareTile } from '../../utils/widgets/share_tile';
 import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
 import { useController } from '../../controllers/use_controller';
-import { DaruliftaDetailController } from '../../controllers/darulifta/darulifta_detail_controller';
+import {
+  DaruliftaDetailController,
+  questionDetailUrl,
+} from '../../controllers/darulifta/darulifta_detail_controller';
+import { BaseClient } from '../../network/base_client';
 import { useSlugArgument } from '../../base/navigation';
 import { shareText } from '../../base/share';
 import { Texts } from '../../base/texts';
@@ -75,4 +79,9 @@ function DetailScreen({ model }: { model: DaruliftaQuestionDetailModel | undefin
       <ShareTile onShare={() => void shareText(model?.link ?? '', model?.title)} />
     </div>
   );
+}
+
+/** Asks for the question at the tap that opens it. */
+export function prefetch(slug: unknown): void {
+  if (typeof slug === 'string' && slug) BaseClient.prefetch(questionDetailUrl(slug));
 }

@@ -19,7 +19,12 @@ import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../base/navigation';
 import { launchUrlStart } from '../../base/global';
 import { Texts } from '../../base/texts';
-import { TaviratLandingController } from '../../controllers/tavirat/tavirat_landing_controller';
+import {
+  TaviratLandingController,
+  taviratLandingUrl,
+  taviratYearsUrl,
+} from '../../controllers/tavirat/tavirat_landing_controller';
+import { BaseClient } from '../../network/base_client';
 import type { TavArticlesModel } from '../../models/tavirat/tav_articles_model';
 import type { TaviratYearsModel } from '../../models/tavirat/tavirat_years_model';
 import './tavirat.css';
@@ -235,3 +240,9 @@ function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
 }
 
 export default observer(TavLanding);
+
+/** Asks for the newest issue and the years at the tap that opens the screen. */
+export function prefetch(): void {
+  BaseClient.prefetch(taviratLandingUrl(0));
+  BaseClient.prefetch(taviratYearsUrl());
+}
