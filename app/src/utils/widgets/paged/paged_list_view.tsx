@@ -3,7 +3,7 @@ import { IonRefresher, IonRefresherContent } from '../ionic_parts';
 import type { RefresherEventDetail } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PagingController } from './paging_controller';
 import { NoItemErrorView } from '../no_item_error_view';
@@ -48,29 +48,6 @@ function Footer({ context }: { context?: FooterContext }) {
   }
   return <div className="paged-footer-end" />;
 }
-
-interface RowProps {
-  item: unknown;
-  index: number;
-  divided: boolean;
-  render: (item: never, index: number) => ReactNode;
-}
-
-// A row is drawn again only when its own record, place or divider changes, not every time a page
-// arrives or the footer's state flips; renderItem is a pure function of the record and its index.
-const Row = memo(
-  function Row({ item, index, divided, render }: RowProps) {
-    return (
-      <div className={divided ? 'paged-row paged-row-divided' : 'paged-row'}>
-        {render(item as never, index)}
-      </div>
-    );
-  },
-  (a, b) => a.item === b.item && a.index === b.index && a.divided === b.divided,
-);
-
-/** Rows drawn in the first frame, before the list has measured anything. */
-const FIRST_ROWS = 8;
 
 /** One list view for every paged screen: the standard states, virtualised rows, paging on scroll. */
 function PagedListViewInner<K, T>(props: PagedListViewProps<K, T>) {
@@ -141,9 +118,10 @@ function PagedListViewInner<K, T>(props: PagedListViewProps<K, T>) {
         customScrollParent={scrollParent}
         data={items}
         computeItemKey={(index, item) => (itemKey ? itemKey(item, index) : index)}
-        initialItemCount={Math.min(items.length, FIRST_ROWS)}
         itemContent={(index, item) => (
-          <Row item={item} index={index} divided={!!divider && index < last} render={renderItem} />
+          <div className={divider && index < last ? 'paged-row paged-row-divided' : 'paged-row'}>
+            {renderItem(item, index)}
+          </div>
         )}
         endReached={() => pager.requestNextPage()}
         increaseViewportBy={{ top: 400, bottom: 800 }}
