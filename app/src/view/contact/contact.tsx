@@ -6,7 +6,7 @@ import {
   FormTextField,
   SendButton,
   usePostForm,
-  type PostFormSpec,
+  type PostFormConfig,
 } from '../../utils/widgets/form';
 import { Endpoints } from '../../network/endpoints';
 import './contact.css';
@@ -17,7 +17,7 @@ export const CONTACT_NOTICE =
 type ContactField = 'name' | 'useremail' | 'subject' | 'message';
 
 /** The message's members in the order they are sent; the subject may stay empty. */
-export const CONTACT_FORM: PostFormSpec<ContactField> = {
+export const CONTACT_FORM: PostFormConfig<ContactField> = {
   path: Endpoints.contact,
   fields: ['name', 'useremail', 'subject', 'message'],
   required: [

@@ -7,7 +7,7 @@ import {
   FormTextField,
   SendButton,
   usePostForm,
-  type PostFormSpec,
+  type PostFormConfig,
 } from '../../utils/widgets/form';
 
 export const POST_QUESTION_TITLE = 'سوال پوچھیں۔';
@@ -15,7 +15,7 @@ export const POST_QUESTION_TITLE = 'سوال پوچھیں۔';
 type QuestionField = 'name' | 'useremail' | 'question';
 
 /** The question's members in the order they are sent, and the checks in the order they are made. */
-export const QUESTION_FORM: PostFormSpec<QuestionField> = {
+export const QUESTION_FORM: PostFormConfig<QuestionField> = {
   path: Endpoints.daruliftaAskQuestion,
   fields: ['name', 'useremail', 'question'],
   required: [

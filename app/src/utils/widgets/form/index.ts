@@ -5,7 +5,7 @@ export {
   PostFormController,
   usePostForm,
   SEND_BROKE,
-  type PostFormSpec,
+  type PostFormConfig,
   type RequiredField,
 } from './post_form_controller';
 export { keyboardInset, revealFocused, useKeyboardInset } from './keyboard_inset';

@@ -4,12 +4,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { setServiceBaseUrlForTests } from '../../../network/endpoints';
 import { NO_INTERNET } from '../../../network/base_client';
 import { AppSnackBar } from '../app_snack_bar';
-import { PostFormController, SEND_BROKE, type PostFormSpec } from './post_form_controller';
+import { PostFormController, SEND_BROKE, type PostFormConfig } from './post_form_controller';
 import * as errorReport from '../../../base/error_report';
 
 type Field = 'name' | 'useremail' | 'question';
 
-const spec: PostFormSpec<Field> = {
+const config: PostFormConfig<Field> = {
   path: '/api/site/darulifta/ask-question',
   fields: ['name', 'useremail', 'question'],
   required: [
@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 function form(values: Partial<Record<Field, string>> = {}) {
-  const c = new PostFormController(spec);
+  const c = new PostFormController(config);
   c.onInit();
   for (const [k, v] of Object.entries(values)) c.setValue(k as Field, v);
   return c;

@@ -16,7 +16,7 @@ export interface RequiredField<F extends string> {
   message: string;
 }
 
-export interface PostFormSpec<F extends string> {
+export interface PostFormConfig<F extends string> {
   /** Service path the body is posted to. */
   path: string;
   /** The body's members, in the order they are sent; each is also one text field of the form. */
@@ -37,9 +37,9 @@ export class PostFormController<F extends string> {
   isSending = false;
   private shown = false;
 
-  constructor(readonly spec: PostFormSpec<F>) {
-    this.values = PostFormController.empty(spec.fields);
-    makeAutoObservable<this, 'shown'>(this, { spec: false, shown: false }, { autoBind: true });
+  constructor(readonly config: PostFormConfig<F>) {
+    this.values = PostFormController.empty(config.fields);
+    makeAutoObservable<this, 'shown'>(this, { config: false, shown: false }, { autoBind: true });
   }
 
   private static empty<F extends string>(fields: readonly F[]): Record<F, string> {
@@ -62,13 +62,13 @@ export class PostFormController<F extends string> {
 
   /** The message of the first empty required field; a text of blanks is not empty. */
   validate(): string | undefined {
-    return this.spec.required.find((r) => this.values[r.field].length === 0)?.message;
+    return this.config.required.find((r) => this.values[r.field].length === 0)?.message;
   }
 
-  /** The texts exactly as typed, members in the spec's order. */
+  /** The texts exactly as typed, members in the config's field order. */
   body(): Record<F, string> {
     const body = {} as Record<F, string>;
-    for (const f of this.spec.fields) body[f] = this.values[f];
+    for (const f of this.config.fields) body[f] = this.values[f];
     return body;
   }
 
@@ -88,7 +88,7 @@ export class PostFormController<F extends string> {
     this.isSending = true;
     let result;
     try {
-      result = await BaseClient.post(apiUrl(this.spec.path), body, this.spec.callOptions);
+      result = await BaseClient.post(apiUrl(this.config.path), body, this.config.callOptions);
     } catch (error) {
       // not a failed call but a fault in the client: report it, and let the user try again
       reportError(error);
@@ -109,7 +109,7 @@ export class PostFormController<F extends string> {
   /** The success bar, and every field emptied for the next message. */
   showSuccess(): void {
     AppSnackBar.show();
-    this.values = PostFormController.empty(this.spec.fields);
+    this.values = PostFormController.empty(this.config.fields);
   }
 }
 
@@ -117,8 +117,8 @@ export class PostFormController<F extends string> {
  * A form's state for the life of its screen. A popped page may stay mounted for a while, so leaving
  * the page already counts as gone: a late answer then shows nothing.
  */
-export function usePostForm<F extends string>(spec: PostFormSpec<F>): PostFormController<F> {
-  const form = useController(() => new PostFormController(spec));
+export function usePostForm<F extends string>(config: PostFormConfig<F>): PostFormController<F> {
+  const form = useController(() => new PostFormController(config));
   useIonViewWillEnter(() => form.onInit(), [form]);
   useIonViewWillLeave(() => form.onClose(), [form]);
   return form;
