@@ -10,6 +10,7 @@ const CLOSABLE = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
 
 interface Overlay extends HTMLElement {
   overlayIndex?: number;
+  backdropDismiss?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
@@ -22,8 +23,8 @@ export function topClosableOverlay(doc: Document = document): Overlay | undefine
 }
 
 /**
- * Android's back button, in the toolkit's order of handlers (higher priority first):
- * 101 a screen's own sheet, 100 the toolkit's overlays that close on a backdrop tap,
+ * Android's back button (and Escape), in the toolkit's order of handlers (higher priority first):
+ * 100 the toolkit's overlays that close on a backdrop tap,
  * 99 here: any other open sheet or dialog closes (back never pops the page under it),
  * 0 the router goes back a page, -1 here: with no page left under the dashboard, leave the app.
  */
@@ -41,8 +42,18 @@ export function HardwareBack() {
         if (!router.canGoBack() && isNativeApp()) void CapacitorApp.exitApp();
       });
     };
+    // Escape is back on a keyboard; the toolkit itself closes only overlays that a backdrop tap closes
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const overlay = topClosableOverlay();
+      if (overlay && overlay.backdropDismiss === false) void overlay.dismiss(undefined, 'backdrop');
+    };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
   }, [router]);
   return null;
 }

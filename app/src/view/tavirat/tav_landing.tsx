@@ -164,10 +164,6 @@ function ArticleCard({ article, onOpen }: { article: TavArticlesModel; onOpen: (
   );
 }
 
-/** Above the toolkit's own overlay handler (100), which skips sheets a tap outside must not close. */
-const BACK_PRIORITY = 101;
-type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
-
 interface YearsSheetProps {
   isOpen: boolean;
   years: readonly TaviratYearsModel[];
@@ -181,20 +177,9 @@ function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
   // a second tap while the sheet slides away must not ask again
   const picked = useRef(false);
 
+  // back and Escape close it through the app's one back handler (base/hardware_back.tsx)
   useEffect(() => {
-    if (!isOpen) return;
-    picked.current = false;
-    const dismiss = () => void modal.current?.dismiss();
-    const onBack = (event: Event) => (event as BackEvent).detail.register(BACK_PRIORITY, dismiss);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
+    if (isOpen) picked.current = false;
   }, [isOpen]);
 
   const pick = (year: TaviratYearsModel) => {

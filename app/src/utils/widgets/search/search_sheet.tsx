@@ -5,9 +5,6 @@ import { useKeyboardInset } from '../form/keyboard_inset';
 import { SearchTexts } from './search_texts';
 import './search_kit.css';
 
-/** Above the toolkit's own overlay handler (100), which ignores sheets that a tap outside must not close. */
-const BACK_PRIORITY = 101;
-
 export interface SearchSheetProps {
   isOpen: boolean;
   /** The sheet has gone, whichever way it was closed; set `isOpen` back to false here. */
@@ -17,8 +14,6 @@ export interface SearchSheetProps {
   /** The sheet's fields and choice rows, between the close icon and "تلاش". */
   children: ReactNode;
 }
-
-type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
 /**
  * The frame of a search sheet: a modal bottom sheet that a tap outside does not close. It closes by
@@ -31,20 +26,9 @@ export function SearchSheet({ isOpen, onClose, onSearch, children }: SearchSheet
   const searched = useRef(false);
   const inset = useKeyboardInset();
 
+  // back and Escape close it through the app's one back handler (base/hardware_back.tsx)
   useEffect(() => {
-    if (!isOpen) return;
-    searched.current = false;
-    const dismiss = () => void modal.current?.dismiss();
-    const onBack = (event: Event) => (event as BackEvent).detail.register(BACK_PRIORITY, dismiss);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
+    if (isOpen) searched.current = false;
   }, [isOpen]);
 
   const search = () => {
