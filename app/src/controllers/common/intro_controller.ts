@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../base_controller';
-import { BaseClient, UNPARSABLE } from '../../network/base_client';
-import { ApiFailure, ApiSuccess, type ApiResult } from '../../network/api_result';
+import { UNPARSABLE } from '../../network/base_client';
 import { apiUrl, Endpoints } from '../../network/endpoints';
-import { reportError } from '../../base/error_report';
+import { loadDocument } from '../load_document';
 import { IntroPagesModel, introPagesModelFromJson } from '../../models/common/intro_pages_model';
 
 /** The list of introduction pages, read once per visit. */
@@ -35,26 +34,21 @@ export class IntroController extends BaseController {
 
   async fetchPages(): Promise<void> {
     this.isLoading = true;
-    let result: ApiResult;
-    try {
-      result = await BaseClient.get(apiUrl(Endpoints.introPages));
-    } catch (error) {
-      reportError(error);
-      result = new ApiFailure(UNPARSABLE);
-    }
+    let pages: IntroPagesModel[] | undefined;
+    let failure: string | undefined;
+    await loadDocument(
+      apiUrl(Endpoints.introPages),
+      introPagesModelFromJson,
+      (p) => (pages = p),
+      (message) => (failure = message),
+      UNPARSABLE,
+    );
     runInAction(() => {
-      if (result instanceof ApiSuccess) {
-        try {
-          this.pages = introPagesModelFromJson(result.body);
-        } catch (error) {
-          // a body that does not decode ends in the failure view, not an endless spinner
-          reportError(error);
-          this.hasError = true;
-          this.errorMessage = UNPARSABLE;
-        }
-      } else if (result instanceof ApiFailure) {
+      if (failure !== undefined) {
         this.hasError = true;
-        this.errorMessage = result.message;
+        this.errorMessage = failure;
+      } else if (pages) {
+        this.pages = pages;
       }
       this.isLoading = false;
     });

@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { BaseClient, UNPARSABLE } from '../../network/base_client';
-import { ApiFailure, ApiSuccess, type ApiResult } from '../../network/api_result';
+import { UNPARSABLE } from '../../network/base_client';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
-import { reportError } from '../../base/error_report';
+import { loadDocument } from '../load_document';
 import { IntroPageModel, introPageModelFromJson } from '../../models/common/intro_page_model';
 
 /** One introduction page; its call starts when the screen hands over the slug. */
@@ -30,27 +29,22 @@ export class IntroDetailController {
   async readPage(): Promise<void> {
     const call = ++this.callNumber;
     this.isLoading = true;
-    let result: ApiResult;
-    try {
-      result = await BaseClient.get(apiUrl(Endpoints.introDetail, '?slug=' + queryValue(this.slug)));
-    } catch (error) {
-      reportError(error);
-      result = new ApiFailure(UNPARSABLE);
-    }
+    let page: IntroPageModel | undefined;
+    let failure: string | undefined;
+    await loadDocument(
+      apiUrl(Endpoints.introDetail, '?slug=' + queryValue(this.slug)),
+      introPageModelFromJson,
+      (p) => (page = p),
+      (message) => (failure = message),
+      UNPARSABLE,
+    );
     if (call !== this.callNumber) return;
     runInAction(() => {
-      if (result instanceof ApiSuccess) {
-        try {
-          this.pageModel = introPageModelFromJson(result.body);
-        } catch (error) {
-          // a body that does not decode ends in the failure view, not an endless spinner
-          reportError(error);
-          this.hasError = true;
-          this.errorMessage = UNPARSABLE;
-        }
-      } else if (result instanceof ApiFailure) {
+      if (failure !== undefined) {
         this.hasError = true;
-        this.errorMessage = result.message;
+        this.errorMessage = failure;
+      } else {
+        this.pageModel = page;
       }
       this.isLoading = false;
     });

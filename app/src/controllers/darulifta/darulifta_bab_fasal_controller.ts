@@ -5,7 +5,7 @@ import {
   daruliftaBabFasalModelFromJson,
   type DaruliftaBabFasalModel,
 } from '../../models/darulifta/darulifta_bab_fasal_model';
-import { loadDocument } from './darulifta_landing_controller';
+import { loadDocument } from '../load_document';
 
 /** The chapters and sections of one fatwa book. */
 // implements rather than extends: MobX cannot make a subclass auto-observable

@@ -5,7 +5,7 @@ import {
   daruliftaQuestionDetailModelFromJson,
   type DaruliftaQuestionDetailModel,
 } from '../../models/darulifta/darulifta_question_detail_model';
-import { loadDocument } from './darulifta_landing_controller';
+import { loadDocument } from '../load_document';
 
 export function questionDetailUrl(slug: string): string {
   return apiUrl(Endpoints.daruliftaQuestionDetail, '?slug=' + queryValue(slug));

@@ -1,43 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { BaseController } from '../base_controller';
-import { BaseClient } from '../../network/base_client';
-import { ApiFailure, ApiSuccess } from '../../network/api_result';
 import { apiUrl, Endpoints } from '../../network/endpoints';
-import { reportError } from '../../base/error_report';
+import { loadDocument } from '../load_document';
 import {
   daruliftaLandingModelFromJson,
   type DaruliftaLandingModel,
 } from '../../models/darulifta/darulifta_landing_model';
-
-/** Shown when the service answered but its document could not be read. */
-export const UNREADABLE_ANSWER = 'سرور کا جواب پڑھا نہیں جا سکا۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔';
-
-/**
- * Runs one document load: a failed call or a body that does not decode both end in `fail`, so the
- * screen shows its failure view instead of spinning for ever. Decode faults also go to the error report.
- */
-export async function loadDocument<T>(
-  url: string,
-  decode: (body: string) => T,
-  done: (model: T) => void,
-  fail: (message: string) => void,
-): Promise<void> {
-  let model: T;
-  try {
-    const result = await BaseClient.get(url);
-    if (result instanceof ApiFailure) {
-      fail(result.message);
-      return;
-    }
-    if (!(result instanceof ApiSuccess)) throw new Error('unknown call outcome');
-    model = decode(result.body);
-  } catch (error) {
-    reportError(error);
-    fail(UNREADABLE_ANSWER);
-    return;
-  }
-  done(model);
-}
 
 export function daruliftaLandingUrl(): string {
   return apiUrl(Endpoints.daruliftaLanding);
