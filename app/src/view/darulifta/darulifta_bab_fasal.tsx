@@ -1,20 +1,17 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
-import { NoItemErrorView } from '../../utils/widgets/no_item_error_view';
+import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
 import { useAppNavigator, useRouteArgument } from '../../base/navigation';
-import { Texts } from '../../base/texts';
 import type { Bab, Fasal } from '../../models/darulifta/darulifta_bab_fasal_model';
 import './darulifta_bab_fasal.css';
 
 const DEFAULT_TITLE = 'شرعی مسائل';
-const RETRY_TEXT = 'دوبارہ کوشش کریں';
-
 /** The book id and title out of [{id}, {name}]; undefined when the id is not an integer. */
 export function readBabFasalArguments(arg: unknown): { id: number; name: string | undefined } | undefined {
   if (!Array.isArray(arg)) return undefined;
@@ -38,36 +35,23 @@ const DaruliftaBabFasal = observer(function DaruliftaBabFasal() {
 
   if (!book) return <MissingArgumentView />;
 
-  let body;
-  if (controller.isLoading) {
-    body = (
-      <div className="dbf-center" role="progressbar" aria-label={Texts.loading}>
-        <IonSpinner name="circular" />
-      </div>
-    );
-  } else if (controller.hasError) {
-    body = (
-      <div className="dbf-error">
-        <NoItemErrorView message={controller.errorMessage} />
-        <IonButton fill="outline" color="primary" className="dbf-retry" onClick={controller.retry}>
-          {RETRY_TEXT}
-        </IonButton>
-      </div>
-    );
-  } else {
-    body = (
-      <BabList
-        babs={controller.babFasalModel?.babs ?? []}
-        onOpen={(f) =>
-          nav.open('/darulifta_search_result', { fasal: String(f.fasal_id), fasal_title: f.fasal_title })
-        }
-      />
-    );
-  }
-
   return (
     <AppPage title={book.name ?? DEFAULT_TITLE}>
-      <IonContent className="dbf-content">{body}</IonContent>
+      <IonContent className="dbf-content">
+        <DocumentStateView
+          isLoading={controller.isLoading}
+          hasError={controller.hasError}
+          errorMessage={controller.errorMessage}
+          onRetry={controller.retry}
+        >
+          <BabList
+            babs={controller.babFasalModel?.babs ?? []}
+            onOpen={(f) =>
+              nav.open('/darulifta_search_result', { fasal: String(f.fasal_id), fasal_title: f.fasal_title })
+            }
+          />
+        </DocumentStateView>
+      </IonContent>
     </AppPage>
   );
 });

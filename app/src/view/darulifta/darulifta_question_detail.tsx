@@ -1,9 +1,9 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
-import { NoItemErrorView } from '../../utils/widgets/no_item_error_view';
+import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { ShareTile } from '../../utils/widgets/share_tile';
 import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
 import { useController } from '../../controllers/use_controller';
@@ -14,11 +14,8 @@ import {
 import { BaseClient } from '../../network/base_client';
 import { useSlugArgument } from '../../base/navigation';
 import { shareText } from '../../base/share';
-import { Texts } from '../../base/texts';
 import type { DaruliftaQuestionDetailModel } from '../../models/darulifta/darulifta_question_detail_model';
 import './darulifta_question_detail.css';
-
-export const RETRY_TEXT = 'دوبارہ کوشش کریں';
 
 /** One fatwa in full: title, question, answer, and the share bar. */
 const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail() {
@@ -32,30 +29,17 @@ const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail() {
 
   if (slug === undefined) return <MissingArgumentView />;
 
-  let body;
-  if (controller.isLoading) {
-    body = (
-      <div className="dqd-center" role="progressbar" aria-label={Texts.loading}>
-        <IonSpinner name="circular" />
-      </div>
-    );
-  } else if (controller.hasError) {
-    body = (
-      <div className="dqd-error">
-        <NoItemErrorView message={controller.errorMessage} />
-        <IonButton fill="outline" color="primary" className="dqd-retry" onClick={controller.retry}>
-          {RETRY_TEXT}
-        </IonButton>
-      </div>
-    );
-  } else {
-    body = <DetailScreen model={controller.detailModel} />;
-  }
-
   return (
     <AppPage title="منتخب سوالات">
       <IonContent scrollY={false} className="dqd-content">
-        {body}
+        <DocumentStateView
+          isLoading={controller.isLoading}
+          hasError={controller.hasError}
+          errorMessage={controller.errorMessage}
+          onRetry={controller.retry}
+        >
+          <DetailScreen model={controller.detailModel} />
+        </DocumentStateView>
       </IonContent>
     </AppPage>
   );

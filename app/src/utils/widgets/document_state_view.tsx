@@ -1,0 +1,42 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { NoItemErrorView } from './no_item_error_view';
+import { Texts } from '../../base/texts';
+import './document_state_view.css';
+
+export interface DocumentStateViewProps {
+  isLoading: boolean;
+  hasError: boolean;
+  errorMessage: string;
+  onRetry: () => void;
+  /** The screen's content, shown once the document is in. */
+  children: ReactNode;
+}
+
+/** A one-document screen's body: its spinner, its failure view with a retry, or its content. */
+export function DocumentStateView({
+  isLoading,
+  hasError,
+  errorMessage,
+  onRetry,
+  children,
+}: DocumentStateViewProps) {
+  if (isLoading) {
+    return (
+      <div className="doc-state-center" role="progressbar" aria-label={Texts.loading}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  if (hasError) {
+    return (
+      <div className="doc-state-error">
+        <NoItemErrorView message={errorMessage} />
+        <IonButton fill="outline" color="primary" className="doc-state-retry" onClick={onRetry}>
+          {Texts.retry}
+        </IonButton>
+      </div>
+    );
+  }
+  return <>{children}</>;
+}
