@@ -14,7 +14,7 @@ import {
 
 export const PORT = Number(process.env.BENCH_PORT ?? 8407);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
-export const DIST = '/tmp/dist-bench';
+export const DIST = process.env.BENCH_DIST ?? '/tmp/dist-bench';
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** Lighthouse's mobile setting: the CPU slowed four times. */
 export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
