@@ -18,7 +18,7 @@ describe('warmUp', () => {
 
 describe('warmFonts', () => {
   it('asks for every face, and a face that fails to load does not fail the rest', async () => {
-    const load = vi.fn((face: string) =>
+    const load = vi.fn<(face: string, text: string) => Promise<FontFace[]>>((face) =>
       face.includes('Nafees') ? Promise.reject(new Error('offline')) : Promise.resolve([]),
     );
     vi.stubGlobal('document', Object.assign(Object.create(document), { fonts: { load } }));
