@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonBackButton, IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   alertCircle,
   chatbubbles,
@@ -68,11 +68,11 @@ export function warmUp(): Promise<void> {
         <IonIcon key={i} icon={icon} />
       ))}
       <IonSpinner name="circular" />
-      <div className="warm-up-scroll">
+      <IonContent className="warm-up-scroll">
         <IonRefresher slot="fixed" disabled>
           <IonRefresherContent />
         </IonRefresher>
-      </div>
+      </IonContent>
       {SAMPLES.map(([className, text]) => (
         <p key={className} className={className}>
           {text}
