@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appBarTitle, openApp, openTile, recordShares, screenshot, shares, topPage } from './support';
+import {
+  appBarTitle,
+  openApp,
+  openTile,
+  recordShares,
+  screenshot,
+  shares,
+  topPage,
+  UNREADABLE,
+} from './support';
 
 const LANDING = '**/api/site/darulifta/landing';
 const DETAIL = '**/api/site/darulifta/question-detail*';
@@ -246,7 +255,7 @@ test.describe('fatwa section', () => {
     );
     await openApp(page);
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
-    await expect(topPage(page).locator('.dh-error')).toContainText('سرور کا جواب پڑھا نہیں جا سکا۔');
+    await expect(topPage(page).locator('.dh-error')).toContainText(UNREADABLE);
     await screenshot(page, 'darulifta-home-unreadable');
   });
 

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appBarTitle, openApp, openTile, recordShares, screenshot, shares, topPage } from './support';
+import {
+  appBarTitle,
+  openApp,
+  openTile,
+  recordShares,
+  screenshot,
+  shares,
+  topPage,
+  UNREADABLE,
+} from './support';
 
 const LIST = '**/api/site/general/intro-pages';
 const PAGE = '**/api/site/general/intro-detail*';
@@ -49,7 +58,7 @@ test.describe('introduction list', () => {
       route.fulfill({ status: 200, contentType: 'application/json', body: '[{"title":"a"}]' }),
     );
     await openIntro(page);
-    await expect(topPage(page).locator('.intro-error')).toHaveText('Unable to parse server data.');
+    await expect(topPage(page).locator('.intro-error')).toHaveText(UNREADABLE);
     await expect(topPage(page).locator('ion-spinner')).toHaveCount(0);
   });
 
@@ -133,7 +142,7 @@ test.describe('introduction page', () => {
         'a body that does not decode',
         (route) =>
           route.fulfill({ status: 200, contentType: 'application/json', body: '{"title":"a","link":"b"}' }),
-        'Unable to parse server data.',
+        UNREADABLE,
       ],
     ];
     for (const [name, handler, message] of cases) {

@@ -65,3 +65,6 @@ export async function recordLaunches(page: Page): Promise<void> {
 export async function launches(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 }
+
+/** The app's text for an answer whose document cannot be read. */
+export const UNREADABLE = 'سرور کا جواب پڑھا نہیں جا سکا۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔';

@@ -9,6 +9,7 @@ import {
   screenshot,
   shares,
   topPage,
+  UNREADABLE,
 } from './support';
 
 // The stand-in service's magazine: 2025 has issues January to August, 2023 July to December.
@@ -302,7 +303,7 @@ test.describe('magazine under faults', () => {
     [
       'a body that does not decode',
       { status: 200, contentType: 'application/json', body: '{"title":"x"}' },
-      'Unable to parse server data.',
+      UNREADABLE,
     ],
   ];
   for (const [name, answer, message] of articleFaults) {

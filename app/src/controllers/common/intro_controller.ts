@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../base_controller';
-import { UNPARSABLE } from '../../network/base_client';
 import { apiUrl, Endpoints } from '../../network/endpoints';
 import { loadDocument } from '../load_document';
 import { IntroPagesModel, introPagesModelFromJson } from '../../models/common/intro_pages_model';
@@ -41,7 +40,6 @@ export class IntroController extends BaseController {
       introPagesModelFromJson,
       (p) => (pages = p),
       (message) => (failure = message),
-      UNPARSABLE,
     );
     runInAction(() => {
       if (failure !== undefined) {

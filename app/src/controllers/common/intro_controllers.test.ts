@@ -5,6 +5,7 @@ import { IntroController } from './intro_controller';
 import { IntroDetailController } from './intro_detail_controller';
 import { setServiceBaseUrlForTests } from '../../network/endpoints';
 import { onErrorReported } from '../../base/error_report';
+import { UNREADABLE_ANSWER } from '../load_document';
 
 interface Answer {
   status: number;
@@ -83,7 +84,7 @@ describe('IntroController', () => {
     controller.onInit();
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(controller.hasError).toBe(true);
-    expect(controller.errorMessage).toBe('Unable to parse server data.');
+    expect(controller.errorMessage).toBe(UNREADABLE_ANSWER);
     expect(reported).toHaveLength(1);
   });
 });
@@ -133,7 +134,7 @@ describe('IntroDetailController', () => {
     controller.updateSlug('a');
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(controller.hasError).toBe(true);
-    expect(controller.errorMessage).toBe('Unable to parse server data.');
+    expect(controller.errorMessage).toBe(UNREADABLE_ANSWER);
     expect(reported).toHaveLength(1);
   });
 

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { UNPARSABLE } from '../../network/base_client';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
 import { loadDocument } from '../load_document';
 import { IntroPageModel, introPageModelFromJson } from '../../models/common/intro_page_model';
@@ -36,7 +35,6 @@ export class IntroDetailController {
       introPageModelFromJson,
       (p) => (page = p),
       (message) => (failure = message),
-      UNPARSABLE,
     );
     if (call !== this.callNumber) return;
     runInAction(() => {

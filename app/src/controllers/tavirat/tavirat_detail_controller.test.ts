@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onErrorReported } from '../../base/error_report';
-import { UNPARSABLE } from '../../network/base_client';
+import { UNREADABLE_ANSWER } from '../load_document';
 import { TaviratDetailController } from './tavirat_detail_controller';
 import { startHeldServer, type HeldServer } from './held_server';
 
@@ -69,7 +69,7 @@ describe('TaviratDetailController', () => {
     (await server.next(DETAIL)).answer(200, '{"title":"no other members"}');
     await settled();
     expect(controller.hasError).toBe(true);
-    expect(controller.errorMessage).toBe(UNPARSABLE);
+    expect(controller.errorMessage).toBe(UNREADABLE_ANSWER);
     expect(reported).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../base_controller';
-import { BaseClient, UNPARSABLE } from '../../network/base_client';
+import { BaseClient } from '../../network/base_client';
+import { UNREADABLE_ANSWER } from '../load_document';
 import { ApiSuccess, ApiFailure } from '../../network/api_result';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
 import { reportError } from '../../base/error_report';
@@ -58,7 +59,7 @@ export class TaviratDetailController extends BaseController {
     } catch (error) {
       // a body that does not decode: say so rather than spin for ever
       reportError(error);
-      if (this._current(call)) this._fail(UNPARSABLE);
+      if (this._current(call)) this._fail(UNREADABLE_ANSWER);
     } finally {
       runInAction(() => {
         this._running--;
