@@ -6,8 +6,9 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
+import type { Result } from 'lighthouse';
 import type { Figure } from './report';
-import { CHROMIUM, CHROMIUM_ARGS, ORIGIN, log, sleep } from './support';
+import { CHROMIUM, CHROMIUM_ARGS, ORIGIN, RUNS, log, median, sleep } from './support';
 
 const CATEGORIES = [
   { id: 'performance', label: 'performance', limit: 95 },
@@ -60,41 +61,53 @@ export async function measureLighthouse(targets: Target[]): Promise<Figure[]> {
       await sleep(100);
     }
     for (const target of targets) {
-      const result = await lighthouse(
-        ORIGIN + target.path,
-        { port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES.map((c) => c.id) },
-        {
-          extends: 'lighthouse:default',
-          // the dashboard appears only after the 2 s splash: keep recording until it (and a deep-linked
-          // question over it) has loaded
-          settings: { pauseAfterLoadMs: 4000, networkQuietThresholdMs: 1500, cpuQuietThresholdMs: 1500 },
-        },
-      );
-      const lhr = result?.lhr;
-      if (lhr) {
+      // scores move a few points between runs: the median of several is the figure
+      const runs: Result[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const result = await lighthouse(
+          ORIGIN + target.path,
+          { port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES.map((c) => c.id) },
+          {
+            extends: 'lighthouse:default',
+            // the dashboard appears only after the 2 s splash: keep recording until it (and a deep-linked
+            // question over it) has loaded
+            settings: { pauseAfterLoadMs: 4000, networkQuietThresholdMs: 1500, cpuQuietThresholdMs: 1500 },
+          },
+        );
+        if (result?.lhr) runs.push(result.lhr);
+      }
+      const scoreOf = (lhr: Result, id: string) => {
+        const score = lhr.categories[id]?.score;
+        return typeof score === 'number' ? Math.round(score * 100) : null;
+      };
+      const perf = (lhr: Result) => scoreOf(lhr, 'performance') ?? -1;
+      // the run whose performance score is the median is kept, and its misses are named
+      const kept = [...runs].sort((a, b) => perf(a) - perf(b))[runs.length >> 1];
+      if (kept) {
         mkdirSync('bench/results', { recursive: true });
-        writeFileSync(`bench/results/lighthouse-${target.file}.json`, JSON.stringify(lhr));
+        writeFileSync(`bench/results/lighthouse-${target.file}.json`, JSON.stringify(kept));
       }
       for (const c of CATEGORIES) {
-        const category = lhr?.categories[c.id];
-        const score = category?.score;
+        const scores = runs.map((lhr) => scoreOf(lhr, c.id)).filter((v): v is number => v !== null);
+        const category = kept?.categories[c.id];
         const misses = (category?.auditRefs ?? [])
           .filter((ref) => ref.weight > 0)
-          .map((ref) => lhr!.audits[ref.id])
+          .map((ref) => kept!.audits[ref.id])
           .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
           .map((a) => (c.id === 'performance' ? `${a.id} ${a.displayValue ?? ''}`.trim() : a.id));
         figures.push({
           name: `Lighthouse ${c.label}: ${target.label}`,
-          value: typeof score === 'number' ? Math.round(score * 100) : null,
+          value: scores.length === RUNS ? median(scores) : null,
           unit: 'score',
           budget: { op: '>=', limit: c.limit },
+          runs: scores,
           note: misses.length ? misses.join('; ') : undefined,
         });
       }
-      const runtimeError = lhr?.runtimeError;
+      const runtimeError = runs.find((lhr) => lhr.runtimeError)?.runtimeError;
       log(
         `  Lighthouse ${target.label}: ` +
-          CATEGORIES.map((c) => `${c.label} ${Math.round((lhr?.categories[c.id]?.score ?? 0) * 100)}`).join(
+          CATEGORIES.map((c) => `${c.label} ${runs.map((lhr) => scoreOf(lhr, c.id) ?? 0).join('/')}`).join(
             ', ',
           ) +
           (runtimeError ? ` (${runtimeError.message})` : ''),

@@ -109,8 +109,8 @@ try {
     }
     figures.push(...((await step('Lighthouse', () => measureLighthouse(targets))) ?? []));
     notes.push(
-      'Lighthouse: default mobile configuration; it records 4 s past the load event so that the dashboard (after the ' +
-        '2 s splash) and a deep-linked question are part of the page it scores.',
+      `Lighthouse: default mobile configuration, median score of ${RUNS} runs per page; it records 4 s past the load ` +
+        'event so that the dashboard (after the 2 s splash) and a deep-linked question are part of the page it scores.',
     );
   }
 } finally {
