@@ -14,6 +14,7 @@ import {
   search,
   shareSocial,
 } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonRefresher, IonRefresherContent } from '../utils/widgets/ionic_parts';
 
@@ -43,51 +44,63 @@ const SAMPLES: [string, string][] = [
   ['warm-naskh-bold', 'تمام سوالات دیکھیں، مضامین، تاویرات'],
 ];
 
+/** Each step is built on its own when the page is idle, so that none makes a long task. */
+const STEPS: (() => ReactNode)[] = [
+  () => ICONS.map((icon, i) => <IonIcon key={i} icon={icon} />),
+  () => (
+    <>
+      <IonBackButton defaultHref="/dashboard" />
+      <IonButton fill="outline">ا</IonButton>
+      <IonSpinner name="circular" />
+    </>
+  ),
+  () => (
+    <IonContent className="warm-up-scroll">
+      <IonRefresher slot="fixed" disabled>
+        <IonRefresherContent />
+      </IonRefresher>
+    </IonContent>
+  ),
+  ...SAMPLES.map(([className, text]) => () => <p className={className}>{text}</p>),
+];
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+function twoFrames(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
 /**
  * Builds, once and out of sight, the toolkit parts and text faces that the screens use but the
  * dashboard does not, then takes them down again. A first visit of a screen would otherwise pay for
  * setting up each part and face on the tap's path.
  */
-export function warmUp(): Promise<void> {
-  const host = document.createElement('div');
-  host.className = 'warm-up-host';
-  host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  document.body.append(host);
+export async function warmUp(): Promise<void> {
   for (const src of PICTURES) {
     const picture = new Image();
     picture.src = src;
     void picture.decode?.().catch(() => undefined);
   }
+  const host = document.createElement('div');
+  host.className = 'warm-up-host';
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  document.body.append(host);
   const root = createRoot(host);
-  root.render(
-    <>
-      <IonBackButton defaultHref="/dashboard" />
-      <IonButton fill="outline">ا</IonButton>
-      {ICONS.map((icon, i) => (
-        <IonIcon key={i} icon={icon} />
-      ))}
-      <IonSpinner name="circular" />
-      <IonContent className="warm-up-scroll">
-        <IonRefresher slot="fixed" disabled>
-          <IonRefresherContent />
-        </IonRefresher>
-      </IonContent>
-      {SAMPLES.map(([className, text]) => (
-        <p key={className} className={className}>
-          {text}
-        </p>
-      ))}
-    </>,
-  );
-  return new Promise((resolve) => {
-    // two frames: the parts render and the text is laid out before they go
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        root.unmount();
-        host.remove();
-        resolve();
-      }),
-    );
-  });
+  try {
+    for (const step of STEPS) {
+      await whenIdle();
+      root.render(step());
+      // the parts render and the text is laid out before the next step replaces them
+      await twoFrames();
+    }
+  } finally {
+    root.unmount();
+    host.remove();
+  }
 }
