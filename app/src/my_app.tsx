@@ -1,6 +1,6 @@
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { AppRoutes, loadedScreen, type RouteEntry } from './base/app_routes';
 import type { RouteState } from './base/navigation';
@@ -44,11 +44,15 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
       ok: hasArgument(entry, location.state as RouteState | null, location.search),
     });
   }
+  // Every page under the outlet re-renders on each navigation (the location is global); the same
+  // element for the same visit lets React leave a covered screen as it is.
+  const screen = useMemo(
+    () => (visit.ok ? <Screen key={visit.key} /> : <MissingArgumentView key={visit.key} />),
+    [Screen, visit],
+  );
   return (
     <IonPage>
-      <Suspense fallback={null}>
-        {visit.ok ? <Screen key={visit.key} /> : <MissingArgumentView key={visit.key} />}
-      </Suspense>
+      <Suspense fallback={null}>{screen}</Suspense>
     </IonPage>
   );
 }
