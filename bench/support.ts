@@ -36,6 +36,12 @@ export function log(line: string): void {
 }
 
 export async function build(): Promise<void> {
+  // BENCH_SKIP_BUILD=1 measures the build already in DIST (to compare two builds side by side)
+  if (process.env.BENCH_SKIP_BUILD !== '1') await viteBuild();
+  writeBlankPage();
+}
+
+async function viteBuild(): Promise<void> {
   const args = [
     'vite',
     'build',
@@ -57,7 +63,10 @@ export async function build(): Promise<void> {
     }
     await sleep(2000);
   }
-  // the start-up baseline: a page with one painted character and nothing else
+}
+
+/** The start-up baseline: a page with one painted character and nothing else. */
+function writeBlankPage(): void {
   writeFileSync(
     join(DIST, BLANK_PAGE),
     '<!doctype html><html lang="ur" dir="rtl"><head><meta charset="utf-8">' +
