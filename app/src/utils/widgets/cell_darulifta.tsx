@@ -15,6 +15,9 @@ export interface CellDaruliftaProps {
 }
 
 /** One fatwa question in a list: title, its number under it; a tap opens the question in full. */
+/** A cell's height in px with a one-line title at the usual text size. */
+export const cellDaruliftaHeightHint = 106;
+
 export function CellDarulifta({ index, fatwa_number, title, slug }: CellDaruliftaProps) {
   const nav = useAppNavigator();
   const number = fatwa_number === undefined ? '' : String(fatwa_number);

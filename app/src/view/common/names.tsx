@@ -73,6 +73,9 @@ export function sheetFilters(
   return list;
 }
 
+/** A card's height in px with one-line values at the usual text size. */
+export const nameCellHeightHint = 238;
+
 /** One name as a card: a two-column table of label and value; a tap shares the name's link. */
 export function NameCell({ model }: { model: NameModels }) {
   const share = () => {
@@ -235,6 +238,7 @@ export default observer(function Names() {
       <PagedListView
         pager={controller.pager}
         className="nm-list"
+        rowHeightHint={nameCellHeightHint}
         renderItem={(model: NameModels) => <NameCell model={model} />}
         itemKey={(model, index) => String(index) + ':' + String(model.id ?? '')}
         onRefresh={controller.refreshList}

@@ -1,6 +1,6 @@
 import { AppPage } from '../../utils/widgets/app_page';
 import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
-import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
+import { CellDarulifta, cellDaruliftaHeightHint } from '../../utils/widgets/cell_darulifta';
 import { useController } from '../../controllers/use_controller';
 import {
   DaruliftaAllQuestionsController,
@@ -18,6 +18,7 @@ export default function DaruliftaAllQuestions() {
         pager={controller.pager}
         className="daq-list"
         divider
+        rowHeightHint={cellDaruliftaHeightHint}
         onRefresh={() => controller.refreshList()}
         renderItem={(row, index) => (
           <CellDarulifta index={index} fatwa_number={row.fatwa_number} title={row.title} slug={row.slug} />

@@ -11,7 +11,7 @@ import { TopSearchModel } from '../../models/common/top_search_model';
 import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
 import type { DaruliftaAllQuestionsModel } from '../../models/darulifta/darulifta_all_questions_model';
 import { AppPage } from '../../utils/widgets/app_page';
-import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
+import { CellDarulifta, cellDaruliftaHeightHint } from '../../utils/widgets/cell_darulifta';
 import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
 import { FormTextField } from '../../utils/widgets/form/form_text_field';
 import {
@@ -142,6 +142,7 @@ function DaruliftaSearchResult() {
         pager={controller.pager}
         className="search-result-list"
         divider
+        rowHeightHint={cellDaruliftaHeightHint}
         itemKey={(row, index) => index + ':' + (row.slug ?? '')}
         renderItem={(row, index) => (
           <CellDarulifta index={index} title={row.title} slug={row.slug} fatwa_number={row.fatwa_number} />

@@ -27,6 +27,8 @@ export interface PagedListViewProps<K, T> {
   /** A thin divider between rows (none before the first or after the last). */
   divider?: boolean;
   className?: string;
+  /** A row's usual height in px: the list's first pass then renders about the rows that fit. */
+  rowHeightHint?: number;
 }
 
 function Footer({ context }: { context?: FooterContext }) {
@@ -51,7 +53,7 @@ function Footer({ context }: { context?: FooterContext }) {
 
 /** One list view for every paged screen: the standard states, virtualised rows, paging on scroll. */
 function PagedListViewInner<K, T>(props: PagedListViewProps<K, T>) {
-  const { pager, renderItem, itemKey, emptyView, onRefresh, divider, className } = props;
+  const { pager, renderItem, itemKey, emptyView, onRefresh, divider, className, rowHeightHint } = props;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
@@ -125,6 +127,7 @@ function PagedListViewInner<K, T>(props: PagedListViewProps<K, T>) {
         )}
         endReached={() => pager.requestNextPage()}
         increaseViewportBy={{ top: 400, bottom: 800 }}
+        defaultItemHeight={rowHeightHint}
         components={{ Footer }}
         context={{
           loading: pager.isLoadingPage || (!pager.isLastPageLoaded && pager.error === undefined),
