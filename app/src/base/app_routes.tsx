@@ -82,9 +82,19 @@ export const AppRoutes = {
   },
 };
 
-/** Fetches every screen's code in the background, so that no tap waits for it. */
-export function preloadScreens(): void {
-  for (const route of AppRoutes.pages) void route.load().catch(() => undefined);
+/**
+ * Fetches every screen's code in the background, so that no tap waits for it: one screen at a time, in
+ * idle time, so that running the code that arrives never makes a long task.
+ */
+export async function preloadScreens(): Promise<void> {
+  for (const route of AppRoutes.pages) {
+    await route.load().catch(() => undefined);
+    await new Promise<void>((resolve) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 500 })
+        : setTimeout(resolve, 0),
+    );
+  }
 }
 
 export function routeNamed(name: string): RouteEntry | undefined {

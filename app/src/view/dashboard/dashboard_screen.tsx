@@ -57,7 +57,7 @@ export default function DashboardScreen() {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
     void splashGone().then(() =>
       idle(() => {
-        preloadScreens();
+        void preloadScreens();
         void warmFonts().then(() => import('../../base/warm_up').then((m) => m.warmUp()));
       }),
     );
