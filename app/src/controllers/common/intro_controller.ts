@@ -33,20 +33,13 @@ export class IntroController extends BaseController {
 
   async fetchPages(): Promise<void> {
     this.isLoading = true;
-    let pages: IntroPagesModel[] | undefined;
-    let failure: string | undefined;
-    await loadDocument(
-      apiUrl(Endpoints.introPages),
-      introPagesModelFromJson,
-      (p) => (pages = p),
-      (message) => (failure = message),
-    );
+    const outcome = await loadDocument(apiUrl(Endpoints.introPages), introPagesModelFromJson);
     runInAction(() => {
-      if (failure !== undefined) {
+      if ('failure' in outcome) {
         this.hasError = true;
-        this.errorMessage = failure;
-      } else if (pages) {
-        this.pages = pages;
+        this.errorMessage = outcome.failure;
+      } else {
+        this.pages = outcome.model;
       }
       this.isLoading = false;
     });

@@ -28,21 +28,17 @@ export class IntroDetailController {
   async readPage(): Promise<void> {
     const call = ++this.callNumber;
     this.isLoading = true;
-    let page: IntroPageModel | undefined;
-    let failure: string | undefined;
-    await loadDocument(
+    const outcome = await loadDocument(
       apiUrl(Endpoints.introDetail, '?slug=' + queryValue(this.slug)),
       introPageModelFromJson,
-      (p) => (page = p),
-      (message) => (failure = message),
     );
     if (call !== this.callNumber) return;
     runInAction(() => {
-      if (failure !== undefined) {
+      if ('failure' in outcome) {
         this.hasError = true;
-        this.errorMessage = failure;
+        this.errorMessage = outcome.failure;
       } else {
-        this.pageModel = page;
+        this.pageModel = outcome.model;
       }
       this.isLoading = false;
     });

@@ -48,21 +48,17 @@ export class DaruliftaBabFasalController implements BaseController {
   async fetchData(bookId: number): Promise<void> {
     const call = ++this.callNumber;
     this.isLoading = true;
-    let model: DaruliftaBabFasalModel | undefined;
-    let failure: string | undefined;
-    await loadDocument(
+    const outcome = await loadDocument(
       apiUrl(Endpoints.daruliftaBabs, '?book=' + String(bookId)),
       daruliftaBabFasalModelFromJson,
-      (m) => (model = m),
-      (message) => (failure = message),
     );
     if (call !== this.callNumber) return;
     runInAction(() => {
-      if (failure !== undefined) {
+      if ('failure' in outcome) {
         this.hasError = true;
-        this.errorMessage = failure;
+        this.errorMessage = outcome.failure;
       } else {
-        this.babFasalModel = model;
+        this.babFasalModel = outcome.model;
       }
       this.isLoading = false;
     });

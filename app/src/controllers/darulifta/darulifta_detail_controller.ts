@@ -49,21 +49,14 @@ export class DaruliftaDetailController implements BaseController {
   async readPage(): Promise<void> {
     const call = ++this.callNumber;
     this.isLoading = true;
-    let model: DaruliftaQuestionDetailModel | undefined;
-    let failure: string | undefined;
-    await loadDocument(
-      questionDetailUrl(this.slug),
-      daruliftaQuestionDetailModelFromJson,
-      (m) => (model = m),
-      (message) => (failure = message),
-    );
+    const outcome = await loadDocument(questionDetailUrl(this.slug), daruliftaQuestionDetailModelFromJson);
     if (call !== this.callNumber) return;
     runInAction(() => {
-      if (failure !== undefined) {
+      if ('failure' in outcome) {
         this.hasError = true;
-        this.errorMessage = failure;
+        this.errorMessage = outcome.failure;
       } else {
-        this.detailModel = model;
+        this.detailModel = outcome.model;
       }
       this.isLoading = false;
     });

@@ -40,17 +40,13 @@ export class DaruliftaLandingController implements BaseController {
 
   async fetchData(): Promise<void> {
     this.isLoading = true;
-    await loadDocument(
-      daruliftaLandingUrl(),
-      daruliftaLandingModelFromJson,
-      (model) => {
-        this.landingModel = model;
-      },
-      (message) => {
-        this.hasError = true;
-        this.errorMessage = message;
-      },
-    );
+    const outcome = await loadDocument(daruliftaLandingUrl(), daruliftaLandingModelFromJson);
+    if ('failure' in outcome) {
+      this.hasError = true;
+      this.errorMessage = outcome.failure;
+    } else {
+      this.landingModel = outcome.model;
+    }
     // the plain fields are set before the change the screen watches
     runInAction(() => {
       this.isLoading = false;
