@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { whenIdle } from './idle';
 
 /** The kind of the one argument a route takes. */
 export type ArgumentKind = 'none' | 'text' | 'map' | 'list' | 'record';
@@ -89,11 +90,7 @@ export const AppRoutes = {
 export async function preloadScreens(): Promise<void> {
   for (const route of AppRoutes.pages) {
     await route.load().catch(() => undefined);
-    await new Promise<void>((resolve) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => resolve(), { timeout: 500 })
-        : setTimeout(resolve, 0),
-    );
+    await whenIdle(500, 0);
   }
 }
 

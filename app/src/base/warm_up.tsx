@@ -17,6 +17,7 @@ import {
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonRefresher, IonRefresherContent } from '../utils/widgets/ionic_parts';
+import { whenIdle } from './idle';
 
 const ICONS = [
   alertCircle,
@@ -64,13 +65,6 @@ const STEPS: (() => ReactNode)[] = [
   ...SAMPLES.map(([className, text]) => () => <p className={className}>{text}</p>),
 ];
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
-  });
-}
-
 function twoFrames(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
@@ -94,7 +88,7 @@ export async function warmUp(): Promise<void> {
   const root = createRoot(host);
   try {
     for (const step of STEPS) {
-      await whenIdle();
+      await whenIdle(1000);
       root.render(step());
       // the parts render and the text is laid out before the next step replaces them
       await twoFrames();

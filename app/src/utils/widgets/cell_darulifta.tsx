@@ -14,10 +14,10 @@ export interface CellDaruliftaProps {
   slug?: string;
 }
 
-/** One fatwa question in a list: title, its number under it; a tap opens the question in full. */
 /** A cell's height in px with a one-line title at the usual text size. */
 export const cellDaruliftaHeightHint = 106;
 
+/** One fatwa question in a list: title, its number under it; a tap opens the question in full. */
 export function CellDarulifta({ index, fatwa_number, title, slug }: CellDaruliftaProps) {
   const nav = useAppNavigator();
   const number = fatwa_number === undefined ? '' : String(fatwa_number);

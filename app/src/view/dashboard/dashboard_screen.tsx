@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '../../base/navigation';
 import { preloadScreens } from '../../base/app_routes';
 import { warmFonts } from '../../base/fonts';
+import { whenIdle } from '../../base/idle';
 import { takeDeepLink } from '../../base/deep_link';
 import { splashGone } from '../../base/splash';
 
@@ -54,13 +55,12 @@ export default function DashboardScreen() {
     }
     // the sections' code comes in while nobody is tapping yet, so no tap waits for it; not under the
     // splash, where it would hold up the dashboard's own start
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
-    void splashGone().then(() =>
-      idle(() => {
+    void splashGone()
+      .then(() => whenIdle(undefined, 300))
+      .then(() => {
         void preloadScreens();
         void warmFonts().then(() => import('../../base/warm_up').then((m) => m.warmUp()));
-      }),
-    );
+      });
   }, [nav]);
   return (
     <AppPage title="جامعہ اوروان" hideBack>
