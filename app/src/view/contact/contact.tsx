@@ -30,39 +30,14 @@ export const CONTACT_FORM: PostFormConfig<ContactField> = {
 /** A message to the seminary; religious questions go to the fatwa section's own form. */
 function Contact() {
   const form = usePostForm(CONTACT_FORM);
-  const { values } = form;
   return (
     <AppPage title="سوال پوچھیں۔">
       <FormColumn>
         <p className="contact-notice">{CONTACT_NOTICE}</p>
-        <FormTextField
-          name="name"
-          hint="نام"
-          icon={personOutline}
-          value={values.name}
-          onChange={(text) => form.setValue('name', text)}
-        />
-        <FormTextField
-          name="useremail"
-          hint="ای میل"
-          icon={mailOutline}
-          value={values.useremail}
-          onChange={(text) => form.setValue('useremail', text)}
-        />
-        <FormTextField
-          name="subject"
-          hint="مضمون"
-          icon={documentTextOutline}
-          value={values.subject}
-          onChange={(text) => form.setValue('subject', text)}
-        />
-        <FormTextField
-          name="message"
-          hint="پیغام"
-          multiline
-          value={values.message}
-          onChange={(text) => form.setValue('message', text)}
-        />
+        <FormTextField {...form.field('name')} hint="نام" icon={personOutline} />
+        <FormTextField {...form.field('useremail')} hint="ای میل" icon={mailOutline} />
+        <FormTextField {...form.field('subject')} hint="مضمون" icon={documentTextOutline} />
+        <FormTextField {...form.field('message')} hint="پیغام" multiline />
         <SendButton label="ارسال کریں۔" isSending={form.isSending} onSend={form.submit} />
       </FormColumn>
     </AppPage>

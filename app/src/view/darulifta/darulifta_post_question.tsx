@@ -28,31 +28,12 @@ export const QUESTION_FORM: PostFormConfig<QuestionField> = {
 /** A question for the fatwa department: name, e-mail and the question, sent as one JSON object. */
 function DaruliftaPostQuestion() {
   const form = usePostForm(QUESTION_FORM);
-  const { values } = form;
   return (
     <AppPage title={POST_QUESTION_TITLE}>
       <FormColumn>
-        <FormTextField
-          name="name"
-          hint="نام"
-          icon={personOutline}
-          value={values.name}
-          onChange={(text) => form.setValue('name', text)}
-        />
-        <FormTextField
-          name="useremail"
-          hint="ای میل"
-          icon={mailOutline}
-          value={values.useremail}
-          onChange={(text) => form.setValue('useremail', text)}
-        />
-        <FormTextField
-          name="question"
-          hint="سوال"
-          multiline
-          value={values.question}
-          onChange={(text) => form.setValue('question', text)}
-        />
+        <FormTextField {...form.field('name')} hint="نام" icon={personOutline} />
+        <FormTextField {...form.field('useremail')} hint="ای میل" icon={mailOutline} />
+        <FormTextField {...form.field('question')} hint="سوال" multiline />
         <SendButton label={POST_QUESTION_TITLE} isSending={form.isSending} onSend={form.submit} />
       </FormColumn>
     </AppPage>

@@ -39,7 +39,12 @@ export class PostFormController<F extends string> {
 
   constructor(readonly config: PostFormConfig<F>) {
     this.values = PostFormController.empty(config.fields);
-    makeAutoObservable<this, 'shown'>(this, { config: false, shown: false }, { autoBind: true });
+    // `field` reads the values for the screen that renders it, so it must not be an (untracked) action
+    makeAutoObservable<this, 'shown'>(
+      this,
+      { config: false, shown: false, field: false },
+      { autoBind: true },
+    );
   }
 
   private static empty<F extends string>(fields: readonly F[]): Record<F, string> {
@@ -58,6 +63,11 @@ export class PostFormController<F extends string> {
 
   setValue(field: F, text: string): void {
     this.values[field] = text;
+  }
+
+  /** What a text field needs to show one of the form's values and change it. */
+  field(name: F): { name: F; value: string; onChange: (text: string) => void } {
+    return { name, value: this.values[name], onChange: (text) => this.setValue(name, text) };
   }
 
   /** The message of the first empty required field; a text of blanks is not empty. */
