@@ -25,6 +25,11 @@ const config: CapacitorConfig = {
     useLegacyBridge: false,
   },
   plugins: {
+    // The service sends no CORS headers (it was made for native clients): requests go out natively.
+    // This also patches the page's fetch; the client asks the same-origin interceptor itself.
+    CapacitorHttp: {
+      enabled: true,
+    },
     StatusBar: {
       overlaysWebView: false,
       style: 'DARK',

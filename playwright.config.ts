@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { crossPorts, mainPort } from './e2e/ports';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -12,7 +13,8 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 8391);
+const port = mainPort();
+const cross = crossPorts();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,11 +44,21 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `node e2e/serve.mjs`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    env: { PORT: String(port) },
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `node e2e/serve.mjs`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      env: { PORT: String(port), CORS_ORIGINS: '' },
+      timeout: 60_000,
+    },
+    // the app on one origin, its service on another that sends no CORS headers
+    ...[cross.page, cross.service].map((p) => ({
+      command: `node e2e/serve.mjs`,
+      url: `http://127.0.0.1:${p}/`,
+      reuseExistingServer: !process.env.CI,
+      env: { PORT: String(p), APP_DIR: 'app/dist-cross', CORS_ORIGINS: '' },
+      timeout: 60_000,
+    })),
+  ],
 });

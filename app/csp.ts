@@ -39,7 +39,8 @@ export function policyDirectives(base: string, styleHashes: string[]): Record<st
     'font-src': ["'self'"],
     'img-src': [...fromService, 'data:'],
     'media-src': [...fromService, 'data:'],
-    'connect-src': [service],
+    // 'self' for the Android shell, whose native HTTP is reached through the app's own origin
+    'connect-src': fromService,
     // the HTML bodies may embed frames (video players); they are sandboxed by the HTML view
     'frame-src': ['https:'],
     'worker-src': ["'none'"],

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { nativeCalls, openInShell, pressBack } from './android_shell';
 import { appBarTitle, openApp, openTile, screenshot, topPage } from './support';
 
 // ---------------------------------------------------------------------------------------------------
@@ -327,79 +328,6 @@ test.describe('installable web app', () => {
 // ---------------------------------------------------------------------------------------------------
 // The Android shell, emulated: Capacitor's bridge replaced by a recorder
 
-type NativeCall = { plugin: string; method: string; options: Record<string, unknown> };
-
-/**
- * Makes the page believe it runs in the Android shell: Capacitor sees an Android bridge with the four
- * plugins, and every plugin call is recorded instead of reaching Android. `openUrl` answers as the
- * system would, `completed: launchable`.
- */
-async function fakeAndroidShell(page: Page, launchable = true): Promise<void> {
-  await page.addInitScript((canLaunch) => {
-    const calls: NativeCall[] = [];
-    const methods = (names: string[]) => [
-      ...names.map((name) => ({ name, rtype: 'promise' })),
-      { name: 'addListener', rtype: 'callback' },
-      { name: 'removeListener', rtype: 'promise' },
-      { name: 'removeAllListeners', rtype: 'promise' },
-    ];
-    const w = window as unknown as Record<string, unknown>;
-    w.__native = calls;
-    w.androidBridge = { postMessage() {} };
-    let id = 0;
-    w.Capacitor = {
-      PluginHeaders: [
-        { name: 'App', methods: methods(['exitApp', 'getInfo', 'getState', 'minimizeApp']) },
-        {
-          name: 'StatusBar',
-          methods: methods([
-            'setBackgroundColor',
-            'setStyle',
-            'show',
-            'hide',
-            'getInfo',
-            'setOverlaysWebView',
-          ]),
-        },
-        { name: 'Share', methods: methods(['share', 'canShare']) },
-        { name: 'AppLauncher', methods: methods(['openUrl', 'canOpenUrl']) },
-      ],
-      nativePromise(plugin: string, method: string, options: Record<string, unknown>) {
-        calls.push({ plugin, method, options });
-        if (method === 'openUrl') return Promise.resolve({ completed: canLaunch });
-        if (method === 'share') return Promise.resolve({ activityType: 'test' });
-        return Promise.resolve({});
-      },
-      nativeCallback(plugin: string, method: string, options: Record<string, unknown>) {
-        calls.push({ plugin, method, options });
-        return String(++id);
-      },
-    };
-  }, launchable);
-}
-
-/**
- * Opens the app as the shell's WebView does: as the first and only entry of its history, so that going
- * back from the dashboard has nowhere to go in the browser either.
- */
-async function openInShell(page: Page, launchable = true): Promise<void> {
-  await fakeAndroidShell(page, launchable);
-  await page.evaluate((url) => location.replace(url), test.info().project.use.baseURL + '/');
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.locator('.dashboard-grid')).toBeVisible();
-}
-
-async function nativeCalls(page: Page, plugin?: string): Promise<NativeCall[]> {
-  const calls = await page.evaluate(() => (window as unknown as { __native: NativeCall[] }).__native);
-  return calls.filter((c) => (plugin ? c.plugin === plugin : c.method !== 'addListener'));
-}
-
-/** What Capacitor's Android bridge does on a press of the system back button. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await page.waitForTimeout(400);
-}
-
 const exits = async (page: Page) =>
   (await nativeCalls(page, 'App')).filter((c) => c.method === 'exitApp').length;
 
@@ -515,7 +443,7 @@ test.describe('Android shell', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
-    await openInShell(page, false);
+    await openInShell(page, { launchable: false });
     await openTile(page, 'کتابیں', '/book_list');
     await topPage(page).locator('.books-card').first().click();
     await topPage(page).locator('.book-detail-pdf').click();

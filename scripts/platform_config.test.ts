@@ -73,7 +73,7 @@ describe('Content-Security-Policy', () => {
       'font-src': ["'self'"],
       'img-src': [...fromService, 'data:'],
       'media-src': [...fromService, 'data:'],
-      'connect-src': [service],
+      'connect-src': fromService,
       'frame-src': ['https:'],
       'worker-src': ["'none'"],
       'manifest-src': ["'self'"],
@@ -137,8 +137,8 @@ describe('Content-Security-Policy', () => {
       expect(html.match(/http-equiv="Content-Security-Policy"/g)).toHaveLength(1);
     });
 
-    it('connects only to the configured service', () => {
-      expect(meta().policy.get('connect-src')).toEqual(['https://service.example.org']);
+    it("connects only to the configured service, and to its own origin (the shell's native HTTP)", () => {
+      expect(meta().policy.get('connect-src')).toEqual(["'self'", 'https://service.example.org']);
     });
 
     it('lets in the inline splash style by its hash, and no inline script at all', () => {
@@ -328,6 +328,10 @@ describe('Capacitor configuration', () => {
       webDir: 'app/dist',
       android: { path: 'app/android' },
     });
+  });
+
+  it('sends the service requests through native HTTP, where CORS does not apply', () => {
+    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
   });
 
   it('serves the app from https://localhost and navigates nowhere else', () => {

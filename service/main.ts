@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { REPO_ROOT, buildServer } from './server';
+import { REPO_ROOT, buildServer, parseCorsOrigins } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -17,6 +17,7 @@ const app = await buildServer({
   appDir,
   log: process.env.LOG !== '0',
   publicBaseUrl: process.env.PUBLIC_BASE_URL || undefined,
+  corsOrigins: parseCorsOrigins(process.env.CORS_ORIGINS),
 });
 
 try {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { parseCorsOrigins } from './server';
 import { startServer, tempDir, type TestServer } from './test_support';
 
 describe('with a built app', () => {
@@ -67,6 +68,47 @@ describe('without a built app', () => {
   });
 });
 
+describe('CORS_ORIGINS', () => {
+  it.each([
+    ['', []],
+    ['*', ['*']],
+    [
+      'https://a.example, http://127.0.0.1:5173/ https://b.example',
+      ['https://a.example', 'http://127.0.0.1:5173', 'https://b.example'],
+    ],
+  ])('reads %j as a list of origins', (text, origins) => {
+    expect(parseCorsOrigins(text)).toEqual(origins);
+  });
+
+  const cases: [allowed: string[], origin: string, expected: string | undefined][] = [
+    [['https://a.example'], 'https://a.example', 'https://a.example'],
+    [['https://a.example'], 'https://evil.example', undefined],
+    [['*'], 'https://evil.example', '*'],
+  ];
+  it.each(cases)('allowing %j, a page of %s gets %s', async (allowed, origin, expected) => {
+    const s = await startServer({ corsOrigins: allowed });
+    try {
+      const pre = await s.app.inject({
+        method: 'OPTIONS',
+        url: '/api/site/contact/contact',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      const get = await s.app.inject({ method: 'GET', url: '/api/site/tavirat/years', headers: { origin } });
+      expect(get.headers['access-control-allow-origin']).toBe(expected);
+      expect(pre.headers['access-control-allow-origin']).toBe(expected);
+      if (expected) {
+        expect(pre.statusCode).toBe(204);
+        expect(pre.headers['access-control-allow-methods']).toContain('POST');
+        expect(pre.headers['access-control-allow-headers']).toContain('content-type');
+      } else {
+        expect(pre.statusCode).toBe(403);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('requests from another origin and malformed ones', () => {
   let s: TestServer;
   beforeAll(async () => {
@@ -74,18 +116,21 @@ describe('requests from another origin and malformed ones', () => {
   });
   afterAll(() => s.close());
 
-  it('answers the pre-flight of a form post, and marks API answers as readable anywhere', async () => {
+  it('sends no CORS header and answers no pre-flight by default, as a service for native clients', async () => {
     const pre = await s.app.inject({
       method: 'OPTIONS',
       url: '/api/site/contact/contact',
       headers: { origin: 'https://localhost', 'access-control-request-method': 'POST' },
     });
-    expect(pre.statusCode).toBe(204);
-    expect(pre.headers['access-control-allow-origin']).toBe('*');
-    expect(pre.headers['access-control-allow-methods']).toContain('POST');
-    expect(pre.headers['access-control-allow-headers']).toContain('content-type');
-    const get = await s.app.inject({ method: 'GET', url: '/api/site/tavirat/years' });
-    expect(get.headers['access-control-allow-origin']).toBe('*');
+    expect(pre.statusCode).toBeGreaterThanOrEqual(400);
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+    const get = await s.app.inject({
+      method: 'GET',
+      url: '/api/site/tavirat/years',
+      headers: { origin: 'https://localhost' },
+    });
+    expect(get.statusCode).toBe(200);
+    expect(get.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('answers an undecodable path with 400 and keeps serving', async () => {

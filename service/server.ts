@@ -25,6 +25,17 @@ export interface ServerOptions {
   log?: boolean;
   // Fixed address for links and file addresses in documents (default: the request's own host).
   publicBaseUrl?: string;
+  // Origins whose pages may call the API by CORS ('*' for any). None by default: like the seminary's
+  // own service, which was made for native clients, so a page of another origin is refused.
+  corsOrigins?: readonly string[];
+}
+
+/** CORS_ORIGINS: origins separated by commas or blanks. */
+export function parseCorsOrigins(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(/[\s,]+/)
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o.length > 0);
 }
 
 function parseQuery(text: string): Record<string, string | string[]> {
@@ -71,20 +82,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
-  // Lets an app served from another origin (the Android shell, a dev server) call the API.
-  app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/api/')) {
-      reply.header('access-control-allow-origin', '*');
-    }
-  });
-  app.options('/api/*', async (_req, reply) => {
-    reply
-      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-      .header('access-control-allow-headers', 'content-type')
-      .header('access-control-max-age', '600')
-      .code(204)
-      .send();
-  });
+  // Lets a page of an allowed origin (a dev server, say) call the API.
+  const cors = new Set(options.corsOrigins ?? []);
+  if (cors.size > 0) {
+    const allowed = (origin: string | undefined): string | undefined => {
+      if (cors.has('*')) return '*';
+      return origin !== undefined && cors.has(origin) ? origin : undefined;
+    };
+    app.addHook('onRequest', async (req, reply) => {
+      if (!req.url.startsWith('/api/')) return;
+      const origin = allowed(req.headers.origin);
+      if (origin) reply.header('access-control-allow-origin', origin);
+      if (origin !== '*') reply.header('vary', 'Origin');
+    });
+    app.options('/api/*', async (req, reply) => {
+      if (!allowed(req.headers.origin)) return reply.code(403).send();
+      reply
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', 'content-type')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+    });
+  }
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError) {

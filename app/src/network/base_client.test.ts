@@ -1,8 +1,57 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BaseClient, decodeDeclared } from './base_client';
+import { BaseClient, decodeDeclared, decodedOutcome } from './base_client';
 import { ApiFailure, ApiSuccess, type ApiResult } from './api_result';
+import { interceptedGet, INTERCEPTOR_PATH, type NativeRequest } from '../../../e2e/native_http_double';
+
+// Every case below runs twice: with the browser's fetch, and as in the Android shell, where the
+// native side (played by a double in this process) makes the requests.
+const shell = vi.hoisted(() => ({
+  native: false,
+  request: undefined as undefined | ((options: NativeRequest) => Promise<unknown>),
+}));
+
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@capacitor/core')>();
+  const double = await import('../../../e2e/native_http_double');
+  return {
+    ...actual,
+    Capacitor: { ...actual.Capacitor, isNativePlatform: () => shell.native },
+    CapacitorHttp: {
+      request: (options: NativeRequest) => (shell.request ?? double.pluginRequest)(options),
+    },
+  };
+});
+
+const realFetch = globalThis.fetch;
+
+/** The WebView's fetch in the shell: the interceptor address is answered natively. */
+async function shellFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const href = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  if (new URL(href).pathname !== INTERCEPTOR_PATH) return realFetch(input, init);
+  const got = await interceptedGet(href, {}, init?.signal ?? undefined);
+  if (init?.signal?.aborted) throw new DOMException('aborted', 'AbortError');
+  if (!got) throw new TypeError('Failed to fetch');
+  const empty = got.status === 204 || got.status === 205;
+  return new Response(empty ? null : new Uint8Array(got.body), { status: got.status, headers: got.headers });
+}
+
+function onPath(native: boolean): void {
+  beforeAll(() => {
+    shell.native = native;
+    if (native) vi.stubGlobal('fetch', shellFetch);
+  });
+  afterAll(() => {
+    shell.native = false;
+    vi.unstubAllGlobals();
+  });
+}
+
+const paths: [name: string, native: boolean][] = [
+  ['in a browser', false],
+  ['in the Android shell', true],
+];
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
 
@@ -48,129 +97,248 @@ function outcome(result: ApiResult): string {
 
 const urdu = 'سوال موصول ہوگیا ہے۔';
 
-describe('status table', () => {
-  const cases: [string, Handler, string][] = [
-    ['200', reply(200, '{"a":1}', 'application/json'), 'ok:{"a":1}'],
-    ['201', reply(201, 'made'), 'ok:made'],
-    ['204', reply(204, ''), 'fail:Fetch Data Exception : 204'],
-    ['302 without location', reply(302, ''), 'fail:Fetch Data Exception : 302'],
-    ['400', reply(400, 'bad page'), 'fail:BadRequestException: bad page'],
-    ['401 empty body', reply(401, ''), 'fail:UnAuthorizedException: '],
-    ['403', reply(403, 'no'), 'fail:UnAuthorizedException: no'],
-    ['404', reply(404, 'x'), 'fail:Fetch Data Exception : 404'],
-    [
-      '422 with error',
-      reply(422, JSON.stringify({ error: urdu }), 'application/json; charset=utf-8'),
-      'fail:' + urdu,
-    ],
-    ['422 not JSON', reply(422, '<html>'), 'fail:Unable to parse server data.'],
-    ['422 empty', reply(422, ''), 'fail:Unable to parse server data.'],
-    ['422 array', reply(422, '["error"]'), 'fail:Unable to parse server data.'],
-    ['422 error not text', reply(422, '{"error":5}'), 'fail:Unable to parse server data.'],
-    ['500', reply(500, 'boom'), 'fail:Fetch Data Exception : 500'],
+describe.each(paths)('%s', (_path, native) => {
+  onPath(native);
+
+  describe('status table', () => {
+    const cases: [string, Handler, string][] = [
+      ['200', reply(200, '{"a":1}', 'application/json'), 'ok:{"a":1}'],
+      ['201', reply(201, 'made'), 'ok:made'],
+      ['204', reply(204, ''), 'fail:Fetch Data Exception : 204'],
+      ['400', reply(400, 'bad page'), 'fail:BadRequestException: bad page'],
+      ['401 empty body', reply(401, ''), 'fail:UnAuthorizedException: '],
+      ['403', reply(403, 'no'), 'fail:UnAuthorizedException: no'],
+      ['404', reply(404, 'x'), 'fail:Fetch Data Exception : 404'],
+      [
+        '422 with error',
+        reply(422, JSON.stringify({ error: urdu }), 'application/json; charset=utf-8'),
+        'fail:' + urdu,
+      ],
+      ['422 not JSON', reply(422, '<html>'), 'fail:Unable to parse server data.'],
+      ['422 empty', reply(422, ''), 'fail:Unable to parse server data.'],
+      ['422 array', reply(422, '["error"]'), 'fail:Unable to parse server data.'],
+      ['422 error not text', reply(422, '{"error":5}'), 'fail:Unable to parse server data.'],
+      ['500', reply(500, 'boom'), 'fail:Fetch Data Exception : 500'],
+    ];
+    it.each(cases)('%s', async (name, handler, expected) => {
+      const path = '/status/' + encodeURIComponent(name);
+      routes.set(path, handler);
+      expect(outcome(await BaseClient.get(base + path))).toBe(expected);
+      expect(outcome(await BaseClient.post(base + path, {}))).toBe(expected);
+    });
+  });
+
+  describe('charsets', () => {
+    it('reads a success body as UTF-8 whatever charset it declares', async () => {
+      routes.set('/latin', reply(200, Buffer.from(urdu, 'utf8'), 'application/json; charset=ISO-8859-1'));
+      expect(outcome(await BaseClient.get(base + '/latin'))).toBe('ok:' + urdu);
+    });
+
+    it('reads a 422 body in its declared charset, ISO-8859-1 when none is declared', async () => {
+      const latin = Buffer.from(JSON.stringify({ error: 'café' }), 'latin1');
+      routes.set('/422-latin', reply(422, latin, 'application/json'));
+      expect(outcome(await BaseClient.get(base + '/422-latin'))).toBe('fail:café');
+      routes.set(
+        '/422-utf8',
+        reply(422, Buffer.from(JSON.stringify({ error: urdu })), 'application/json; charset="UTF-8"'),
+      );
+      expect(outcome(await BaseClient.get(base + '/422-utf8'))).toBe('fail:' + urdu);
+    });
+
+    it('falls back to ISO-8859-1 for an unknown charset, byte for byte', () => {
+      const bytes = new Uint8Array([0x80, 0x9f, 0xe9]);
+      // windows-1252 would give "€Ÿé"; ISO-8859-1 keeps the control code points
+      expect(decodeDeclared(bytes, 'text/plain; charset=x-unknown')).toBe('\u0080\u009fé');
+      expect(decodeDeclared(bytes, 'text/plain; charset=latin1')).toBe('\u0080\u009fé');
+    });
+
+    it('passes on a success body that is not UTF-8', async () => {
+      routes.set('/bad-utf8', reply(200, Buffer.from([0xff, 0xfe, 0x41])));
+      await expect(BaseClient.get(base + '/bad-utf8')).rejects.toThrow();
+      await expect(BaseClient.post(base + '/bad-utf8', {})).rejects.toThrow();
+    });
+  });
+
+  describe('network faults', () => {
+    it('turns a refused connection into "No Internet connection"', async () => {
+      const closed = createServer();
+      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+      const port = (closed.address() as AddressInfo).port;
+      await new Promise<void>((resolve) => closed.close(() => resolve()));
+      expect(outcome(await BaseClient.get(`http://127.0.0.1:${port}/x`))).toBe('fail:No Internet connection');
+      expect(outcome(await BaseClient.post(`http://127.0.0.1:${port}/x`, { a: 'b' }))).toBe(
+        'fail:No Internet connection',
+      );
+    });
+
+    it('turns a dropped connection into "No Internet connection"', async () => {
+      routes.set('/drop', (req) => req.socket.destroy());
+      expect(outcome(await BaseClient.get(base + '/drop'))).toBe('fail:No Internet connection');
+    });
+
+    it('gives up on a POST that gets no answer, without sending it again', async () => {
+      routes.set('/silent', () => {});
+      const before = received.filter((r) => r.method === 'POST').length;
+      const result = await BaseClient.post(base + '/silent', { q: 'x' }, { timeoutMs: 150 });
+      expect(outcome(result)).toBe('fail:API not responded in time');
+      expect(received.filter((r) => r.method === 'POST').length).toBe(before + 1);
+    });
+
+    it('gives up on a GET that stalls, also after the headers came', async () => {
+      routes.set('/stall', () => {});
+      expect(outcome(await BaseClient.get(base + '/stall', { timeoutMs: 150 }))).toBe(
+        'fail:API not responded in time',
+      );
+      routes.set('/half', (_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"a":');
+      });
+      expect(outcome(await BaseClient.get(base + '/half', { timeoutMs: 150 }))).toBe(
+        'fail:API not responded in time',
+      );
+    });
+
+    it('passes on a URL that cannot be parsed', async () => {
+      await expect(BaseClient.get('not a url')).rejects.toThrow();
+    });
+  });
+
+  describe('requests', () => {
+    it('posts JSON in the map order with a UTF-8 content type', async () => {
+      routes.set('/post', reply(201, '{}'));
+      const result = await BaseClient.post(base + '/post', { name: 'a', useremail: 'b', question: urdu });
+      expect(result).toBeInstanceOf(ApiSuccess);
+      const last = received.at(-1)!;
+      expect(last.method).toBe('POST');
+      expect(last.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(last.body).toBe(`{"name":"a","useremail":"b","question":"${urdu}"}`);
+    });
+
+    it('sends a GET with no body and the query as encoded by the caller', async () => {
+      let seen = '';
+      routes.set('/q', (req, res) => {
+        seen = req.url ?? '';
+        res.end('[]');
+      });
+      await BaseClient.get(base + '/q?slug=' + encodeURIComponent('a b&c=ہ'));
+      expect(seen).toBe('/q?slug=a%20b%26c%3D%DB%81');
+      expect(received.at(-1)!.method).toBe('GET');
+    });
+  });
+});
+
+describe('in a browser only', () => {
+  it('gives a 3xx its status (the shell cannot hand a 3xx back to the page)', async () => {
+    routes.set('/302', reply(302, ''));
+    expect(outcome(await BaseClient.get(base + '/302'))).toBe('fail:Fetch Data Exception : 302');
+    expect(outcome(await BaseClient.post(base + '/302', {}))).toBe('fail:Fetch Data Exception : 302');
+  });
+});
+
+describe('in the Android shell only', () => {
+  onPath(true);
+
+  it("sends a GET through the shell's own interceptor address, and a POST through native HTTP", async () => {
+    routes.set('/both', reply(200, 'ok'));
+    const asked: string[] = [];
+    const sent: NativeRequest[] = [];
+    vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+      asked.push(input);
+      return shellFetch(input, init);
+    });
+    shell.request = async (options) => {
+      sent.push(options);
+      const { pluginRequest } = await import('../../../e2e/native_http_double');
+      return pluginRequest(options);
+    };
+    try {
+      expect(outcome(await BaseClient.get(base + '/both?slug=a%20b'))).toBe('ok:ok');
+      expect(outcome(await BaseClient.post(base + '/both', { b: '2', a: '1' }))).toBe('ok:ok');
+    } finally {
+      shell.request = undefined;
+      vi.stubGlobal('fetch', shellFetch);
+    }
+    const proxied = new URL(asked[0]);
+    expect(proxied.origin).toBe(window.location.origin);
+    expect(proxied.pathname).toBe(INTERCEPTOR_PATH);
+    expect(proxied.searchParams.get('u')).toBe(base + '/both?slug=a%20b');
+    expect(asked).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      url: base + '/both',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      data: '{"b":"2","a":"1"}',
+      responseType: 'arraybuffer',
+    });
+  });
+
+  const faults: [code: string | undefined, expected: string][] = [
+    ['ConnectException', 'fail:No Internet connection'],
+    ['UnknownHostException', 'fail:No Internet connection'],
+    ['SSLHandshakeException', 'fail:No Internet connection'],
+    ['SocketException', 'fail:No Internet connection'],
+    ['SocketTimeoutException', 'fail:API not responded in time'],
+    // a body the native side could not read is passed on, like a body that is not UTF-8
+    ['NumberFormatException', 'passed on'],
+    ['UNIMPLEMENTED', 'passed on'],
+    [undefined, 'passed on'],
   ];
-  it.each(cases)('%s', async (name, handler, expected) => {
-    const path = '/status/' + encodeURIComponent(name);
-    routes.set(path, handler);
-    expect(outcome(await BaseClient.get(base + path))).toBe(expected);
-    expect(outcome(await BaseClient.post(base + path, {}))).toBe(expected);
+  it.each(faults)('maps a native rejection with code %s to %s', async (code, expected) => {
+    shell.request = () => Promise.reject(Object.assign(new Error('native'), { code }));
+    try {
+      const result = await BaseClient.post(base + '/x', {}).then(outcome, () => 'passed on');
+      expect(result).toBe(expected);
+    } finally {
+      shell.request = undefined;
+    }
+  });
+
+  it('passes on a bare number too big for the native JSON reader', async () => {
+    routes.set('/big', reply(201, '3000000000', 'application/json'));
+    await expect(BaseClient.post(base + '/big', {})).rejects.toMatchObject({ code: 'NumberFormatException' });
+  });
+
+  it('ends a native POST at the time limit; its late answer changes nothing', async () => {
+    let answer!: (value: unknown) => void;
+    shell.request = () => new Promise((resolve) => (answer = resolve));
+    try {
+      const result = await BaseClient.post(base + '/late', {}, { timeoutMs: 100 });
+      expect(outcome(result)).toBe('fail:API not responded in time');
+      answer({ status: 201, headers: {}, data: 'late', url: base + '/late' });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(outcome(result)).toBe('fail:API not responded in time');
+    } finally {
+      shell.request = undefined;
+    }
+  });
+
+  it('hands a 3xx to the page as a network fault, since the shell cannot pass it back', async () => {
+    routes.set('/302', reply(302, ''));
+    expect(outcome(await BaseClient.get(base + '/302'))).toBe('fail:No Internet connection');
   });
 });
 
-describe('charsets', () => {
-  it('reads a success body as UTF-8 whatever charset it declares', async () => {
-    routes.set('/latin', reply(200, Buffer.from(urdu, 'utf8'), 'application/json; charset=ISO-8859-1'));
-    expect(outcome(await BaseClient.get(base + '/latin'))).toBe('ok:' + urdu);
-  });
-
-  it('reads a 422 body in its declared charset, ISO-8859-1 when none is declared', async () => {
-    const latin = Buffer.from(JSON.stringify({ error: 'café' }), 'latin1');
-    routes.set('/422-latin', reply(422, latin, 'application/json'));
-    expect(outcome(await BaseClient.get(base + '/422-latin'))).toBe('fail:café');
-    routes.set(
-      '/422-utf8',
-      reply(422, Buffer.from(JSON.stringify({ error: urdu })), 'application/json; charset="UTF-8"'),
-    );
-    expect(outcome(await BaseClient.get(base + '/422-utf8'))).toBe('fail:' + urdu);
-  });
-
-  it('falls back to ISO-8859-1 for an unknown charset, byte for byte', () => {
-    const bytes = new Uint8Array([0x80, 0x9f, 0xe9]);
-    // windows-1252 would give "€Ÿé"; ISO-8859-1 keeps the control code points
-    expect(decodeDeclared(bytes, 'text/plain; charset=x-unknown')).toBe('\u0080\u009fé');
-    expect(decodeDeclared(bytes, 'text/plain; charset=latin1')).toBe('\u0080\u009fé');
-  });
-
-  it('passes on a success body that is not UTF-8', async () => {
-    routes.set('/bad-utf8', reply(200, Buffer.from([0xff, 0xfe, 0x41])));
-    await expect(BaseClient.get(base + '/bad-utf8')).rejects.toThrow();
-  });
-});
-
-describe('network faults', () => {
-  it('turns a refused connection into "No Internet connection"', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-    expect(outcome(await BaseClient.get(`http://127.0.0.1:${port}/x`))).toBe('fail:No Internet connection');
-    expect(outcome(await BaseClient.post(`http://127.0.0.1:${port}/x`, { a: 'b' }))).toBe(
-      'fail:No Internet connection',
-    );
-  });
-
-  it('turns a dropped connection into "No Internet connection"', async () => {
-    routes.set('/drop', (req) => req.socket.destroy());
-    expect(outcome(await BaseClient.get(base + '/drop'))).toBe('fail:No Internet connection');
-  });
-
-  it('gives up on a POST that gets no answer, without sending it again', async () => {
-    routes.set('/silent', () => {});
-    const before = received.filter((r) => r.method === 'POST').length;
-    const result = await BaseClient.post(base + '/silent', { q: 'x' }, { timeoutMs: 150 });
-    expect(outcome(result)).toBe('fail:API not responded in time');
-    expect(received.filter((r) => r.method === 'POST').length).toBe(before + 1);
-  });
-
-  it('gives up on a GET that stalls, also after the headers came', async () => {
-    routes.set('/stall', () => {});
-    expect(outcome(await BaseClient.get(base + '/stall', { timeoutMs: 150 }))).toBe(
-      'fail:API not responded in time',
-    );
-    routes.set('/half', (_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('{"a":');
-    });
-    expect(outcome(await BaseClient.get(base + '/half', { timeoutMs: 150 }))).toBe(
-      'fail:API not responded in time',
-    );
-  });
-
-  it('passes on a URL that cannot be parsed', async () => {
-    await expect(BaseClient.get('not a url')).rejects.toThrow();
-  });
-});
-
-describe('requests', () => {
-  it('posts JSON in the map order with a UTF-8 content type', async () => {
-    routes.set('/post', reply(201, '{}'));
-    const result = await BaseClient.post(base + '/post', { name: 'a', useremail: 'b', question: urdu });
-    expect(result).toBeInstanceOf(ApiSuccess);
-    const last = received.at(-1)!;
-    expect(last.method).toBe('POST');
-    expect(last.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(last.body).toBe(`{"name":"a","useremail":"b","question":"${urdu}"}`);
-  });
-
-  it('sends a GET with no body and the query as encoded by the caller', async () => {
-    let seen = '';
-    routes.set('/q', (req, res) => {
-      seen = req.url ?? '';
-      res.end('[]');
-    });
-    await BaseClient.get(base + '/q?slug=' + encodeURIComponent('a b&c=ہ'));
-    expect(seen).toBe('/q?slug=a%20b%26c%3D%DB%81');
-    expect(received.at(-1)!.method).toBe('GET');
+describe('outcomes of bodies that native HTTP decoded', () => {
+  const cases: [status: number, data: unknown, expected: string][] = [
+    [200, { a: 1, b: ['ہ'] }, 'ok:{"a":1,"b":["ہ"]}'],
+    [201, 'made', 'ok:made'],
+    [200, null, 'ok:null'],
+    [400, 'bad page', 'fail:BadRequestException: bad page'],
+    [400, { m: 'x' }, 'fail:BadRequestException: {"m":"x"}'],
+    [401, '', 'fail:UnAuthorizedException: '],
+    [403, 'no', 'fail:UnAuthorizedException: no'],
+    [422, { error: urdu }, 'fail:' + urdu],
+    [422, '{"error":"as text"}', 'fail:as text'],
+    [422, 'not json', 'fail:Unable to parse server data.'],
+    [422, ['error'], 'fail:Unable to parse server data.'],
+    [422, { error: 5 }, 'fail:Unable to parse server data.'],
+    [422, null, 'fail:Unable to parse server data.'],
+    [404, 'x', 'fail:Fetch Data Exception : 404'],
+    [500, { error: 'x' }, 'fail:Fetch Data Exception : 500'],
+  ];
+  it.each(cases)('%i with %j gives %s', (status, data, expected) => {
+    expect(outcome(decodedOutcome(status, data))).toBe(expected);
   });
 });
 

@@ -1,4 +1,13 @@
 import { ApiFailure, ApiResult, ApiSuccess } from './api_result';
+import {
+  decodedText,
+  interceptorUrl,
+  isNativeConnectionFault,
+  isNativeTimeout,
+  nativePost,
+  usesNativeHttp,
+  type Reply,
+} from './native_http';
 
 export const NO_INTERNET = 'No Internet connection';
 export const TIMED_OUT = 'API not responded in time';
@@ -27,7 +36,7 @@ export class BaseClient {
       early.delete(target.href);
       return ahead;
     }
-    return BaseClient._send(target, { method: 'GET' }, options);
+    return BaseClient._send(target, undefined, options);
   }
 
   /**
@@ -37,7 +46,7 @@ export class BaseClient {
   static prefetch(url: string): void {
     const target = new URL(url);
     if (early.has(target.href)) return;
-    const result = BaseClient._send(target, { method: 'GET' }, {});
+    const result = BaseClient._send(target, undefined, {});
     result.catch(() => undefined);
     early.set(target.href, result);
     setTimeout(() => {
@@ -52,15 +61,15 @@ export class BaseClient {
   ): Promise<ApiResult> {
     const target = new URL(url);
     // JSON.stringify keeps the insertion order of the map's members.
-    const bytes = new TextEncoder().encode(JSON.stringify(data));
-    return BaseClient._send(
-      target,
-      { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: bytes },
-      options,
-    );
+    return BaseClient._send(target, JSON.stringify(data), options);
   }
 
-  private static async _send(target: URL, init: RequestInit, options: CallOptions): Promise<ApiResult> {
+  /** One request: a GET, or a POST of `json` when it is given. */
+  private static async _send(
+    target: URL,
+    json: string | undefined,
+    options: CallOptions,
+  ): Promise<ApiResult> {
     const abort = new AbortController();
     const limit = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -70,32 +79,57 @@ export class BaseClient {
         reject(new TimedOut());
       }, limit);
     });
-    let response: Response;
-    let bytes: Uint8Array;
+    let reply: Reply;
     try {
       // The time limit covers the body too: a server that sends headers and then stalls still times out.
-      const exchange = (async () => {
-        const r = await fetch(target.href, { ...init, signal: abort.signal, cache: 'no-store' });
-        return { r, b: new Uint8Array(await r.arrayBuffer()) };
-      })();
-      // once the deadline wins, the aborted exchange rejects with nobody listening
+      const exchange = exchangeWith(target, json, abort.signal, limit);
+      // once the deadline wins, the exchange ends (aborted, or a late native answer) with nobody listening
       exchange.catch(() => undefined);
-      const done = await Promise.race([exchange, deadline]);
-      response = done.r;
-      bytes = done.b;
+      reply = await Promise.race([exchange, deadline]);
     } catch (error) {
       if (error instanceof TimedOut || (error instanceof DOMException && error.name === 'AbortError')) {
         return new ApiFailure(TIMED_OUT);
       }
-      // fetch reports every socket-level fault (refused, reset, DNS, offline) as a TypeError.
-      if (error instanceof TypeError) return new ApiFailure(NO_INTERNET);
+      if (isNativeTimeout(error)) return new ApiFailure(TIMED_OUT);
+      // fetch reports every socket-level fault (refused, reset, DNS, offline) as a TypeError; native
+      // HTTP rejects with the name of the Java exception instead.
+      if (error instanceof TypeError || isNativeConnectionFault(error)) return new ApiFailure(NO_INTERNET);
       throw error;
     } finally {
       clearTimeout(timer);
     }
     // outside the network handling: a body that is not UTF-8 is passed on, not called a lost connection
-    return toOutcome(response.status, response.headers.get('content-type'), bytes);
+    return 'bytes' in reply
+      ? toOutcome(reply.status, reply.contentType, reply.bytes)
+      : decodedOutcome(reply.status, reply.decoded);
   }
+}
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+function exchangeWith(
+  target: URL,
+  json: string | undefined,
+  signal: AbortSignal,
+  limit: number,
+): Promise<Reply> {
+  if (usesNativeHttp()) {
+    if (json !== undefined) return nativePost(target, json, limit);
+    return fetched(interceptorUrl(target, window.location.origin), { method: 'GET', signal });
+  }
+  if (json === undefined) return fetched(target.href, { method: 'GET', signal });
+  return fetched(target.href, {
+    method: 'POST',
+    headers: { 'Content-Type': JSON_UTF8 },
+    body: new TextEncoder().encode(json),
+    signal,
+  });
+}
+
+async function fetched(href: string, init: RequestInit): Promise<Reply> {
+  const r = await fetch(href, { ...init, cache: 'no-store' });
+  const bytes = new Uint8Array(await r.arrayBuffer());
+  return { status: r.status, contentType: r.headers.get('content-type'), bytes };
 }
 
 /** Maps a status and body to an outcome; exported for tests. */
@@ -107,6 +141,23 @@ export function toOutcome(status: number, contentType: string | null, bytes: Uin
   return new ApiFailure('Fetch Data Exception : ' + String(status));
 }
 
+/**
+ * The same table for a body that native HTTP decoded already (UTF-8, whatever charset was declared; JSON
+ * parsed). Exported for tests.
+ */
+export function decodedOutcome(status: number, data: unknown): ApiResult {
+  if (status === 200 || status === 201) return new ApiSuccess(decodedText(data));
+  if (status === 400) return new ApiFailure('BadRequestException: ' + decodedText(data));
+  if (status === 401 || status === 403) {
+    return new ApiFailure('UnAuthorizedException: ' + decodedText(data));
+  }
+  if (status === 422) {
+    const error = typeof data === 'string' ? errorText(data) : errorMember(data);
+    return new ApiFailure(error ?? UNPARSABLE);
+  }
+  return new ApiFailure('Fetch Data Exception : ' + String(status));
+}
+
 function decodeUtf8(bytes: Uint8Array): string {
   // fatal: a body that is not UTF-8 is an error the caller sees, never silently mangled text
   return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
@@ -114,13 +165,17 @@ function decodeUtf8(bytes: Uint8Array): string {
 
 function errorText(text: string): string | undefined {
   try {
-    const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      const error = (value as Record<string, unknown>).error;
-      if (typeof error === 'string') return error;
-    }
+    return errorMember(JSON.parse(text));
   } catch {
     // not JSON: falls through to the generic text
+  }
+  return undefined;
+}
+
+function errorMember(value: unknown): string | undefined {
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+    const error = (value as Record<string, unknown>).error;
+    if (typeof error === 'string') return error;
   }
   return undefined;
 }

@@ -1,0 +1,179 @@
+/**
+ * A stand-in for the Android shell's native HTTP, run in the test process (Node), where CORS does not
+ * apply either. It mirrors what the shell's Java code does with a request, so that the app's mapping of
+ * native answers can be tested against a real server:
+ *
+ * - the interceptor (a GET to /_capacitor_http_interceptor_?u=...): the request is made natively and
+ *   the status, headers and body bytes come back as they came; the Content-Type is rebuilt from its
+ *   MIME type and charset; a 3xx, or any fault, ends in a network error of the page's fetch;
+ * - the CapacitorHttp plugin's request: an error status's body, and any body whose Content-Type holds
+ *   application/json, are read as UTF-8 text (malformed bytes replaced, line ends normalised, the last
+ *   line end dropped), JSON bodies then parsed leniently; other bodies as text, or as base64 in
+ *   76-character lines for an array buffer; faults reject with the Java exception's name as `code`.
+ */
+
+export const INTERCEPTOR_PATH = '/_capacitor_http_interceptor_';
+
+// the network as this process sees it, even where a test stands in for the page's fetch
+const nodeFetch = globalThis.fetch;
+
+export interface NativeRequest {
+  url: string;
+  method?: string;
+  headers?: Record<string, string>;
+  data?: unknown;
+  responseType?: string;
+  connectTimeout?: number;
+  readTimeout?: number;
+}
+
+export interface NativeAnswer {
+  status: number;
+  headers: Record<string, string>;
+  url: string;
+  data: unknown;
+}
+
+/** How a native rejection reaches the page: a message and the exception's class name. */
+export class NativeFault extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+  }
+}
+
+function faultOf(error: unknown): NativeFault {
+  if (error instanceof NativeFault) return error;
+  const cause = (error as { cause?: { code?: string } })?.cause?.code;
+  if (cause === 'ECONNREFUSED') return new NativeFault('Failed to connect', 'ConnectException');
+  if (cause === 'ENOTFOUND' || cause === 'EAI_AGAIN') {
+    return new NativeFault('Unable to resolve host', 'UnknownHostException');
+  }
+  if ((error as Error)?.name === 'TimeoutError') return new NativeFault('timeout', 'SocketTimeoutException');
+  return new NativeFault('unexpected end of stream', 'IOException');
+}
+
+async function send(
+  url: string,
+  init: RequestInit,
+  timeoutMs?: number,
+): Promise<{ response: Response; bytes: Buffer }> {
+  const signal = init.signal ?? (timeoutMs ? AbortSignal.timeout(timeoutMs) : undefined);
+  try {
+    const response = await nodeFetch(url, { ...init, signal, redirect: 'follow' });
+    return { response, bytes: Buffer.from(await response.arrayBuffer()) };
+  } catch (error) {
+    throw faultOf(error);
+  }
+}
+
+/** The page's view of a GET through the interceptor, or null where the page's fetch fails. */
+export async function interceptedGet(
+  proxyUrl: string,
+  headers: Record<string, string> = {},
+  signal?: AbortSignal,
+): Promise<{ status: number; headers: Record<string, string>; body: Buffer } | null> {
+  const target = new URL(proxyUrl).searchParams.get('u');
+  if (!target) return null;
+  let got: { response: Response; bytes: Buffer };
+  try {
+    const forwarded = { ...headers };
+    for (const name of Object.keys(forwarded)) {
+      if (/^(host|origin|referer|content-length)$/i.test(name)) delete forwarded[name];
+    }
+    got = await send(target, { method: 'GET', headers: forwarded, signal });
+  } catch {
+    return null;
+  }
+  const { response, bytes } = got;
+  // the WebView takes no 3xx from the shell: the page's request then fails
+  if (response.status >= 300 && response.status < 400) return null;
+  const out: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    if (key !== 'content-type' && key !== 'content-encoding' && key !== 'content-length') {
+      out[key] = value;
+    }
+  });
+  const contentType = response.headers.get('content-type');
+  if (contentType) {
+    const parts = contentType.split(';');
+    const mime = parts[0].trim();
+    const charset = parts.length > 1 ? parts[1].split('=')[1]?.trim() : undefined;
+    out['content-type'] = charset ? `${mime}; charset=${charset}` : mime;
+  }
+  return { status: response.status, headers: out, body: bytes };
+}
+
+/** The plugin's request, as CapacitorHttp.request resolves or rejects on Android. */
+export async function pluginRequest(options: NativeRequest): Promise<NativeAnswer> {
+  const method = (options.method ?? 'GET').toUpperCase();
+  const headers = { ...(options.headers ?? {}) };
+  const contentType = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
+  let body: string | undefined;
+  if (method !== 'GET' && method !== 'HEAD' && options.data !== undefined && contentType) {
+    // with a JSON content type the data goes out as its text (a string as it is)
+    body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data);
+  }
+  const { response, bytes } = await send(
+    options.url,
+    { method, headers, body },
+    options.readTimeout ?? options.connectTimeout,
+  );
+  const answerHeaders: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    answerHeaders[key.replace(/(^|-)([a-z])/g, (_, dash: string, c: string) => dash + c.toUpperCase())] =
+      value;
+  });
+  const type = response.headers.get('content-type') ?? '';
+  let data: unknown;
+  if (response.status >= 400) {
+    data = /application\/(vnd\.api\+)?json/.test(type) ? parseJson(streamText(bytes)) : streamText(bytes);
+  } else if (type.includes('application/json')) {
+    data = parseJson(streamText(bytes));
+  } else if (options.responseType === 'arraybuffer' || options.responseType === 'blob') {
+    data = base64Lines(bytes);
+  } else if (options.responseType === 'json') {
+    data = parseJson(streamText(bytes));
+  } else {
+    data = streamText(bytes);
+  }
+  return { status: response.status, headers: answerHeaders, url: response.url, data };
+}
+
+/** A BufferedReader's lines joined by "\n": malformed UTF-8 replaced, the last line end dropped. */
+function streamText(bytes: Buffer): string {
+  const text = new TextDecoder('utf-8').decode(bytes);
+  const lines = text.split(/\r\n|\r|\n/);
+  if (lines.length > 1 && lines[lines.length - 1] === '') lines.pop();
+  return lines.join('\n');
+}
+
+function parseJson(input: string): unknown {
+  const t = input.trim();
+  if (t === 'null') return null;
+  if (t === 'true') return true;
+  if (t === 'false') return false;
+  if (t.length === 0) return '';
+  if (/^".*"$/s.test(t) && !t.slice(1, -1).includes('\n')) return t.slice(1, -1);
+  if (/^-?\d+$/.test(t)) {
+    const n = Number(t);
+    if (n > 2147483647 || n < -2147483648) {
+      throw new NativeFault(`For input string: "${t}"`, 'NumberFormatException');
+    }
+    return n;
+  }
+  if (/^-?\d+(\.\d+)?$/.test(t)) return Number(t);
+  try {
+    return JSON.parse(input);
+  } catch {
+    return input;
+  }
+}
+
+function base64Lines(bytes: Buffer): string {
+  const flat = bytes.toString('base64');
+  if (!flat) return '';
+  return (flat.match(/.{1,76}/g) ?? []).join('\n') + '\n';
+}
