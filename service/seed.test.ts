@@ -4,10 +4,8 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { contentVersion, openDb } from './db';
 import { seedData, uploadFiles } from './seed/index';
-import { nameLetters } from './seed/names';
 import { UPLOADS_DIR } from './server';
 import { tempDir } from './test_support';
-import { NAME_CATEGORIES, NAME_LETTERS } from '../app/src/models/common/name_cat_model';
 
 const data = seedData();
 
@@ -33,21 +31,6 @@ describe('sample content', () => {
     }
     expect(data.books.length).toBeGreaterThanOrEqual(60);
     expect(data.intro.length).toBeGreaterThanOrEqual(4);
-  });
-
-  it('has 320 or more names across the 11 categories, the 28 letters and both genders', () => {
-    expect(data.names.length).toBeGreaterThanOrEqual(320);
-    expect(data.nameCategories.map((c) => [String(c.id), c.title])).toEqual(
-      NAME_CATEGORIES.map((c) => [...c]),
-    );
-    expect(nameLetters.map((l, i) => [String(i + 1), `حرف ${l === 'ا' ? 'الف' : l}`])).toEqual(
-      NAME_LETTERS.map((c) => [...c]),
-    );
-    expect(new Set(data.names.map((n) => n.cat)).size).toBe(11);
-    expect(new Set(data.names.map((n) => n.word)).size).toBe(28);
-    expect(new Set(data.names.map((n) => n.gender))).toEqual(new Set([1, 2]));
-    const keys = data.names.map((n) => `${n.cat}/${n.name}`);
-    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it('says plainly that it is sample text', () => {

@@ -8,7 +8,7 @@ import {
   shapes,
   startServer,
   type TestServer,
-} from './test_support';
+} from '../service/test_support';
 import { daruliftaLandingModelFromJson } from '../app/src/models/darulifta/darulifta_landing_model';
 import { daruliftaBookModelFromJson } from '../app/src/models/darulifta/darulifta_book_model';
 import { daruliftaAllQuestionsModelFromJson } from '../app/src/models/darulifta/darulifta_all_questions_model';

@@ -8,7 +8,7 @@ import {
   shapes,
   startServer,
   type TestServer,
-} from './test_support';
+} from '../service/test_support';
 import { taviratLandingModelFromJson } from '../app/src/models/tavirat/tavirat_landing_model';
 import { tavArticlesModelFromJson } from '../app/src/models/tavirat/tav_articles_model';
 import { taviratYearsModelFromJson } from '../app/src/models/tavirat/tavirat_years_model';

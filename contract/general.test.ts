@@ -7,7 +7,7 @@ import {
   shapes,
   startServer,
   type TestServer,
-} from './test_support';
+} from '../service/test_support';
 import { bookListModelFromJson } from '../app/src/models/common/book_list_model';
 import { introPagesModelFromJson } from '../app/src/models/common/intro_pages_model';
 import { introPageModelFromJson } from '../app/src/models/common/intro_page_model';
