@@ -5,13 +5,10 @@ import {
   listOrEmpty,
   objectBody,
   optInt,
-  optList,
   optString,
   orNull,
-  reqBool,
   reqInt,
   reqList,
-  reqNumber,
   reqObject,
   reqString,
   type JsonObject,
@@ -38,12 +35,6 @@ describe('readers', () => {
     ['optInt', (j: JsonObject) => optInt(j, 'm'), { '1': 1, '-0': -0, ...absent }],
     ['reqString', (j: JsonObject) => reqString(j, 'm'), { '"1"': '1', '"t"': 't' }],
     ['optString', (j: JsonObject) => optString(j, 'm'), { '"1"': '1', '"t"': 't', ...absent }],
-    [
-      'reqNumber',
-      (j: JsonObject) => reqNumber(j, 'm'),
-      { '1': 1, '-0': -0, '1.0': 1, '1e0': 1, '9007199254740993': 9007199254740992 },
-    ],
-    ['reqBool', (j: JsonObject) => reqBool(j, 'm'), { true: true }],
   ] as const)('%s accepts only its values', (_, reader, accepted) => {
     const expected = values.map((v) => (v in accepted ? accepted[v as keyof typeof accepted] : 'throws'));
     expect(values.map((v) => outcome(reader, v))).toEqual(expected);
@@ -65,7 +56,6 @@ describe('readers', () => {
   it.each([
     ['reqList', (j: JsonObject) => reqList(j, 'm', read('a')), ['throws', 'throws', [], [1], 'throws']],
     ['listOrEmpty', (j: JsonObject) => listOrEmpty(j, 'm', read('a')), [[], [], [], [1], 'throws']],
-    ['optList', (j: JsonObject) => optList(j, 'm', read('a')), [undefined, undefined, [], [1], 'throws']],
     [
       'reqObject',
       (j: JsonObject) => reqObject(j, 'm', (o) => Object.keys(o)),
@@ -105,12 +95,7 @@ describe('bodies', () => {
     const text = ' {"a":"\\u0627\\n\\"ب\\"","b":[true,false,null],"c":{"d":-1.5e2}} \n';
     const json = objectBody(text);
     expect(json.a).toBe(JSON.parse(text).a);
-    expect(
-      reqNumber(
-        reqObject(json, 'c', (o) => o),
-        'd',
-      ),
-    ).toBe(-150);
+    expect(json.b).toEqual([true, false, null]);
   });
 
   it('requires the top level it is asked for', () => {

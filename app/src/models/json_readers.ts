@@ -33,7 +33,7 @@ function fail(member: string, wanted: string, value: unknown): never {
 }
 
 /** Parses a whole body; a syntax error becomes a DecodeError. */
-export function parseJson(text: string): unknown {
+function parseJson(text: string): unknown {
   try {
     return parseJsonStrict(text);
   } catch (error) {
@@ -92,20 +92,6 @@ export function optInt(json: JsonObject, member: string): number | undefined {
   return value;
 }
 
-/** Any JSON number, integer or not. */
-export function reqNumber(json: JsonObject, member: string): number {
-  const value = own(json, member);
-  if (value instanceof JsonFraction) return value.value;
-  if (typeof value !== 'number') fail(member, 'number', value);
-  return value;
-}
-
-export function reqBool(json: JsonObject, member: string): boolean {
-  const value = own(json, member);
-  if (typeof value !== 'boolean') fail(member, 'boolean', value);
-  return value;
-}
-
 export function reqObject<T>(json: JsonObject, member: string, read: (json: JsonObject) => T): T {
   const value = own(json, member);
   if (!isObject(value)) fail(member, 'object', value);
@@ -122,13 +108,6 @@ export function reqList<T>(json: JsonObject, member: string, read: (json: JsonOb
 export function listOrEmpty<T>(json: JsonObject, member: string, read: (json: JsonObject) => T): T[] {
   const value = own(json, member);
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) fail(member, 'array or null', value);
-  return readElements(member, value, read);
-}
-
-export function optList<T>(json: JsonObject, member: string, read: (json: JsonObject) => T): T[] | undefined {
-  const value = own(json, member);
-  if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) fail(member, 'array or null', value);
   return readElements(member, value, read);
 }

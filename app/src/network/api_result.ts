@@ -1,16 +1,13 @@
 /** Outcome of one call to the service: a body to decode, or a message for the user. */
-export abstract class ApiResult<S = unknown, F = string> {
-  /** Carries the two value types for the type checker only. */
-  declare readonly _types?: [S, F];
-}
+export abstract class ApiResult {}
 
-export class ApiSuccess<S = unknown> extends ApiResult<S, never> {
+export class ApiSuccess extends ApiResult {
   constructor(readonly body: string) {
     super();
   }
 }
 
-export class ApiFailure<F = string> extends ApiResult<never, F> {
+export class ApiFailure extends ApiResult {
   constructor(readonly message: string) {
     super();
   }

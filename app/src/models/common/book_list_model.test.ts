@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { BookListModel, bookCoverUrl, bookListModelFromJson, bookPdfUrl } from './book_list_model';
+import { describe, expect, it } from 'vitest';
+import { BookListModel, bookListModelFromJson } from './book_list_model';
 import { DecodeError } from '../json_readers';
-import { setServiceBaseUrlForTests } from '../../network/endpoints';
-
-afterEach(() => setServiceBaseUrlForTests(undefined));
 
 const full = {
   id: 7,
@@ -69,42 +66,5 @@ describe('bookListModelFromJson', () => {
 
   it('reads an empty list', () => {
     expect(bookListModelFromJson('[]')).toEqual([]);
-  });
-});
-
-describe('book addresses', () => {
-  const base = 'https://service.test';
-  // folder, file -> what follows the base address
-  it.each([
-    ['covers/', 'a.jpg', '/assets/uploads/covers/a.jpg'],
-    [undefined, 'a.jpg', '/assets/uploads/a.jpg'],
-    ['covers', 'a.jpg', '/assets/uploads/coversa.jpg'],
-    [undefined, 'covers/a.jpg', '/assets/uploads/covers/a.jpg'],
-    ['covers', '/a.jpg', '/assets/uploads/covers/a.jpg'],
-    ['covers/', undefined, '/assets/uploads/covers/'],
-    [undefined, undefined, '/assets/uploads/'],
-    ['', '', '/assets/uploads/'],
-  ])('folder %j and file %j give %s', (folder, file, tail) => {
-    setServiceBaseUrlForTests(base);
-    const book = new BookListModel();
-    book.path_image = folder;
-    book.image = file;
-    book.path = folder;
-    book.pdf = file;
-    expect(bookCoverUrl(book)).toBe(base + tail);
-    expect(bookPdfUrl(book)).toBe(base + tail);
-  });
-
-  it('joins the cover from path_image and image, the PDF from path and pdf', () => {
-    setServiceBaseUrlForTests(base);
-    const [book] = bookListModelFromJson(JSON.stringify([full]));
-    expect(bookCoverUrl(book!)).toBe(base + '/assets/uploads/covers/k.jpg');
-    expect(bookPdfUrl(book!)).toBe(base + '/assets/uploads/books/k.pdf');
-  });
-
-  it('works on the plain object a route carries', () => {
-    setServiceBaseUrlForTests(base);
-    const carried = structuredClone(bookListModelFromJson(JSON.stringify([full]))[0]!);
-    expect(bookPdfUrl(carried)).toBe(base + '/assets/uploads/books/k.pdf');
   });
 });

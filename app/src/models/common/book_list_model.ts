@@ -1,5 +1,4 @@
 import { arrayBody, optInt, optString, orNull, type JsonObject } from '../json_readers';
-import { baseUrl, Endpoints } from '../../network/endpoints';
 
 /** One of the seminary's books. The service may leave out any member, or send it as null. */
 export class BookListModel {
@@ -41,21 +40,4 @@ export class BookListModel {
 
 export function bookListModelFromJson(body: string): BookListModel[] {
   return arrayBody(body, BookListModel.fromJson);
-}
-
-/** The fields a book's addresses are made of; route state carries them as a plain object. */
-export type BookFiles = Pick<BookListModel, 'path' | 'pdf' | 'path_image' | 'image'>;
-
-// Folder and file are joined with nothing in between: the service writes its folders with their
-// final slash, and a folder without one runs into the file name.
-function uploadsAddress(folder: string | undefined, file: string | undefined): string {
-  return baseUrl() + Endpoints.uploads + (folder ?? '') + (file ?? '');
-}
-
-export function bookCoverUrl(book: BookFiles): string {
-  return uploadsAddress(book.path_image, book.image);
-}
-
-export function bookPdfUrl(book: BookFiles): string {
-  return uploadsAddress(book.path, book.pdf);
 }

@@ -5,7 +5,8 @@ import { useRouteArgument } from '../../base/navigation';
 import { launchUrlStart } from '../../base/global';
 import { reportError } from '../../base/error_report';
 import type { JsonObject } from '../../models/json_readers';
-import { BookListModel, bookCoverUrl, bookPdfUrl } from '../../models/common/book_list_model';
+import { BookListModel } from '../../models/common/book_list_model';
+import { bookCoverUrl, bookPdfUrl } from '../../network/endpoints';
 import { BookCover } from './book_list';
 import './book_detail.css';
 

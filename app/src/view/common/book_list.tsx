@@ -6,7 +6,8 @@ import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../base/navigation';
 import { BookListController } from '../../controllers/common/book_list_controller';
-import { bookCoverUrl, type BookListModel } from '../../models/common/book_list_model';
+import { type BookListModel } from '../../models/common/book_list_model';
+import { bookCoverUrl } from '../../network/endpoints';
 import './book_list.css';
 
 /** The seminary's books, page by page, with pull-to-refresh. */

@@ -50,10 +50,6 @@ export class PagingController<K, T> {
     };
   }
 
-  removePageRequestListeners(): void {
-    this.listeners = [];
-  }
-
   /** Asks for the next page unless one is out, the list ended, it is in error, or no one listens. */
   requestNextPage(): void {
     if (this.isLoadingPage || this.error !== undefined || this.nextPageKey === undefined) return;
