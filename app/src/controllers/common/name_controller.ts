@@ -4,7 +4,16 @@ import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
 import { NameModels, nameModelsFromJson } from '../../models/common/name_models';
 import { NameCatModel, nameCategories, nameLetters } from '../../models/common/name_cat_model';
-import { TopSearchModel } from '../../models/common/top_search_model';
+import type { TopSearchModel } from '../../models/common/top_search_model';
+import { FilterList, filterQuery, markOne } from './filter_list';
+
+/** The filter kinds of the names search, by `searchKey`. */
+export const NameSearchKeys = {
+  name: 'name',
+  word: 'word',
+  cat: 'cat',
+  gender: 'gender',
+} as const;
 
 /** The query pairs of the filters, in filter order; a gender filter sends the gender picked now. */
 export function namesPageUrl(page: number, filters: readonly TopSearchModel[], gender: number): string {
@@ -12,40 +21,25 @@ export function namesPageUrl(page: number, filters: readonly TopSearchModel[], g
 }
 
 export function nameFilterQuery(filters: readonly TopSearchModel[], gender: number): string {
-  let query = '';
-  for (const filter of filters) {
+  return filterQuery(filters, (filter) => {
     switch (filter.searchKey) {
-      case 'name':
-        query += '&name=' + queryValue(filter.title);
-        break;
-      case 'word':
-        query += '&word=' + queryValue(filter.id ?? '');
-        break;
-      case 'cat':
-        query += '&cat=' + queryValue(filter.id ?? '');
-        break;
-      case 'gender':
-        query += '&gender=' + queryValue(gender);
-        break;
+      case NameSearchKeys.name:
+        return '&name=' + queryValue(filter.title);
+      case NameSearchKeys.word:
+        return '&word=' + queryValue(filter.id ?? '');
+      case NameSearchKeys.cat:
+        return '&cat=' + queryValue(filter.id ?? '');
+      case NameSearchKeys.gender:
+        return '&gender=' + queryValue(gender);
+      default:
+        return '';
     }
-  }
-  return query;
-}
-
-/** Keeps exactly one marked choice: the one at `index`. */
-function markOnly(choices: NameCatModel[], index: number): NameCatModel[] {
-  if (index < 0 || index >= choices.length) return choices;
-  choices[index].isSelected = true;
-  choices.forEach((choice, i) => {
-    if (choice.isSelected && i !== index) choice.isSelected = false;
   });
-  // a new list, so everything drawn from the flags is drawn again
-  return choices.slice();
 }
 
 /** The names section: filters, the sheet's choices and gender, and the paged list of names. */
 export class NameController {
-  filters: TopSearchModel[] = [];
+  readonly filterList = new FilterList();
   categories: NameCatModel[] = [];
   letters: NameCatModel[] = [];
   gender = 0;
@@ -53,7 +47,11 @@ export class NameController {
   private unlisten: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable<this, 'unlisten'>(this, { pager: false, unlisten: false }, { autoBind: true });
+    makeAutoObservable<this, 'unlisten'>(
+      this,
+      { filterList: false, pager: false, unlisten: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -77,27 +75,29 @@ export class NameController {
     return nameLetters();
   }
 
+  get filters(): readonly TopSearchModel[] {
+    return this.filterList.items;
+  }
+
   setCatFilter(index: number): void {
-    this.categories = markOnly(this.categories, index);
+    this.categories = markOne(this.categories, index);
   }
 
   setWordFilter(index: number): void {
-    this.letters = markOnly(this.letters, index);
+    this.letters = markOne(this.letters, index);
   }
 
   setGender(value: number): void {
     this.gender = value;
   }
 
-  updateFilter(list: TopSearchModel[]): void {
-    this.filters = list.slice();
+  updateFilter(list: readonly TopSearchModel[]): void {
+    this.filterList.replace(list);
     this._reload();
   }
 
   removeFilter(index: number): void {
-    if (index < 0 || index >= this.filters.length) return;
-    this.filters = this.filters.filter((_, i) => i !== index);
-    this._reload();
+    if (this.filterList.removeAt(index)) this._reload();
   }
 
   refreshList(): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BaseController } from '../base_controller';
 import { BaseClient } from '../../network/base_client';
 import { ApiSuccess } from '../../network/api_result';
@@ -7,6 +7,7 @@ import { reportError } from '../../base/error_report';
 import { PagingController } from '../../utils/widgets/paged/paging_controller';
 import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
 import type { TopSearchModel } from '../../models/common/top_search_model';
+import { FilterList, filterQuery, markOne } from '../common/filter_list';
 import {
   daruliftaBookModelFromJson,
   type DaruliftaBookModel,
@@ -47,7 +48,7 @@ function queryPair(filter: TopSearchModel): string {
 
 /** The query of one results page: the page key, then one pair per filter in list order. */
 export function searchQuery(filters: readonly TopSearchModel[], pageKey: number): string {
-  return '?page=' + String(pageKey) + filters.map(queryPair).join('');
+  return '?page=' + String(pageKey) + filterQuery(filters, queryPair);
 }
 
 /**
@@ -57,7 +58,7 @@ export function searchQuery(filters: readonly TopSearchModel[], pageKey: number)
  */
 // implements rather than extends: MobX cannot make a subclass auto-observable
 export class DaruliftaSearchController implements BaseController {
-  readonly filters = observable.array<TopSearchModel>([], { deep: false });
+  readonly filterList = new FilterList();
   books: DaruliftaBookModel[] = [];
   readonly pager = new PagingController<number, DaruliftaAllQuestionsModel>(0);
   private booksAsked = false;
@@ -66,7 +67,7 @@ export class DaruliftaSearchController implements BaseController {
   constructor() {
     makeAutoObservable<this, 'booksAsked' | 'listening'>(
       this,
-      { filters: false, pager: false, books: observableRef, booksAsked: false, listening: false },
+      { filterList: false, pager: false, books: observableRef, booksAsked: false, listening: false },
       { autoBind: true },
     );
   }
@@ -99,8 +100,12 @@ export class DaruliftaSearchController implements BaseController {
     });
   }
 
+  get filters(): readonly TopSearchModel[] {
+    return this.filterList.items;
+  }
+
   addFilter(filter: TopSearchModel): void {
-    this.filters.push(filter);
+    this.filterList.add(filter);
   }
 
   /** Lets the results list ask for its pages; the screen calls it once, after its route filters. */
@@ -111,26 +116,18 @@ export class DaruliftaSearchController implements BaseController {
   }
 
   updateFilter(list: readonly TopSearchModel[]): void {
-    this.filters.replace([...list]);
+    this.filterList.replace(list);
     this.pager.refresh();
   }
 
   removeFilter(index: number): void {
-    if (index < 0 || index >= this.filters.length) return;
-    this.filters.splice(index, 1);
-    this.pager.refresh();
+    if (this.filterList.removeAt(index)) this.pager.refresh();
   }
 
   /** Marks the book at `index` as the chosen one and clears every other mark; the filters stay. */
   setBookFilter(index: number): void {
-    const chosen = this.books[index];
-    if (!chosen) return;
-    chosen.isSelected = true;
-    this.books.forEach((book, i) => {
-      if (book.isSelected && i !== index) book.isSelected = false;
-    });
-    // the flags live on plain records: a new array tells the sheet to redraw them
-    this.books = this.books.slice();
+    if (index < 0 || index >= this.books.length) return;
+    this.books = markOne(this.books, index);
   }
 
   _fetchPage(pageKey: number): Promise<void> {

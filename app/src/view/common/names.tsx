@@ -15,7 +15,7 @@ import {
   SheetGap,
 } from '../../utils/widgets/search';
 import { useController } from '../../controllers/use_controller';
-import { NameController, namesPageUrl } from '../../controllers/common/name_controller';
+import { NameController, NameSearchKeys, namesPageUrl } from '../../controllers/common/name_controller';
 import { BaseClient } from '../../network/base_client';
 import type { NameModels } from '../../models/common/name_models';
 import type { NameCatModel } from '../../models/common/name_cat_model';
@@ -59,16 +59,25 @@ export function sheetFilters(
   gender: number,
 ): TopSearchModel[] {
   const list: TopSearchModel[] = [];
-  if (nameInput.length > 0) list.push(new TopSearchModel({ id: '', title: nameInput, searchKey: 'name' }));
+  if (nameInput.length > 0)
+    list.push(new TopSearchModel({ id: '', title: nameInput, searchKey: NameSearchKeys.name }));
   if (chosenCategory) {
-    list.push(new TopSearchModel({ id: chosenCategory.id, title: chosenCategory.title, searchKey: 'cat' }));
+    list.push(
+      new TopSearchModel({
+        id: chosenCategory.id,
+        title: chosenCategory.title,
+        searchKey: NameSearchKeys.cat,
+      }),
+    );
   }
   if (chosenLetter) {
-    list.push(new TopSearchModel({ id: chosenLetter.id, title: chosenLetter.title, searchKey: 'word' }));
+    list.push(
+      new TopSearchModel({ id: chosenLetter.id, title: chosenLetter.title, searchKey: NameSearchKeys.word }),
+    );
   }
   if (gender > 0) {
     const title = gender === 1 ? NamesTexts.boy : NamesTexts.girl;
-    list.push(new TopSearchModel({ id: String(gender), title, searchKey: 'gender' }));
+    list.push(new TopSearchModel({ id: String(gender), title, searchKey: NameSearchKeys.gender }));
   }
   return list;
 }
@@ -221,7 +230,7 @@ export default observer(function Names() {
 
   const removeChip = (index: number) => {
     // a gender chip hands the sheet back "all names" before the list reloads
-    if (controller.filters[index]?.searchKey === 'gender') controller.setGender(0);
+    if (controller.filters[index]?.searchKey === NameSearchKeys.gender) controller.setGender(0);
     controller.removeFilter(index);
   };
 
