@@ -1,22 +1,26 @@
-import { BaseController } from '../base_controller';
+import { makeAutoObservable } from 'mobx';
+import type { BaseController } from '../base_controller';
 import { PagingController } from '../../utils/widgets/paged/paging_controller';
 import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
 import { apiUrl, Endpoints } from '../../network/endpoints';
 import { BookListModel, bookListModelFromJson } from '../../models/common/book_list_model';
 
 /** The seminary's books, page by page from page 0. */
-export class BookListController extends BaseController {
+export class BookListController implements BaseController {
   readonly pager = new PagingController<number, BookListModel>(0);
   private unlisten: (() => void) | undefined;
 
-  override onInit(): void {
+  constructor() {
+    makeAutoObservable<this, 'unlisten'>(this, { pager: false, unlisten: false }, { autoBind: true });
+  }
+
+  onInit(): void {
     // may run again after a close (StrictMode); never listen twice
     this.unlisten?.();
     this.unlisten = this.pager.addPageRequestListener((page) => this._fetchPage(page));
-    super.onInit();
   }
 
-  override onClose(): void {
+  onClose(): void {
     this.unlisten?.();
     this.unlisten = undefined;
   }

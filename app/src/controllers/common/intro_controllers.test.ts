@@ -5,7 +5,7 @@ import { IntroController } from './intro_controller';
 import { IntroDetailController } from './intro_detail_controller';
 import { setServiceBaseUrlForTests } from '../../network/endpoints';
 import { onErrorReported } from '../../base/error_report';
-import { UNREADABLE_ANSWER } from '../load_document';
+import { UNREADABLE_ANSWER } from '../document_state';
 
 interface Answer {
   status: number;
@@ -54,13 +54,13 @@ describe('IntroController', () => {
   it('starts loading and reads the list once, however often it is started', async () => {
     answer = () => ({ status: 200, body: '[{"title":"a","slug":"a"},{"title":"b","slug":"b"}]' });
     const controller = new IntroController();
-    expect(controller.isLoading).toBe(true);
+    expect(controller.state.isLoading).toBe(true);
     controller.onInit();
     controller.onClose();
     controller.onInit();
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     expect(controller.pages.map((p) => p.slug)).toEqual(['a', 'b']);
-    expect(controller.hasError).toBe(false);
+    expect(controller.state.hasError).toBe(false);
     expect(asked).toEqual(['/api/site/general/intro-pages']);
   });
 
@@ -71,9 +71,9 @@ describe('IntroController', () => {
     answer = () => ({ status, body });
     const controller = new IntroController();
     controller.onInit();
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-    expect(controller.hasError).toBe(true);
-    expect(controller.errorMessage).toBe(message);
+    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
+    expect(controller.state.hasError).toBe(true);
+    expect(controller.state.errorMessage).toBe(message);
     expect(controller.pages).toEqual([]);
   });
 
@@ -82,9 +82,9 @@ describe('IntroController', () => {
     answer = () => ({ status: 200, body: '[{"title":"a","slug":"a"},{"title":"b"}]' });
     const controller = new IntroController();
     controller.onInit();
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-    expect(controller.hasError).toBe(true);
-    expect(controller.errorMessage).toBe(UNREADABLE_ANSWER);
+    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
+    expect(controller.state.hasError).toBe(true);
+    expect(controller.state.errorMessage).toBe(UNREADABLE_ANSWER);
     expect(reported).toHaveLength(1);
   });
 });
@@ -94,11 +94,11 @@ describe('IntroDetailController', () => {
     answer = () => ({ status: 200, body: JSON.stringify(page) });
     const controller = new IntroDetailController();
     controller.onInit();
-    expect(controller.isLoading).toBe(true);
+    expect(controller.state.isLoading).toBe(true);
     expect(asked).toEqual([]);
     controller.updateSlug('a');
     expect(controller.slug).toBe('a');
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     expect(controller.pageModel?.toJson()).toEqual(page);
     expect(asked).toEqual(['/api/site/general/intro-detail?slug=a']);
   });
@@ -112,7 +112,7 @@ describe('IntroDetailController', () => {
     };
     const controller = new IntroDetailController();
     controller.updateSlug(slug);
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     expect(received).toBe(slug);
     expect(asked[0]).toBe('/api/site/general/intro-detail?slug=' + encodeURIComponent(slug));
   });
@@ -121,9 +121,9 @@ describe('IntroDetailController', () => {
     answer = () => ({ status: 404, body: 'Not found' });
     const controller = new IntroDetailController();
     controller.updateSlug('x');
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-    expect(controller.hasError).toBe(true);
-    expect(controller.errorMessage).toBe('Fetch Data Exception : 404');
+    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
+    expect(controller.state.hasError).toBe(true);
+    expect(controller.state.errorMessage).toBe('Fetch Data Exception : 404');
     expect(controller.pageModel).toBeUndefined();
   });
 
@@ -132,9 +132,9 @@ describe('IntroDetailController', () => {
     answer = () => ({ status: 200, body: JSON.stringify({ ...page, link: null }) });
     const controller = new IntroDetailController();
     controller.updateSlug('a');
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-    expect(controller.hasError).toBe(true);
-    expect(controller.errorMessage).toBe(UNREADABLE_ANSWER);
+    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
+    expect(controller.state.hasError).toBe(true);
+    expect(controller.state.errorMessage).toBe(UNREADABLE_ANSWER);
     expect(reported).toHaveLength(1);
   });
 
@@ -146,9 +146,9 @@ describe('IntroDetailController', () => {
     const controller = new IntroDetailController();
     controller.updateSlug('slow');
     controller.updateSlug('fast');
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     await new Promise((r) => setTimeout(r, 250));
     expect(controller.pageModel?.title).toBe('new');
-    expect(controller.isLoading).toBe(false);
+    expect(controller.state.isLoading).toBe(false);
   });
 });

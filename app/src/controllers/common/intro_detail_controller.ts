@@ -1,23 +1,24 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
+import type { BaseController } from '../base_controller';
+import { DocumentState } from '../document_state';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
-import { loadDocument } from '../load_document';
 import { IntroPageModel, introPageModelFromJson } from '../../models/common/intro_page_model';
 
 /** One introduction page; its call starts when the screen hands over the slug. */
-export class IntroDetailController {
-  pageModel: IntroPageModel | undefined = undefined;
-  isLoading = true;
-  hasError = false;
-  errorMessage = '';
+export class IntroDetailController implements BaseController {
+  readonly state = new DocumentState<IntroPageModel>();
   slug = '';
-  // only the latest call may change the screen, so overlapping calls end with the newest answer
-  private callNumber = 0;
 
   constructor() {
-    makeAutoObservable<this, 'callNumber'>(this, { callNumber: false }, { autoBind: true });
+    makeAutoObservable(this, { state: false }, { autoBind: true });
+  }
+
+  get pageModel(): IntroPageModel | undefined {
+    return this.state.model;
   }
 
   onInit(): void {}
+
   onClose(): void {}
 
   updateSlug(slug: string): void {
@@ -25,22 +26,10 @@ export class IntroDetailController {
     void this.readPage();
   }
 
-  async readPage(): Promise<void> {
-    const call = ++this.callNumber;
-    this.isLoading = true;
-    const outcome = await loadDocument(
+  readPage(): Promise<void> {
+    return this.state.load(
       apiUrl(Endpoints.introDetail, '?slug=' + queryValue(this.slug)),
       introPageModelFromJson,
     );
-    if (call !== this.callNumber) return;
-    runInAction(() => {
-      if ('failure' in outcome) {
-        this.hasError = true;
-        this.errorMessage = outcome.failure;
-      } else {
-        this.pageModel = outcome.model;
-      }
-      this.isLoading = false;
-    });
   }
 }

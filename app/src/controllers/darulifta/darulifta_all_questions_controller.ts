@@ -1,4 +1,5 @@
-import { BaseController } from '../base_controller';
+import { makeAutoObservable } from 'mobx';
+import type { BaseController } from '../base_controller';
 import { PagingController } from '../../utils/widgets/paged/paging_controller';
 import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
 import { apiUrl, Endpoints } from '../../network/endpoints';
@@ -12,17 +13,20 @@ export function allQuestionsUrl(page: number): string {
 }
 
 /** Every fatwa question, page by page from page 0. */
-export class DaruliftaAllQuestionsController extends BaseController {
+export class DaruliftaAllQuestionsController implements BaseController {
   readonly pager = new PagingController<number, DaruliftaAllQuestionsModel>(0);
   private unlisten: (() => void) | undefined;
 
-  override onInit(): void {
-    this.unlisten?.();
-    this.unlisten = this.pager.addPageRequestListener((page) => this._fetchPage(page));
-    super.onInit();
+  constructor() {
+    makeAutoObservable<this, 'unlisten'>(this, { pager: false, unlisten: false }, { autoBind: true });
   }
 
-  override onClose(): void {
+  onInit(): void {
+    this.unlisten?.();
+    this.unlisten = this.pager.addPageRequestListener((page) => this._fetchPage(page));
+  }
+
+  onClose(): void {
     this.unlisten?.();
     this.unlisten = undefined;
   }

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { setServiceBaseUrlForTests } from '../../network/endpoints';
 import { onErrorReported } from '../../base/error_report';
 import { DaruliftaLandingController } from './darulifta_landing_controller';
-import { UNREADABLE_ANSWER } from '../load_document';
+import { UNREADABLE_ANSWER } from '../document_state';
 import { DaruliftaDetailController } from './darulifta_detail_controller';
 import { DaruliftaBabFasalController } from './darulifta_bab_fasal_controller';
 import { DaruliftaAllQuestionsController } from './darulifta_all_questions_controller';
@@ -61,14 +61,14 @@ describe('DaruliftaLandingController', () => {
   it('starts loading, fetches the landing document once however often it is started', async () => {
     answer = () => ({ body: LANDING });
     const c = new DaruliftaLandingController();
-    expect(c.isLoading).toBe(true);
+    expect(c.state.isLoading).toBe(true);
     c.onInit();
     c.onClose();
     c.onInit();
-    await idle(c);
+    await idle(c.state);
     expect(asked).toEqual(['/api/site/darulifta/landing']);
     expect(c.landingModel?.books[0].title).toBe('نماز');
-    expect(c.hasError).toBe(false);
+    expect(c.state.hasError).toBe(false);
   });
 
   it.each([
@@ -79,8 +79,8 @@ describe('DaruliftaLandingController', () => {
     answer = () => reply;
     const c = new DaruliftaLandingController();
     c.onInit();
-    await idle(c);
-    expect([c.hasError, c.errorMessage, c.landingModel]).toEqual([true, message, undefined]);
+    await idle(c.state);
+    expect([c.state.hasError, c.state.errorMessage, c.landingModel]).toEqual([true, message, undefined]);
     expect(errors).toHaveLength(reports);
   });
 });
@@ -99,7 +99,7 @@ describe('DaruliftaDetailController', () => {
     };
     const c = new DaruliftaDetailController();
     c.updateSlug(slug);
-    await idle(c);
+    await idle(c.state);
     expect(asked).toEqual(['/api/site/darulifta/question-detail' + query]);
     expect(received).toBe(slug);
     expect(c.detailModel?.title).toBe('t');
@@ -109,21 +109,21 @@ describe('DaruliftaDetailController', () => {
     answer = () => ({ status: 404, body: '' });
     const c = new DaruliftaDetailController();
     c.updateSlug('x');
-    await idle(c);
-    expect([c.hasError, c.errorMessage]).toEqual([true, 'Fetch Data Exception : 404']);
+    await idle(c.state);
+    expect([c.state.hasError, c.state.errorMessage]).toEqual([true, 'Fetch Data Exception : 404']);
     answer = () => ({ body: '{"title":"t","answer":null}' });
-    c.retry();
-    expect(c.isLoading).toBe(true);
-    await idle(c);
-    expect([c.hasError, c.detailModel?.title, c.detailModel?.answer]).toEqual([false, 't', undefined]);
+    c.state.retry();
+    expect(c.state.isLoading).toBe(true);
+    await idle(c.state);
+    expect([c.state.hasError, c.detailModel?.title, c.detailModel?.answer]).toEqual([false, 't', undefined]);
   });
 
   it('turns an undecodable answer into the failure state and reports it', async () => {
     answer = () => ({ body: '{"fatwa_number":"12"}' });
     const c = new DaruliftaDetailController();
     c.updateSlug('x');
-    await idle(c);
-    expect([c.hasError, c.errorMessage]).toEqual([true, UNREADABLE_ANSWER]);
+    await idle(c.state);
+    expect([c.state.hasError, c.state.errorMessage]).toEqual([true, UNREADABLE_ANSWER]);
     expect(errors).toHaveLength(1);
   });
 
@@ -135,10 +135,10 @@ describe('DaruliftaDetailController', () => {
     const c = new DaruliftaDetailController();
     c.updateSlug('old');
     c.updateSlug('new');
-    await idle(c);
+    await idle(c.state);
     await new Promise((r) => setTimeout(r, 250));
     expect(c.detailModel?.title).toBe('new');
-    expect(c.isLoading).toBe(false);
+    expect(c.state.isLoading).toBe(false);
   });
 });
 
@@ -149,7 +149,7 @@ describe('DaruliftaBabFasalController', () => {
     });
     const c = new DaruliftaBabFasalController();
     c.setBookId(3);
-    await idle(c);
+    await idle(c.state);
     expect(asked).toEqual(['/api/site/darulifta/darulifta-babs?book=3']);
     expect(c.babFasalModel?.babs[0].fasals).toEqual([]);
   });
@@ -163,16 +163,16 @@ describe('DaruliftaBabFasalController', () => {
     answer = () => ({ status: 500, body: '' });
     const c = new DaruliftaBabFasalController();
     c.setBookId(9);
-    await idle(c);
-    expect(c.errorMessage).toBe('Fetch Data Exception : 500');
+    await idle(c.state);
+    expect(c.state.errorMessage).toBe('Fetch Data Exception : 500');
     answer = () => ({ body: '{"babs":[]}' });
-    c.retry();
-    await idle(c);
+    c.state.retry();
+    await idle(c.state);
     expect(asked).toEqual([
       '/api/site/darulifta/darulifta-babs?book=9',
       '/api/site/darulifta/darulifta-babs?book=9',
     ]);
-    expect([c.hasError, c.babFasalModel?.babs]).toEqual([false, []]);
+    expect([c.state.hasError, c.babFasalModel?.babs]).toEqual([false, []]);
   });
 });
 

@@ -1,7 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { BaseController } from '../base_controller';
+import { DocumentState } from '../document_state';
 import { apiUrl, Endpoints } from '../../network/endpoints';
-import { loadDocument } from '../load_document';
 import {
   daruliftaLandingModelFromJson,
   type DaruliftaLandingModel,
@@ -12,21 +12,16 @@ export function daruliftaLandingUrl(): string {
 }
 
 /** The fatwa home document, fetched once for the life of the screen. */
-// implements rather than extends: MobX cannot make a subclass auto-observable
 export class DaruliftaLandingController implements BaseController {
-  landingModel: DaruliftaLandingModel | undefined = undefined;
-  isLoading = true;
-  /** Set on failure; nothing clears it. */
-  hasError = false;
-  errorMessage = '';
+  readonly state = new DocumentState<DaruliftaLandingModel>();
   private started = false;
 
   constructor() {
-    makeAutoObservable<this, 'started'>(
-      this,
-      { landingModel: false, hasError: false, errorMessage: false, started: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<this, 'started'>(this, { state: false, started: false }, { autoBind: true });
+  }
+
+  get landingModel(): DaruliftaLandingModel | undefined {
+    return this.state.model;
   }
 
   onInit(): void {
@@ -38,18 +33,7 @@ export class DaruliftaLandingController implements BaseController {
 
   onClose(): void {}
 
-  async fetchData(): Promise<void> {
-    this.isLoading = true;
-    const outcome = await loadDocument(daruliftaLandingUrl(), daruliftaLandingModelFromJson);
-    if ('failure' in outcome) {
-      this.hasError = true;
-      this.errorMessage = outcome.failure;
-    } else {
-      this.landingModel = outcome.model;
-    }
-    // the plain fields are set before the change the screen watches
-    runInAction(() => {
-      this.isLoading = false;
-    });
+  fetchData(): Promise<void> {
+    return this.state.load(daruliftaLandingUrl(), daruliftaLandingModelFromJson);
   }
 }

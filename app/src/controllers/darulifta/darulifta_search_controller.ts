@@ -1,9 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BaseController } from '../base_controller';
-import { BaseClient } from '../../network/base_client';
-import { ApiSuccess } from '../../network/api_result';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
-import { reportError } from '../../base/error_report';
+import { loadDocument } from '../document_state';
 import { PagingController } from '../../utils/widgets/paged/paging_controller';
 import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
 import type { TopSearchModel } from '../../models/common/top_search_model';
@@ -56,7 +54,6 @@ export function searchQuery(filters: readonly TopSearchModel[], pageKey: number)
  * results page by page. Results reload from page 0 only when the filters are replaced or one is
  * removed; a page asked for under earlier filters is dropped when it arrives.
  */
-// implements rather than extends: MobX cannot make a subclass auto-observable
 export class DaruliftaSearchController implements BaseController {
   readonly filterList = new FilterList();
   books: DaruliftaBookModel[] = [];
@@ -86,18 +83,8 @@ export class DaruliftaSearchController implements BaseController {
   }
 
   private async _loadBooks(): Promise<void> {
-    const result = await BaseClient.get(apiUrl(Endpoints.daruliftaBooks));
-    if (!(result instanceof ApiSuccess)) return;
-    let books: DaruliftaBookModel[];
-    try {
-      books = daruliftaBookModelFromJson(result.body);
-    } catch (error) {
-      reportError(error);
-      return;
-    }
-    runInAction(() => {
-      this.books = books;
-    });
+    const outcome = await loadDocument(apiUrl(Endpoints.daruliftaBooks), daruliftaBookModelFromJson);
+    if ('model' in outcome) runInAction(() => (this.books = outcome.model));
   }
 
   get filters(): readonly TopSearchModel[] {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onErrorReported } from '../../base/error_report';
-import { UNREADABLE_ANSWER } from '../load_document';
+import { UNREADABLE_ANSWER } from '../document_state';
 import { TaviratDetailController } from './tavirat_detail_controller';
 import { startHeldServer, type HeldServer } from './held_server';
 
@@ -37,7 +37,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const settled = () => vi.waitFor(() => expect(controller.isLoading).toBe(false));
+const settled = () => vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
 
 describe('TaviratDetailController', () => {
   it('sends the slug percent-encoded and shows the article', async () => {
@@ -49,27 +49,27 @@ describe('TaviratDetailController', () => {
     request.answer(200, article('عنوان'));
     await settled();
     expect(controller.detailModel?.title).toBe('عنوان');
-    expect(controller.hasError).toBe(false);
+    expect(controller.state.hasError).toBe(false);
   });
 
   it('keeps the error view after a failed call, even when a later call succeeds', async () => {
     controller.updateSlug('a');
     (await server.next(DETAIL)).answer(500, '');
     await settled();
-    expect(controller.hasError).toBe(true);
-    expect(controller.errorMessage).toBe('Fetch Data Exception : 500');
+    expect(controller.state.hasError).toBe(true);
+    expect(controller.state.errorMessage).toBe('Fetch Data Exception : 500');
     controller.updateSlug('a');
     (await server.next(DETAIL)).answer(200, article('later'));
     await settled();
-    expect(controller.hasError).toBe(true);
+    expect(controller.state.hasError).toBe(true);
   });
 
   it('turns a body that does not decode into the failure view and reports it', async () => {
     controller.updateSlug('a');
     (await server.next(DETAIL)).answer(200, '{"title":"no other members"}');
     await settled();
-    expect(controller.hasError).toBe(true);
-    expect(controller.errorMessage).toBe(UNREADABLE_ANSWER);
+    expect(controller.state.hasError).toBe(true);
+    expect(controller.state.errorMessage).toBe(UNREADABLE_ANSWER);
     expect(reported).toHaveLength(1);
   });
 
@@ -80,7 +80,7 @@ describe('TaviratDetailController', () => {
     const second = await server.next(DETAIL);
     second.answer(200, article('second'));
     await vi.waitFor(() => expect(controller.detailModel?.title).toBe('second'));
-    expect(controller.isLoading).toBe(true);
+    expect(controller.state.isLoading).toBe(true);
     first.answer(200, article('first'));
     await settled();
     expect(controller.detailModel?.title).toBe('second');

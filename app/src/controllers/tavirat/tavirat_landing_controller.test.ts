@@ -51,7 +51,7 @@ async function started(doc = landing([12, 11, 10], ['a', 'b'])) {
   controller.onInit();
   (await server.next('/api/site/tavirat/years')).answer(200, YEARS);
   (await server.next('/api/site/tavirat/landing')).answer(200, doc);
-  await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+  await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
 }
 
 const slugs = () => controller.landingModel?.articles.map((a) => a.slug);
@@ -59,7 +59,7 @@ const pickIssue = (id: number) => Latest.fromJson(issue(id, 'شمارہ ' + id))
 
 describe('TaviratLandingController', () => {
   it('starts with the spinner, then asks for the years and the newest landing document', async () => {
-    expect(controller.isLoading).toBe(true);
+    expect(controller.state.isLoading).toBe(true);
     expect(controller.landingModel).toBeUndefined();
     await started();
     expect(controller.years.map((y) => y.name)).toEqual(['۲۰۲۴', '۲۰۲۳']);
@@ -78,9 +78,8 @@ describe('TaviratLandingController', () => {
     request.answer(500, '');
   });
 
-  it('puts a picked issue and its articles into the record in place, keeping the strip', async () => {
+  it('puts a picked issue and its articles into the document, keeping the strip, in one change', async () => {
     await started();
-    const record = controller.landingModel;
     let seen = 0;
     const stop = autorun(() => {
       void controller.landingModel;
@@ -89,11 +88,10 @@ describe('TaviratLandingController', () => {
     void controller.fetchArticles(pickIssue(10));
     const request = await server.next('/api/site/tavirat/get-shumara');
     expect(request.url).toBe('/api/site/tavirat/get-shumara?id=10');
-    expect(controller.isLoading).toBe(true);
+    expect(controller.state.isLoading).toBe(true);
     request.answer(200, JSON.stringify([article('x'), article('y'), article('z')]));
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     stop();
-    expect(controller.landingModel).toBe(record);
     expect(controller.landingModel?.latest.id).toBe(10);
     expect(slugs()).toEqual(['x', 'y', 'z']);
     expect(controller.landingModel?.this_year.map((i) => i.id)).toEqual([12, 11, 10]);
@@ -104,7 +102,7 @@ describe('TaviratLandingController', () => {
     await started();
     void controller.fetchArticles(pickIssue(11));
     (await server.next('/api/site/tavirat/get-shumara')).answer(200, '[]');
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     expect(controller.issueArticles).toEqual([]);
     expect(controller.landingModel?.latest.id).toBe(12);
     expect(slugs()).toEqual(['a', 'b']);
@@ -119,9 +117,9 @@ describe('TaviratLandingController', () => {
       const second = await server.next('/api/site/tavirat/landing?year=2');
       second.answer(200, landing([22, 21], ['second']));
       await vi.waitFor(() => expect(slugs()).toEqual(['second']));
-      expect(controller.isLoading).toBe(true); // the first call is still out
+      expect(controller.state.isLoading).toBe(true); // the first call is still out
       first.answer(200, landing([11], ['first']));
-      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+      await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
       expect(slugs()).toEqual(['second']);
       expect(controller.landingModel?.latest.id).toBe(22);
     });
@@ -141,9 +139,9 @@ describe('TaviratLandingController', () => {
         if (!issueFirst) answers.reverse();
         answers[0]();
         await vi.waitFor(() => expect(controller.landingModel?.articles[0].slug).not.toBe('a'));
-        expect(controller.isLoading).toBe(true);
+        expect(controller.state.isLoading).toBe(true);
         answers[1]();
-        await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+        await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
         expect(controller.landingModel?.latest.id, `issue answered first: ${issueFirst}`).toBe(10);
         expect(slugs()).toEqual(['picked']);
       }
@@ -155,7 +153,7 @@ describe('TaviratLandingController', () => {
       await started();
       void controller.fetchPage(1);
       (await server.next('/api/site/tavirat/landing')).answer(503, 'down');
-      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+      await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
       expect(controller.landingModel?.latest.id).toBe(12);
       expect(reported).toEqual([]);
     });
@@ -164,7 +162,7 @@ describe('TaviratLandingController', () => {
       controller.onInit();
       (await server.next('/api/site/tavirat/years')).answer(500, '');
       (await server.next('/api/site/tavirat/landing')).answer(404, '');
-      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+      await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
       expect(controller.landingModel).toBeUndefined();
       expect(controller.years).toEqual([]);
     });
@@ -178,7 +176,7 @@ describe('TaviratLandingController', () => {
         await started();
         void call();
         (await server.next(path)).answer(200, body);
-        await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+        await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
         expect(reported).toHaveLength(1);
         expect(controller.landingModel?.latest.id).toBe(12);
         expect(slugs()).toEqual(['a', 'b']);

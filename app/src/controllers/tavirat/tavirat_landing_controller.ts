@@ -1,21 +1,14 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '../base_controller';
-import { BaseClient } from '../../network/base_client';
-import { ApiSuccess } from '../../network/api_result';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { BaseController } from '../base_controller';
+import { DocumentState, loadDocument } from '../document_state';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
-import { reportError } from '../../base/error_report';
 import {
+  TaviratLandingModel,
   taviratLandingModelFromJson,
   type Latest,
-  type TaviratLandingModel,
 } from '../../models/tavirat/tavirat_landing_model';
 import { tavArticlesModelFromJson, type TavArticlesModel } from '../../models/tavirat/tav_articles_model';
 import { taviratYearsModelFromJson, type TaviratYearsModel } from '../../models/tavirat/tavirat_years_model';
-
-/**
- * The magazine landing: the current issue with its articles, the year's issues, and the years.
- * Failures are dropped: the screen keeps what it showed.
- */
 
 export function taviratYearsUrl(): string {
   return apiUrl(Endpoints.taviratYears);
@@ -26,105 +19,61 @@ export function taviratLandingUrl(year: number): string {
   return apiUrl(Endpoints.taviratLanding, year >= 1 ? '?year=' + queryValue(year) : '');
 }
 
-export class TaviratLandingController extends BaseController {
-  isLoading = true;
+/**
+ * The magazine landing: the current issue with its articles, the year's issues, and the years. Two
+ * kinds of call change the one document (a year's landing, an earlier issue's articles); it ends on
+ * what the user asked for last. Once something is shown, a failed call leaves it as it was.
+ */
+export class TaviratLandingController implements BaseController {
+  readonly state = new DocumentState<TaviratLandingModel>({ failure: 'keepsShown' });
   years: TaviratYearsModel[] = [];
+  /** The articles of the issue picked last. */
   issueArticles: TavArticlesModel[] = [];
-
-  // The record is changed in place when an issue is picked; the revision tells observers it changed.
-  private _landingModel: TaviratLandingModel | undefined = undefined;
-  private _revision = 0;
-  private _started = false;
-  // Overlapping landing and issue calls: the spinner stays until the last one ends, and an answer
-  // older than one already shown is dropped, so the screen ends on what the user asked for last.
-  private _running = 0;
-  private _issued = 0;
-  private _shown = 0;
+  private started = false;
 
   constructor() {
-    super();
-    makeObservable<this, '_revision' | '_call'>(this, {
-      isLoading: observable,
-      _revision: observable,
-      fetchPage: action,
-      fetchArticles: action,
-      _call: action,
-    });
+    makeAutoObservable<this, 'started'>(
+      this,
+      { state: false, years: observableRef, issueArticles: observableRef, started: false },
+      { autoBind: true },
+    );
   }
 
-  /** The landing document on screen; reading it subscribes to in-place changes too. */
   get landingModel(): TaviratLandingModel | undefined {
-    void this._revision;
-    return this._landingModel;
+    return this.state.model;
   }
 
-  override onInit(): void {
-    super.onInit();
+  onInit(): void {
     // StrictMode starts a screen twice: the first calls go out once per visit
-    if (this._started) return;
-    this._started = true;
+    if (this.started) return;
+    this.started = true;
     void this.fetchYears();
     void this.fetchPage(0);
   }
 
+  onClose(): void {}
+
+  /** The years for the sheet; a failure leaves the list empty. */
   async fetchYears(): Promise<void> {
-    try {
-      const result = await BaseClient.get(taviratYearsUrl());
-      if (result instanceof ApiSuccess) this.years = taviratYearsModelFromJson(result.body);
-    } catch (error) {
-      reportError(error);
-    }
+    const outcome = await loadDocument(taviratYearsUrl(), taviratYearsModelFromJson);
+    if ('model' in outcome) runInAction(() => (this.years = outcome.model));
   }
 
   /** The landing document of a year; 0 or less asks for the newest. */
-  async fetchPage(year: number): Promise<void> {
-    await this._call(taviratLandingUrl(year), (body) => {
-      const model = taviratLandingModelFromJson(body);
-      return () => {
-        this._landingModel = model;
-      };
-    });
+  fetchPage(year: number): Promise<void> {
+    return this.state.load(taviratLandingUrl(year), taviratLandingModelFromJson);
   }
 
   /** An earlier issue's articles become the current issue's; an empty issue changes nothing. */
-  async fetchArticles(issue: Latest): Promise<void> {
-    await this._call(apiUrl(Endpoints.taviratShumara, '?id=' + queryValue(issue.id)), (body) => {
-      const articles = tavArticlesModelFromJson(body);
-      this.issueArticles = articles;
-      const model = this._landingModel;
-      if (articles.length === 0 || !model) return undefined;
-      return () => {
-        model.latest = issue;
-        model.articles.splice(0, model.articles.length, ...articles);
-      };
-    });
-  }
-
-  /**
-   * One landing or issue call. `decode` turns the body into the change to make (or nothing); a body
-   * that does not decode is reported and leaves the screen as it was.
-   */
-  private async _call(url: string, decode: (body: string) => (() => void) | undefined): Promise<void> {
-    const ticket = ++this._issued;
-    this._running++;
-    this.isLoading = true;
-    try {
-      const result = await BaseClient.get(url);
-      if (!(result instanceof ApiSuccess)) return;
-      const change = decode(result.body);
-      if (!change || ticket < this._shown) return;
-      runInAction(() => {
-        this._shown = ticket;
-        change();
-        this._revision++;
-      });
-    } catch (error) {
-      reportError(error);
-    } finally {
-      runInAction(() => {
-        this._running--;
-        if (this._running === 0) this.isLoading = false;
-      });
-    }
+  fetchArticles(issue: Latest): Promise<void> {
+    return this.state.change(
+      apiUrl(Endpoints.taviratShumara, '?id=' + queryValue(issue.id)),
+      tavArticlesModelFromJson,
+      (articles, shown) => {
+        runInAction(() => (this.issueArticles = articles));
+        if (articles.length === 0 || !shown) return undefined;
+        return new TaviratLandingModel(issue, articles, shown.this_year);
+      },
+    );
   }
 }

@@ -1,42 +1,73 @@
 import { IonButton, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { NoItemErrorView } from './no_item_error_view';
 import { Texts } from '../../base/texts';
 import './document_state_view.css';
 
-export interface DocumentStateViewProps {
-  isLoading: boolean;
-  hasError: boolean;
-  errorMessage: string;
-  onRetry: () => void;
-  /** The screen's content, shown once the document is in. */
-  children: ReactNode;
+/** What the view reads of a screen's document state. */
+export interface DocumentStateLike<T> {
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+  readonly errorMessage: string;
+  readonly model: T | undefined;
+  retry(): void;
+}
+
+export interface DocumentStateViewProps<T> {
+  state: DocumentStateLike<T>;
+  /**
+   * How the failure text is set: in the error view's own face (the default), or as plain text in
+   * the screen's style (given by this class).
+   */
+  plainFailureClass?: string;
+  /** The screen's content, once the document is in. */
+  children: (model: T) => ReactNode;
 }
 
 /** A one-document screen's body: its spinner, its failure view with a retry, or its content. */
-export function DocumentStateView({
-  isLoading,
-  hasError,
-  errorMessage,
-  onRetry,
-  children,
-}: DocumentStateViewProps) {
-  if (isLoading) {
-    return (
-      <div className="doc-state-center" role="progressbar" aria-label={Texts.loading}>
-        <IonSpinner name="circular" />
-      </div>
-    );
+function DocumentStateViewOf<T>({ state, plainFailureClass, children }: DocumentStateViewProps<T>) {
+  if (state.isLoading) return <CentredSpinner />;
+  const model = state.model;
+  if (state.hasError || model === undefined) {
+    return <FailureView message={state.errorMessage} plainClass={plainFailureClass} onRetry={state.retry} />;
   }
-  if (hasError) {
-    return (
-      <div className="doc-state-error">
-        <NoItemErrorView message={errorMessage} />
-        <IonButton fill="outline" color="primary" className="doc-state-retry" onClick={onRetry}>
-          {Texts.retry}
-        </IonButton>
-      </div>
-    );
-  }
-  return <>{children}</>;
+  return <>{children(model)}</>;
+}
+
+export const DocumentStateView = observer(DocumentStateViewOf) as <T>(
+  props: DocumentStateViewProps<T>,
+) => ReactNode;
+
+/** The spinner of a screen or list whose content is on its way. */
+export function CentredSpinner() {
+  return (
+    <div className="doc-state-center" role="progressbar" aria-label={Texts.loading}>
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+/** The button that asks again after a failure. */
+export function RetryButton({ onRetry, label = Texts.retry }: { onRetry: () => void; label?: string }) {
+  return (
+    <IonButton fill="outline" color="primary" className="doc-state-retry" onClick={onRetry}>
+      {label}
+    </IonButton>
+  );
+}
+
+function FailureView(props: { message: string; plainClass?: string; onRetry: () => void }) {
+  return (
+    <div className="doc-state-error">
+      {props.plainClass ? (
+        <div className={`doc-state-plain ${props.plainClass}`} role="alert">
+          {props.message}
+        </div>
+      ) : (
+        <NoItemErrorView message={props.message} />
+      )}
+      <RetryButton onRetry={props.onRetry} />
+    </div>
+  );
 }

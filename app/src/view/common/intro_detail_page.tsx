@@ -8,7 +8,8 @@ import { useController } from '../../controllers/use_controller';
 import { useSlugArgument } from '../../base/navigation';
 import { shareText } from '../../base/share';
 import { IntroDetailController } from '../../controllers/common/intro_detail_controller';
-import { IntroSpinner, _buildError } from './intro_list';
+import { DocumentStateView } from '../../utils/widgets/document_state_view';
+import type { IntroPageModel } from '../../models/common/intro_page_model';
 import './intro.css';
 
 /** One introduction page in full, with the share bar at its foot. */
@@ -20,28 +21,25 @@ function IntroDetailPage() {
     if (slug !== undefined) controller.updateSlug(slug);
   }, [controller, slug]);
 
-  let body;
-  if (controller.isLoading) body = <IntroSpinner />;
-  else if (controller.hasError) body = _buildError(controller.errorMessage);
-  else body = _buildScreen(controller);
   return (
     <AppPage title="تعارف">
       <IonContent className="intro-content" scrollY={false}>
-        {body}
+        <DocumentStateView state={controller.state} plainFailureClass="intro-error">
+          {(page) => <IntroPage page={page} />}
+        </DocumentStateView>
       </IonContent>
     </AppPage>
   );
 }
 
-function _buildScreen(controller: IntroDetailController) {
-  const page = controller.pageModel;
+function IntroPage({ page }: { page: IntroPageModel }) {
   return (
     <div className="intro-page">
-      <h1 className="intro-page-title">{page?.title ?? 'Title'}</h1>
+      <h1 className="intro-page-title">{page.title}</h1>
       <div className="intro-page-scroll">
-        <HtmlView html={page?.description ?? ''} className="intro-page-body" />
+        <HtmlView html={page.description} className="intro-page-body" />
       </div>
-      <ShareTile onShare={() => void shareText(page?.link ?? '', page?.title ?? '')} />
+      <ShareTile onShare={() => void shareText(page.link, page.title)} />
     </div>
   );
 }

@@ -38,18 +38,18 @@ const DaruliftaBabFasal = observer(function DaruliftaBabFasal() {
   return (
     <AppPage title={book.name ?? DEFAULT_TITLE}>
       <IonContent className="dbf-content">
-        <DocumentStateView
-          isLoading={controller.isLoading}
-          hasError={controller.hasError}
-          errorMessage={controller.errorMessage}
-          onRetry={controller.retry}
-        >
-          <BabList
-            babs={controller.babFasalModel?.babs ?? []}
-            onOpen={(f) =>
-              nav.open('/darulifta_search_result', { fasal: String(f.fasal_id), fasal_title: f.fasal_title })
-            }
-          />
+        <DocumentStateView state={controller.state}>
+          {(model) => (
+            <BabList
+              babs={model.babs}
+              onOpen={(f) =>
+                nav.open('/darulifta_search_result', {
+                  fasal: String(f.fasal_id),
+                  fasal_title: f.fasal_title,
+                })
+              }
+            />
+          )}
         </DocumentStateView>
       </IonContent>
     </AppPage>

@@ -32,13 +32,8 @@ const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail() {
   return (
     <AppPage title="منتخب سوالات">
       <IonContent scrollY={false} className="dqd-content">
-        <DocumentStateView
-          isLoading={controller.isLoading}
-          hasError={controller.hasError}
-          errorMessage={controller.errorMessage}
-          onRetry={controller.retry}
-        >
-          <DetailScreen model={controller.detailModel} />
+        <DocumentStateView state={controller.state}>
+          {(model) => <DetailScreen model={model} />}
         </DocumentStateView>
       </IonContent>
     </AppPage>
@@ -46,21 +41,21 @@ const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail() {
 });
 export default DaruliftaQuestionDetail;
 
-function DetailScreen({ model }: { model: DaruliftaQuestionDetailModel | undefined }) {
+function DetailScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
   return (
     <div className="dqd-screen">
-      <h1 className="dqd-title">{model?.title ?? ''}</h1>
+      <h1 className="dqd-title">{model.title ?? ''}</h1>
       <div className="dqd-divider" />
       <div className="dqd-scroll">
         <div className="dqd-card">
-          <HtmlView html={model?.question} />
+          <HtmlView html={model.question} />
         </div>
         <h2 className="dqd-band">جواب</h2>
         <div className="dqd-card">
-          <HtmlView html={model?.answer} />
+          <HtmlView html={model.answer} />
         </div>
       </div>
-      <ShareTile onShare={() => void shareText(model?.link ?? '', model?.title)} />
+      <ShareTile onShare={() => void shareText(model.link ?? '', model.title)} />
     </div>
   );
 }

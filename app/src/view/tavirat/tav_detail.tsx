@@ -1,17 +1,17 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
-import { NoItemErrorView } from '../../utils/widgets/no_item_error_view';
+import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { ShareTile } from '../../utils/widgets/share_tile';
 import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
 import { useController } from '../../controllers/use_controller';
 import { useSlugArgument } from '../../base/navigation';
 import { launchUrlStart } from '../../base/global';
 import { shareText } from '../../base/share';
-import { Texts } from '../../base/texts';
 import { TaviratDetailController } from '../../controllers/tavirat/tavirat_detail_controller';
+import type { TaviratArticleDetailModel } from '../../models/tavirat/tavirat_article_detail_model';
 import './tavirat.css';
 
 const TITLE = 'تاویرات';
@@ -31,58 +31,43 @@ const TavDetailScreen = observer(function TavDetailScreen({ slug }: { slug: stri
     controller.updateSlug(slug);
   }, [controller, slug]);
 
-  let body;
-  if (controller.isLoading) {
-    body = (
-      <div className="tav-center">
-        <IonSpinner name="circular" aria-label={Texts.loading} />
-      </div>
-    );
-  } else if (controller.hasError) {
-    body = _buildError(controller.errorMessage);
-  } else {
-    body = _buildScreen(controller);
-  }
   return (
     <AppPage title={TITLE}>
       <IonContent scrollY={false} className="tav-content">
-        {body}
+        <DocumentStateView state={controller.state}>
+          {(article) => <ArticleScreen article={article} />}
+        </DocumentStateView>
       </IonContent>
     </AppPage>
   );
 });
 
-function _buildError(message: string) {
-  return <NoItemErrorView message={message} />;
-}
-
-function _buildScreen(controller: TaviratDetailController) {
-  const article = controller.detailModel;
+function ArticleScreen({ article }: { article: TaviratArticleDetailModel }) {
   return (
     <div className="tav-detail">
       <header className="tav-detail-heading">
-        <h1 className="tav-detail-title">{article?.title ?? ''}</h1>
-        <div className="tav-detail-line">{article?.writer ?? ''}</div>
-        <div className="tav-detail-line">{article?.stitle ?? ''}</div>
-        <div className="tav-detail-line">{article?.mtitle ?? ''}</div>
-        <div className="tav-detail-line">{article?.cat_title ?? ''}</div>
+        <h1 className="tav-detail-title">{article.title}</h1>
+        <div className="tav-detail-line">{article.writer}</div>
+        <div className="tav-detail-line">{article.stitle}</div>
+        <div className="tav-detail-line">{article.mtitle}</div>
+        <div className="tav-detail-line">{article.cat_title}</div>
       </header>
       <div className="tav-detail-divider" aria-hidden="true" />
       <div className="tav-detail-scroll">
         <div className="tav-detail-card">
-          <HtmlView html={article?.article ?? ''} />
+          <HtmlView html={article.article} />
         </div>
         <div className="tav-detail-pdf">
           <IonButton
             fill="outline"
             className="tav-pdf-button"
-            onClick={() => void launchUrlStart(article?.pdf ?? '')}
+            onClick={() => void launchUrlStart(article.pdf)}
           >
             {PDF}
           </IonButton>
         </div>
       </div>
-      <ShareTile onShare={() => void shareText(article?.link ?? '', article?.title ?? '')} />
+      <ShareTile onShare={() => void shareText(article.link, article.title)} />
     </div>
   );
 }

@@ -5,7 +5,6 @@ import {
   IonContent,
   IonIcon,
   IonModal,
-  IonSpinner,
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
@@ -14,6 +13,7 @@ import { close, download, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
+import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { AppBarTitle } from '../../utils/widgets/app_bar_title';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../base/navigation';
@@ -105,19 +105,17 @@ function TavLanding() {
             <h1 className="tav-banner-title">{model?.latest.title ?? ''}</h1>
           </div>
           <div className="tav-magazine">
-            {controller.isLoading ? (
-              <div className="tav-center">
-                <IonSpinner name="circular" aria-label={Texts.loading} />
-              </div>
-            ) : (
-              <ul className="tav-articles" aria-label={TavTexts.articles}>
-                {(model?.articles ?? []).map((article, i) => (
-                  <li key={article.slug + ':' + i}>
-                    <ArticleCard article={article} onOpen={() => nav.open('/tav_detail', article.slug)} />
-                  </li>
-                ))}
-              </ul>
-            )}
+            <DocumentStateView state={controller.state}>
+              {(landing) => (
+                <ul className="tav-articles" aria-label={TavTexts.articles}>
+                  {landing.articles.map((article, i) => (
+                    <li key={article.slug + ':' + i}>
+                      <ArticleCard article={article} onOpen={() => nav.open('/tav_detail', article.slug)} />
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </DocumentStateView>
           </div>
           <div className="tav-prev-months">
             <h2 className="tav-prev-heading">{TavTexts.earlierIssues}</h2>

@@ -1,0 +1,134 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { BaseClient } from '../network/base_client';
+import { ApiFailure, ApiSuccess } from '../network/api_result';
+import { reportError } from '../base/error_report';
+
+/** Shown when the service answered but its document could not be read. */
+export const UNREADABLE_ANSWER = 'سرور کا جواب پڑھا نہیں جا سکا۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔';
+
+/** The decoded document, or the message a screen shows instead. */
+export type DocumentOutcome<T> = { model: T } | { failure: string };
+
+/**
+ * Runs one document call: a failed call or a body that does not decode both end in a failure, so the
+ * screen shows its failure view instead of spinning for ever. Decode faults and errors the client
+ * passes on also go to the error report and fail with `UNREADABLE_ANSWER`.
+ */
+export async function loadDocument<T>(url: string, decode: (body: string) => T): Promise<DocumentOutcome<T>> {
+  try {
+    const result = await BaseClient.get(url);
+    if (result instanceof ApiFailure) return { failure: result.message };
+    if (!(result instanceof ApiSuccess)) throw new Error('unknown call outcome');
+    return { model: decode(result.body) };
+  } catch (error) {
+    reportError(error);
+    return { failure: UNREADABLE_ANSWER };
+  }
+}
+
+export interface DocumentStateOptions {
+  /**
+   * How a failure meets a document already shown. 'stays' (the default): the failure view replaces it
+   * and stays until a retry. 'keepsShown': a failure only shows while nothing else does, and a later
+   * answer replaces it.
+   */
+  failure?: 'stays' | 'keepsShown';
+}
+
+/**
+ * The state of a screen that shows one document: the spinner while calls are out, the document, or
+ * the failure text. Calls may overlap: the spinner stays until the last has ended, and an answer older
+ * than one already taken is dropped, so the screen ends on what was asked for last.
+ */
+export class DocumentState<T> {
+  model: T | undefined = undefined;
+  isLoading = true;
+  hasError = false;
+  errorMessage = '';
+  private readonly failureRule: 'stays' | 'keepsShown';
+  private running = 0;
+  private issued = 0;
+  private taken = 0;
+  private lastCall: (() => Promise<void>) | undefined;
+
+  constructor(options: DocumentStateOptions = {}) {
+    this.failureRule = options.failure ?? 'stays';
+    makeAutoObservable<this, 'failureRule' | 'running' | 'issued' | 'taken' | 'lastCall'>(
+      this,
+      {
+        model: observableRef,
+        failureRule: false,
+        running: false,
+        issued: false,
+        taken: false,
+        lastCall: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Reads the document at `url`; it replaces the one shown. */
+  load(url: string, decode: (body: string) => T): Promise<void> {
+    return this.change(url, decode, (model) => model);
+  }
+
+  /**
+   * One call whose answer changes the document: `decode` reads the body, then `apply` makes the new
+   * document from it and the one shown when the answer comes (undefined: no change).
+   */
+  change<D>(
+    url: string,
+    decode: (body: string) => D,
+    apply: (decoded: D, shown: T | undefined) => T | undefined,
+  ) {
+    const call = () => this._run(url, decode, apply);
+    this.lastCall = call;
+    return call();
+  }
+
+  /** Asks again for what was asked last; the failure is cleared so a good answer shows. */
+  retry(): void {
+    if (!this.lastCall) return;
+    this.hasError = false;
+    this.errorMessage = '';
+    void this.lastCall();
+  }
+
+  private async _run<D>(
+    url: string,
+    decode: (body: string) => D,
+    apply: (decoded: D, shown: T | undefined) => T | undefined,
+  ): Promise<void> {
+    const ticket = ++this.issued;
+    this.running++;
+    this.isLoading = true;
+    const outcome = await loadDocument(url, decode);
+    runInAction(() => {
+      this.running--;
+      if (ticket > this.taken) this._take(ticket, outcome, apply);
+      if (this.running === 0) this.isLoading = false;
+    });
+  }
+
+  private _take<D>(
+    ticket: number,
+    outcome: DocumentOutcome<D>,
+    apply: (decoded: D, shown: T | undefined) => T | undefined,
+  ): void {
+    if ('failure' in outcome) {
+      if (this.failureRule === 'keepsShown' && this.model !== undefined) return;
+      this.taken = ticket;
+      this.hasError = true;
+      this.errorMessage = outcome.failure;
+      return;
+    }
+    const next = apply(outcome.model, this.model);
+    if (next === undefined) return;
+    this.taken = ticket;
+    this.model = next;
+    if (this.failureRule === 'keepsShown') {
+      this.hasError = false;
+      this.errorMessage = '';
+    }
+  }
+}
