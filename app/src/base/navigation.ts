@@ -2,6 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { prefetchScreen, routeNamed } from './app_routes';
+import { queryValue } from '../network/endpoints';
 
 /** What a route's screen receives in history state. */
 export interface RouteState {
@@ -15,7 +16,7 @@ let lastOpen: { target: string; at: number } | undefined;
 export function addressFor(name: string, argument?: unknown): string {
   const entry = routeNamed(name);
   if (entry?.slugInAddress && typeof argument === 'string') {
-    return name + '?slug=' + encodeURIComponent(argument);
+    return name + '?slug=' + queryValue(argument);
   }
   return name;
 }
