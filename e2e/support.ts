@@ -68,3 +68,12 @@ export async function launches(page: Page): Promise<string[]> {
 
 /** The app's text for an answer whose document cannot be read. */
 export const UNREADABLE = 'سرور کا جواب پڑھا نہیں جا سکا۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔';
+
+/** The faults the app's error report keeps in memory (production builds log nothing), as texts. */
+export function keptFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as unknown as Record<symbol, { error: unknown }[]>)[Symbol.for('orvane.faults')] ?? []).map(
+      (f) => String(f.error instanceof Error ? f.error.message : f.error),
+    ),
+  );
+}
