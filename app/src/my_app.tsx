@@ -5,6 +5,7 @@ import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { AppRoutes, loadedScreen, type RouteEntry } from './base/app_routes';
 import type { RouteState } from './base/navigation';
 import { MissingArgumentView } from './utils/widgets/missing_argument_view';
+import { ScreenErrorBoundary } from './utils/widgets/screen_error_boundary';
 import { slideFromLeft } from './base/transition';
 import { SplashScreen } from './view/common/splash_screen';
 import { SnackBarHost } from './utils/widgets/app_snack_bar';
@@ -52,7 +53,9 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   );
   return (
     <IonPage>
-      <Suspense fallback={null}>{screen}</Suspense>
+      <ScreenErrorBoundary key={visit.key}>
+        <Suspense fallback={null}>{screen}</Suspense>
+      </ScreenErrorBoundary>
     </IonPage>
   );
 }
