@@ -7,7 +7,11 @@ const FFFD = '%EF%BF%BD';
 /** Puts text ending in half of a surrogate pair into a field, as a broken paste would. */
 async function fillWithLoneSurrogate(field: Locator, text: string): Promise<void> {
   await field.evaluate((input: HTMLInputElement, t) => {
-    input.value = t + String.fromCharCode(0xd83d);
+    // the prototype's setter, so that React's change tracking sees the new value
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(
+      input,
+      t + String.fromCharCode(0xd83d),
+    );
     input.dispatchEvent(new Event('input', { bubbles: true }));
   }, text);
 }
@@ -104,7 +108,8 @@ test.describe('a fault inside a screen', () => {
     await expect(topPage(page).getByText(FAULT_TEXT)).toHaveCount(0);
 
     await topPage(page).getByRole('button', { name: 'واپس' }).click();
-    await topPage(page).getByRole('button', { name: 'واپس' }).click();
+    await expect(page).toHaveURL(/\/darulifta_home$/);
+    await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('.dashboard-grid')).toBeVisible();
     await openTile(page, 'اسلامی نام', '/names');
