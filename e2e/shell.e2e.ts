@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { appBarTitle, openApp, screenshot, topPage } from './support';
 
 const tiles: [label: string, route: string][] = [
@@ -111,6 +111,29 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('.dashboard-grid')).toBeVisible();
   });
+
+  const backs: [name: string, back: (page: Page) => Promise<unknown>][] = [
+    [
+      "the app bar's back",
+      (page) => topPage(page).getByRole('button', { name: 'واپس' }).click({ force: true }),
+    ],
+    ['the system back', (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))],
+    ["the browser's back", (page) => page.goBack()],
+  ];
+  for (const [name, back] of backs) {
+    test(`a tile tapped again right after ${name} opens its section again`, async ({ page }) => {
+      await openApp(page);
+      const tile = page.locator('.dashboard-tile', { hasText: 'کتابیں' });
+      await tile.click();
+      await expect(page).toHaveURL(/\/book_list$/);
+      await back(page);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      // at once, as a quick thumb would, without waiting for the page to settle
+      await tile.dispatchEvent('click');
+      await expect(page).toHaveURL(/\/book_list$/);
+      await expect(appBarTitle(page)).toHaveText('کتابیں');
+    });
+  }
 
   test('back from the dashboard never brings the splash back', async ({ page }) => {
     await openApp(page);

@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useMemo, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { AppRoutes, loadedScreen, type RouteEntry } from './base/app_routes';
-import type { RouteState } from './base/navigation';
+import { RepeatGuardReset, type RouteState } from './base/navigation';
 import { MissingArgumentView } from './utils/widgets/missing_argument_view';
 import { ScreenErrorBoundary } from './utils/widgets/screen_error_boundary';
 import { slideFromLeft } from './base/transition';
@@ -65,6 +65,7 @@ export function MyApp() {
     <IonApp>
       <IonReactRouter>
         <HardwareBack />
+        <RepeatGuardReset />
         <IonRouterOutlet animation={slideFromLeft}>
           <Route path="/" element={<SplashScreen />} />
           {AppRoutes.pages.map((entry) => (
