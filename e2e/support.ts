@@ -57,7 +57,8 @@ export async function recordLaunches(page: Page): Promise<void> {
     w.__launched = [];
     window.open = ((url?: string | URL) => {
       w.__launched.push(String(url));
-      return null;
+      // a window that opened: the app cuts its opener and reports no failure
+      return { opener: null } as Window;
     }) as typeof window.open;
   });
 }
