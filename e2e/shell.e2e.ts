@@ -44,6 +44,28 @@ test.describe('splash', () => {
     await screenshot(page, 'splash-mid');
   });
 
+  test('stays two seconds after its first paint on a slow start (CPU 6x)', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.readyState !== 'loading' && !document.getElementById('splash')) {
+          (window as unknown as { __splashGoneAt: number }).__splashGoneAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 30_000 });
+    const { paintedAt, goneAt } = await page.evaluate(() => ({
+      paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      goneAt: (window as unknown as { __splashGoneAt: number }).__splashGoneAt,
+    }));
+    expect(paintedAt).toBeGreaterThan(0);
+    expect(goneAt - paintedAt).toBeGreaterThanOrEqual(2000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+
   test('lasts two seconds whatever is tapped, then shows the dashboard', async ({ page }) => {
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
@@ -115,7 +137,12 @@ test.describe('dashboard', () => {
   const backs: [name: string, back: (page: Page) => Promise<unknown>][] = [
     [
       "the app bar's back",
-      (page) => topPage(page).getByRole('button', { name: 'واپس' }).click({ force: true }),
+      async (page) => {
+        const button = topPage(page).getByRole('button', { name: 'واپس' });
+        await expect(button).toBeVisible();
+        // without waiting for the page's slide-in to end
+        await button.click({ force: true });
+      },
     ],
     ['the system back', (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))],
     ["the browser's back", (page) => page.goBack()],
