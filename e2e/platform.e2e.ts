@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { nativeCalls, openInShell, pressBack } from './android_shell';
-import { appBarTitle, openApp, openTile, screenshot, topPage } from './support';
+import { appBarTitle, keptFaults, openApp, openTile, screenshot, topPage } from './support';
 
 // ---------------------------------------------------------------------------------------------------
 // Content-Security-Policy
@@ -439,10 +439,6 @@ test.describe('Android shell', () => {
   }
 
   test('links open outside through the system, and a link nothing can open is reported', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
     await openInShell(page, { launchable: false });
     await openTile(page, 'کتابیں', '/book_list');
     await topPage(page).locator('.books-card').first().click();
@@ -451,9 +447,7 @@ test.describe('Android shell', () => {
     const [call] = await nativeCalls(page, 'AppLauncher');
     expect(call.method).toBe('openUrl');
     expect(String(call.options.url)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/assets\/uploads\//);
-    await expect
-      .poll(() => errors.some((e) => e.includes('Could not launch ' + call.options.url)))
-      .toBe(true);
+    await expect.poll(() => keptFaults(page)).toContain('Could not launch ' + call.options.url);
     // nothing changed on the screen
     await expect(page).toHaveURL(/\/book_detail/);
     await expect(topPage(page).locator('.book-detail-title')).toBeVisible();

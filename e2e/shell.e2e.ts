@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { appBarTitle, openApp, screenshot, topPage } from './support';
 
 const tiles: [label: string, route: string][] = [
@@ -42,6 +42,28 @@ test.describe('splash', () => {
     expect(h2000).toBeCloseTo(band, 0);
     await at(650);
     await screenshot(page, 'splash-mid');
+  });
+
+  test('stays two seconds after its first paint on a slow start (CPU 6x)', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.readyState !== 'loading' && !document.getElementById('splash')) {
+          (window as unknown as { __splashGoneAt: number }).__splashGoneAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 30_000 });
+    const { paintedAt, goneAt } = await page.evaluate(() => ({
+      paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      goneAt: (window as unknown as { __splashGoneAt: number }).__splashGoneAt,
+    }));
+    expect(paintedAt).toBeGreaterThan(0);
+    expect(goneAt - paintedAt).toBeGreaterThanOrEqual(2000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });
 
   test('lasts two seconds whatever is tapped, then shows the dashboard', async ({ page }) => {
@@ -111,6 +133,34 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('.dashboard-grid')).toBeVisible();
   });
+
+  const backs: [name: string, back: (page: Page) => Promise<unknown>][] = [
+    [
+      "the app bar's back",
+      async (page) => {
+        const button = topPage(page).getByRole('button', { name: 'واپس' });
+        await expect(button).toBeVisible();
+        // without waiting for the page's slide-in to end
+        await button.click({ force: true });
+      },
+    ],
+    ['the system back', (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))],
+    ["the browser's back", (page) => page.goBack()],
+  ];
+  for (const [name, back] of backs) {
+    test(`a tile tapped again right after ${name} opens its section again`, async ({ page }) => {
+      await openApp(page);
+      const tile = page.locator('.dashboard-tile', { hasText: 'کتابیں' });
+      await tile.click();
+      await expect(page).toHaveURL(/\/book_list$/);
+      await back(page);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      // at once, as a quick thumb would, without waiting for the page to settle
+      await tile.dispatchEvent('click');
+      await expect(page).toHaveURL(/\/book_list$/);
+      await expect(appBarTitle(page)).toHaveText('کتابیں');
+    });
+  }
 
   test('back from the dashboard never brings the splash back', async ({ page }) => {
     await openApp(page);

@@ -57,7 +57,8 @@ export async function recordLaunches(page: Page): Promise<void> {
     w.__launched = [];
     window.open = ((url?: string | URL) => {
       w.__launched.push(String(url));
-      return null;
+      // a window that opened: the app cuts its opener and reports no failure
+      return { opener: null } as Window;
     }) as typeof window.open;
   });
 }
@@ -68,3 +69,12 @@ export async function launches(page: Page): Promise<string[]> {
 
 /** The app's text for an answer whose document cannot be read. */
 export const UNREADABLE = 'سرور کا جواب پڑھا نہیں جا سکا۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔';
+
+/** The faults the app's error report keeps in memory (production builds log nothing), as texts. */
+export function keptFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as unknown as Record<symbol, { error: unknown }[]>)[Symbol.for('orvane.faults')] ?? []).map(
+      (f) => String(f.error instanceof Error ? f.error.message : f.error),
+    ),
+  );
+}

@@ -117,6 +117,25 @@ test.describe('magazine landing', () => {
     await expect.poll(() => launches(page)).toEqual([picked.pdf]);
   });
 
+  test('the download question shows a title with & " \' < > exactly as written, as plain text', async ({
+    page,
+  }) => {
+    const title = `A & B "C" 'D' <b>E</b> &amp; &#38; <img src=x>`;
+    await page.route('**/api/site/tavirat/landing*', async (route) => {
+      const doc = (await (await route.fetch()).json()) as Landing;
+      await route.fulfill({ json: { ...doc, latest: { ...doc.latest, title } } });
+    });
+    await openApp(page);
+    await openTile(page, 'تاویرات', '/tav_landing');
+    await expect(banner(page)).toHaveText(title);
+    await topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click();
+    const message = alert(page).locator('.alert-message');
+    await expect(message).toBeVisible();
+    expect(await message.evaluate((el) => el.textContent)).toBe('شمارہ:  ' + title + ' ' + QUESTION);
+    // nothing of the title became an element
+    expect(await message.evaluate((el) => el.querySelectorAll('*').length)).toBe(0);
+  });
+
   test('the download question closes by Escape, by back and by a tap outside, launching nothing', async ({
     page,
   }) => {

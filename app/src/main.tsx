@@ -19,5 +19,12 @@ runSplash();
 void routeNamed('/dashboard')?.load();
 captureDeepLink();
 installPressRipples();
-setupIonicReact({ mode: 'md', inputShims: false, swipeBackEnabled: false, hardwareBackButton: true });
+setupIonicReact({
+  mode: 'md',
+  inputShims: false,
+  swipeBackEnabled: false,
+  hardwareBackButton: true,
+  // alert and toast texts stay plain text, shown as written: a title can never become markup
+  innerHTMLTemplatesEnabled: false,
+});
 createRoot(document.getElementById('root')!).render(<MyApp />);

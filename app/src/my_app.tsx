@@ -3,8 +3,9 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useMemo, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { AppRoutes, loadedScreen, type RouteEntry } from './base/app_routes';
-import type { RouteState } from './base/navigation';
+import { RepeatGuardReset, type RouteState } from './base/navigation';
 import { MissingArgumentView } from './utils/widgets/missing_argument_view';
+import { ScreenErrorBoundary } from './utils/widgets/screen_error_boundary';
 import { slideFromLeft } from './base/transition';
 import { SplashScreen } from './view/common/splash_screen';
 import { SnackBarHost } from './utils/widgets/app_snack_bar';
@@ -52,7 +53,9 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   );
   return (
     <IonPage>
-      <Suspense fallback={null}>{screen}</Suspense>
+      <ScreenErrorBoundary key={visit.key}>
+        <Suspense fallback={null}>{screen}</Suspense>
+      </ScreenErrorBoundary>
     </IonPage>
   );
 }
@@ -62,6 +65,7 @@ export function MyApp() {
     <IonApp>
       <IonReactRouter>
         <HardwareBack />
+        <RepeatGuardReset />
         <IonRouterOutlet animation={slideFromLeft}>
           <Route path="/" element={<SplashScreen />} />
           {AppRoutes.pages.map((entry) => (

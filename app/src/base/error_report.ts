@@ -1,16 +1,34 @@
 /**
  * The app's report of uncaught errors: failures nobody waits for (a launch that failed, a body that
- * did not decode) end up here. It logs and never stops the app.
+ * did not decode, a screen that broke) end up here. It keeps the last few in memory and, in debug
+ * builds, writes them to the console; nothing leaves the phone, and it never stops the app.
  */
 export type ErrorListener = (error: unknown) => void;
 
+/** How many of the latest faults are kept. */
+export const KEPT_FAULTS = 20;
+
+export interface Fault {
+  /** performance.now() when it was reported. */
+  at: number;
+  error: unknown;
+}
+
+const faults: Fault[] = [];
 const listeners = new Set<ErrorListener>();
 
+// a debugger (or a browser test) attached to the page finds the kept faults here
+(globalThis as Record<symbol, unknown>)[Symbol.for('orvane.faults')] = faults;
+
 export function reportError(error: unknown): void {
-  try {
-    console.error('[orvane]', error);
-  } catch {
-    // a console that throws must not take the app down
+  faults.push({ at: performance.now(), error });
+  if (faults.length > KEPT_FAULTS) faults.splice(0, faults.length - KEPT_FAULTS);
+  if (import.meta.env.DEV) {
+    try {
+      console.error('[orvane]', error);
+    } catch {
+      // a console that throws must not take the app down
+    }
   }
   for (const listener of listeners) {
     try {
@@ -19,6 +37,11 @@ export function reportError(error: unknown): void {
       // ignore
     }
   }
+}
+
+/** The latest faults, oldest first. */
+export function recentFaults(): readonly Fault[] {
+  return faults.slice();
 }
 
 /** Lets tests (and later a crash reporter) see what was reported. */

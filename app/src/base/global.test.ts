@@ -11,14 +11,25 @@ function capture() {
 describe('launchUrlStart', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens an address outside the app, in a new window', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  it('opens an address outside the app, in a new window that cannot reach back', async () => {
+    const opened = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { reported, stop } = capture();
     await launchUrlStart('https://example.org/a b.pdf');
     stop();
-    expect(open).toHaveBeenCalledWith('https://example.org/a%20b.pdf', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith('https://example.org/a%20b.pdf', '_blank');
+    expect(opened.opener).toBeNull();
     expect(reported).toEqual([]);
+  });
+
+  it('reports a window the browser did not open (a blocked pop-up) and carries on', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { reported, stop } = capture();
+    await expect(launchUrlStart('https://example.org/x.pdf')).resolves.toBeUndefined();
+    stop();
+    expect(reported.map((e) => (e as Error).message)).toEqual(['Could not launch https://example.org/x.pdf']);
   });
 
   it.each([[''], ['not a url'], ['javascript:alert(1)'], ['file:///etc/passwd']])(

@@ -7,9 +7,12 @@ async function openOutside(url: URL): Promise<boolean> {
     const { completed } = await AppLauncher.openUrl({ url: url.href });
     return completed;
   }
-  const opened = window.open(url.href, '_blank', 'noopener,noreferrer');
-  // with noopener the browser returns null even when it opened the window
-  return opened !== undefined;
+  // Not 'noopener': with it the browser returns null even on success, so a failure could not be told.
+  const opened = window.open(url.href, '_blank');
+  if (!opened) return false;
+  // the opened page must not reach back into the app
+  opened.opener = null;
+  return true;
 }
 
 const SAFE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);

@@ -1,21 +1,40 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { prefetchScreen, routeNamed } from './app_routes';
+import { queryValue } from '../network/endpoints';
 
 /** What a route's screen receives in history state. */
 export interface RouteState {
   arg?: unknown;
 }
 
-// A second tap often lands before the first push has updated the location: drop repeats for a while.
+// A second tap often lands before the first push has updated the location: drop repeats for a while,
+// but only until the location changes (a back in between must not swallow the next open).
 const REPEAT_WINDOW_MS = 700;
 let lastOpen: { target: string; at: number } | undefined;
+
+/** Records an open that was let through. Exported for tests. */
+export function noteOpen(target: string, now: number): void {
+  lastOpen = { target, at: now };
+}
+
+/** Any change of location (a push, back of any kind, a replacement) ends the repeat guard. */
+export function noteLocationChange(): void {
+  lastOpen = undefined;
+}
+
+/** Mounted once inside the router: tells the repeat guard about every change of location. */
+export function RepeatGuardReset(): null {
+  const location = useLocation();
+  useEffect(() => noteLocationChange(), [location]);
+  return null;
+}
 
 export function addressFor(name: string, argument?: unknown): string {
   const entry = routeNamed(name);
   if (entry?.slugInAddress && typeof argument === 'string') {
-    return name + '?slug=' + encodeURIComponent(argument);
+    return name + '?slug=' + queryValue(argument);
   }
   return name;
 }
@@ -44,13 +63,13 @@ export function useAppNavigator(): AppNavigator {
         const target = addressFor(name, argument);
         const now = performance.now();
         if (isRepeat(name, target, window.location.pathname, now)) return;
-        lastOpen = { target, at: now };
+        noteOpen(target, now);
         const state: RouteState = { arg: argument };
         prefetchScreen(name, argument);
         navigate(target, { state });
       },
       replaceAll(name) {
-        lastOpen = undefined;
+        noteLocationChange();
         ionRouter.navigateRoot(name);
       },
       back() {

@@ -15,9 +15,19 @@ export function splashGone(): Promise<void> {
 }
 
 /**
+ * When the splash was first painted: the browser's first contentful paint (index.html paints the
+ * splash before any script runs), or, until the browser reports it, the first frame the app saw.
+ * On a slow start that paint comes well after navigation start.
+ */
+function firstPaintAt(firstFrame: number): number {
+  const paint = performance.getEntriesByName?.('first-contentful-paint', 'paint')[0];
+  return paint ? paint.startTime : firstFrame;
+}
+
+/**
  * The splash is painted by index.html before any script runs. The app builds the dashboard under it
- * (unreachable: the page below is inert), and two seconds after the start, counted frame by frame, the
- * painted splash is taken away, so the dashboard is there at once.
+ * (unreachable: the page below is inert), and two seconds after the splash was first painted, counted
+ * frame by frame, the painted splash is taken away, so the dashboard is there at once.
  */
 export function runSplash(): void {
   if (running) return;
@@ -30,8 +40,11 @@ export function runSplash(): void {
       StatusBar.setStyle({ style: Style.Dark }),
     ]).catch(reportError);
   }
+  let firstFrame: number | undefined;
   const tick = () => {
-    if (performance.now() < SPLASH_MS) {
+    const now = performance.now();
+    firstFrame ??= now;
+    if (now < firstPaintAt(firstFrame) + SPLASH_MS) {
       requestAnimationFrame(tick);
       return;
     }

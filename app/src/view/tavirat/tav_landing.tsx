@@ -45,10 +45,6 @@ export function downloadQuestionText(issueTitle: string): string {
   return TavTexts.issuePrefix + ' ' + issueTitle + ' ' + TavTexts.downloadQuestion;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /** The magazine: the current issue's articles, the year's issues, other years and the issue's PDF. */
 function TavLanding() {
   const controller = useController(() => new TaviratLandingController());
@@ -65,7 +61,8 @@ function TavLanding() {
     const pdf = model?.latest.pdf ?? '';
     void presentAlert({
       header: TavTexts.download,
-      message: escapeHtml(downloadQuestionText(title)),
+      // plain text: the toolkit shows it as a text node (HTML templates are off, see main.tsx)
+      message: downloadQuestionText(title),
       cssClass: 'tav-download-alert',
       buttons: [
         { text: Texts.cancel, role: 'cancel', cssClass: 'tav-alert-cancel' },

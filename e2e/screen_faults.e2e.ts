@@ -1,0 +1,118 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appBarTitle, keptFaults, openApp, openTile, screenshot, topPage } from './support';
+
+const FAULT_TEXT = 'یہ صفحہ کھل نہیں سکا۔ براہ کرم پچھلے صفحے سے دوبارہ کوشش کریں۔';
+const FFFD = '%EF%BF%BD';
+
+/** Puts text ending in half of a surrogate pair into a field, as a broken paste would. */
+async function fillWithLoneSurrogate(field: Locator, text: string): Promise<void> {
+  await field.evaluate((input: HTMLInputElement, t) => {
+    // the prototype's setter, so that React's change tracking sees the new value
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(
+      input,
+      t + String.fromCharCode(0xd83d),
+    );
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }, text);
+}
+
+/** The query strings of the requests to one service path. */
+function queriesOf(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === path) seen.push(url.search);
+  });
+  return seen;
+}
+
+async function searchFatwas(page: Page, text: string, lone = false): Promise<void> {
+  const field = topPage(page).getByLabel('فتویٰ تلاش کریں');
+  if (lone) await fillWithLoneSurrogate(field, text);
+  else await field.fill(text);
+  await topPage(page).getByRole('button', { name: 'تلاش', exact: true }).click();
+  await expect(page).toHaveURL(/\/darulifta_search_result$/);
+}
+
+async function searchNames(page: Page, text: string): Promise<void> {
+  const sheet = page.locator('ion-modal.sk-sheet');
+  await topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click();
+  await expect(sheet).toHaveClass(/show-modal/);
+  await page.waitForTimeout(400);
+  await fillWithLoneSurrogate(sheet.getByPlaceholder('نام'), text);
+  await sheet.getByRole('button', { name: 'تلاش', exact: true }).click();
+  await expect(sheet).not.toHaveClass(/show-modal/);
+}
+
+test.describe('half of a surrogate pair in search text', () => {
+  const cases: [
+    name: string,
+    tile: string,
+    route: string,
+    path: string,
+    key: string,
+    search: typeof searchNames,
+  ][] = [
+    [
+      'fatwa search',
+      'شرعی مسائل',
+      '/darulifta_home',
+      '/api/site/darulifta/darulifta-search',
+      'title',
+      (page, text) => searchFatwas(page, text, true),
+    ],
+    ['names search', 'اسلامی نام', '/names', '/api/site/general/names', 'name', searchNames],
+  ];
+  for (const [name, tile, route, path, key, search] of cases) {
+    test(`${name}: is sent as U+FFFD and the screen keeps working`, async ({ page }) => {
+      const asked = queriesOf(page, path);
+      await openApp(page);
+      await openTile(page, tile, route);
+      await search(page, 'وضو');
+      await expect.poll(() => asked.at(-1)).toBe(`?page=0&${key}=${encodeURIComponent('وضو')}${FFFD}`);
+      await expect(topPage(page).locator('.sk-chip')).toHaveCount(1);
+      await expect(topPage(page).getByText(FAULT_TEXT)).toHaveCount(0);
+      expect(await keptFaults(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('a fault inside a screen', () => {
+  test.beforeEach(async ({ page }) => {
+    // a screen whose effect throws: building the address of this one search fails
+    await page.addInitScript(() => {
+      const real = window.encodeURIComponent;
+      window.encodeURIComponent = (value: string | number | boolean) => {
+        if (String(value).includes('خرابی')) throw new URIError('injected fault');
+        return real(value);
+      };
+    });
+  });
+
+  test('shows that screen’s failure view; back, the stack and other screens keep working', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openTile(page, 'شرعی مسائل', '/darulifta_home');
+    await searchFatwas(page, 'خرابی');
+    await expect(topPage(page).getByText(FAULT_TEXT)).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText('جامعہ اوروان');
+    expect(await keptFaults(page)).toContain('injected fault');
+    await screenshot(page, 'screen-fault');
+
+    // the app bar's back returns to the screen below, which still works
+    await topPage(page).getByRole('button', { name: 'واپس' }).click();
+    await expect(page).toHaveURL(/\/darulifta_home$/);
+    await searchFatwas(page, 'وضو');
+    await expect(topPage(page).locator('.cell-darulifta').first()).toBeVisible();
+    await expect(topPage(page).getByText(FAULT_TEXT)).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'واپس' }).click();
+    await expect(page).toHaveURL(/\/darulifta_home$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('.dashboard-grid')).toBeVisible();
+    await openTile(page, 'اسلامی نام', '/names');
+    await expect(topPage(page).locator('.nm-card').first()).toBeVisible();
+  });
+});
