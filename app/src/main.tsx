@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { installErrorReport } from './base/error_report';
 import { captureDeepLink } from './base/deep_link';
-import { routeNamed } from './base/app_routes';
+import { screenEntry, startBackgroundWork } from './screens';
 import { runSplash } from './base/splash';
 import { installPressRipples } from './utils/widgets/press_ripple';
 import './theme/fonts.css';
@@ -16,7 +16,7 @@ import './theme/theme.css';
 installErrorReport();
 runSplash();
 // the dashboard's code loads while the splash plays
-void routeNamed('/dashboard')?.load();
+void screenEntry('/dashboard')?.load();
 captureDeepLink();
 installPressRipples();
 setupIonicReact({
@@ -28,3 +28,4 @@ setupIonicReact({
   innerHTMLTemplatesEnabled: false,
 });
 createRoot(document.getElementById('root')!).render(<MyApp />);
+startBackgroundWork();

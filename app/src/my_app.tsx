@@ -2,7 +2,7 @@ import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useMemo, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
-import { AppRoutes, loadedScreen, type RouteEntry } from './base/app_routes';
+import { AppRoutes, loadedScreen, type ScreenEntry } from './screens';
 import { RepeatGuardReset, type RouteState } from './base/navigation';
 import { MissingArgumentView } from './utils/widgets/missing_argument_view';
 import { ScreenErrorBoundary } from './utils/widgets/screen_error_boundary';
@@ -11,7 +11,7 @@ import { SplashScreen } from './view/common/splash_screen';
 import { SnackBarHost } from './utils/widgets/app_snack_bar';
 import { HardwareBack } from './base/hardware_back';
 
-function hasArgument(entry: RouteEntry, state: RouteState | null, search: string): boolean {
+function hasArgument(entry: ScreenEntry, state: RouteState | null, search: string): boolean {
   const arg = state?.arg;
   switch (entry.argument) {
     case 'map':
@@ -27,7 +27,7 @@ function hasArgument(entry: RouteEntry, state: RouteState | null, search: string
 }
 
 /** The page frame of every route; the screen's code loads inside it, so the outlet always has a page. */
-function RoutePage({ entry }: { entry: RouteEntry }) {
+function RoutePage({ entry }: { entry: ScreenEntry }) {
   const location = useLocation();
   const navigationType = useNavigationType();
   // a screen whose code is already here renders at once, without a suspended first frame

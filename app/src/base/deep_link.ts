@@ -1,4 +1,4 @@
-import { routeNamed } from './app_routes';
+import { routeSpec } from './routes';
 
 let pending: string | undefined;
 
@@ -8,7 +8,7 @@ let pending: string | undefined;
  */
 export function captureDeepLink(): void {
   const { pathname, search } = window.location;
-  if (pathname !== '/' && pathname !== '/dashboard' && routeNamed(pathname)) pending = pathname + search;
+  if (pathname !== '/' && pathname !== '/dashboard' && routeSpec(pathname)) pending = pathname + search;
   if (pathname !== '/') window.history.replaceState(null, '', '/');
 }
 

@@ -1,27 +1,66 @@
 import { describe, expect, it } from 'vitest';
 import { addressFor, isRepeat, noteLocationChange, noteOpen } from './navigation';
-import { AppRoutes } from './app_routes';
+import { readBookArgument, Routes, RouteSpecs, routeSpec } from './routes';
 
 describe('route table', () => {
-  it('holds the fifteen routes in order with their argument kinds', () => {
-    expect(AppRoutes.pages.map((r) => `${r.name}:${r.argument}`)).toEqual([
-      '/dashboard:none',
-      '/intro_list:none',
-      '/intro_detail:text',
-      '/darulifta_home:none',
-      '/darulifta_all_questions:none',
-      '/darulifta_question_detail:text',
-      '/darulifta_bab_fasal:list',
-      '/darulifta_search_result:map',
-      '/darulifta_post_question:none',
-      '/names:none',
-      '/book_list:none',
-      '/book_detail:record',
-      '/tav_landing:none',
-      '/tav_detail:text',
-      '/contact_main:none',
-    ]);
-    expect(AppRoutes.pages).toBe(AppRoutes.pages);
+  it('names fifteen routes once each, as lower snake case paths', () => {
+    const names = RouteSpecs.map((r) => r.name);
+    expect(names).toHaveLength(15);
+    expect(new Set(names).size).toBe(names.length);
+    for (const name of names) expect(name).toMatch(/^\/[a-z]+(_[a-z]+)*$/);
+    expect(names[0]).toBe('/dashboard');
+  });
+
+  it('carries a slug in the address only for text arguments', () => {
+    for (const r of RouteSpecs) if (r.slugInAddress) expect(r.argument, r.name).toBe('text');
+  });
+
+  it('opens, through every typed opener, a route of the table with an argument of its kind', () => {
+    const openings = [
+      Routes.dashboard(),
+      Routes.introList(),
+      Routes.introDetail('s'),
+      Routes.daruliftaHome(),
+      Routes.allQuestions(),
+      Routes.questionDetail('s'),
+      Routes.babFasal({ id: 1, title: 't' }),
+      Routes.searchResult({ title: 't' }),
+      Routes.postQuestion(),
+      Routes.names(),
+      Routes.bookList(),
+      Routes.bookDetail({ title: 't' }),
+      Routes.magazine(),
+      Routes.article('s'),
+      Routes.contact(),
+    ];
+    expect(new Set(openings.map((o) => o.name))).toEqual(new Set(RouteSpecs.map((r) => r.name)));
+    const kindOf = (arg: unknown) =>
+      arg === undefined ? 'none' : typeof arg === 'string' ? 'text' : Array.isArray(arg) ? 'list' : 'object';
+    for (const o of openings) {
+      const kind = routeSpec(o.name)!.argument;
+      const expected = kind === 'map' || kind === 'record' ? 'object' : kind;
+      expect(kindOf(o.argument), o.name).toBe(expected);
+    }
+  });
+
+  it.each([
+    [[{ id: 7 }, { name: 'نماز' }], { id: 7, name: 'نماز' }],
+    [[{ id: 7 }], { id: 7, name: undefined }],
+    [[{ id: 7 }, { name: 3 }], { id: 7, name: undefined }],
+    [[{ id: '7' }, { name: 'x' }], undefined],
+    [[{ id: 7.5 }], undefined],
+    [[null], undefined],
+    [{ id: 7 }, undefined],
+    [undefined, undefined],
+  ])('reads the chapters argument %j as %j', (arg, expected) => {
+    expect(readBookArgument(arg)).toEqual(expected);
+  });
+
+  it('reads back what its opener wrote', () => {
+    expect(readBookArgument(Routes.babFasal({ id: 3, title: 'کتاب' }).argument)).toEqual({
+      id: 3,
+      name: 'کتاب',
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { prefetchScreen, routeNamed } from './app_routes';
+import { prefetchRoute, routeSpec, type Opening } from './routes';
 import { queryValue } from '../network/endpoints';
 
 /** What a route's screen receives in history state. */
@@ -32,7 +32,7 @@ export function RepeatGuardReset(): null {
 }
 
 export function addressFor(name: string, argument?: unknown): string {
-  const entry = routeNamed(name);
+  const entry = routeSpec(name);
   if (entry?.slugInAddress && typeof argument === 'string') {
     return name + '?slug=' + queryValue(argument);
   }
@@ -46,8 +46,8 @@ export function isRepeat(name: string, target: string, currentPath: string, now:
 }
 
 export interface AppNavigator {
-  /** Pushes a named route with its one argument; nothing happens when that route is already on top. */
-  open(name: string, argument?: unknown): void;
+  /** Pushes a route with its one argument (see `Routes`); nothing happens when it is already on top. */
+  open(route: Opening): void;
   /** Removes every route and shows the named one alone. */
   replaceAll(name: string): void;
   /** Removes the route on top. */
@@ -59,13 +59,13 @@ export function useAppNavigator(): AppNavigator {
   const ionRouter = useIonRouter();
   return useMemo<AppNavigator>(
     () => ({
-      open(name, argument) {
+      open({ name, argument }) {
         const target = addressFor(name, argument);
         const now = performance.now();
         if (isRepeat(name, target, window.location.pathname, now)) return;
         noteOpen(target, now);
         const state: RouteState = { arg: argument };
-        prefetchScreen(name, argument);
+        prefetchRoute(name, argument);
         navigate(target, { state });
       },
       replaceAll(name) {

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { BaseClient } from '../../network/base_client';
 import { PagingController } from '../../utils/widgets/paged/paging_controller';
 import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
@@ -114,4 +115,9 @@ export class NameController {
     const url = namesPageUrl(pageKey, this.filters, this.gender);
     return fetchPageInto(this.pager, pageKey, url, nameModelsFromJson);
   }
+}
+
+/** Asks for the first page of names, unfiltered, at the tap that opens the screen. */
+export function prefetchNames(): void {
+  BaseClient.prefetch(namesPageUrl(0, [], 0));
 }

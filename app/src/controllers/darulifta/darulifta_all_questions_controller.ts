@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { BaseClient } from '../../network/base_client';
 import type { BaseController } from '../base_controller';
 import { PagingController } from '../../utils/widgets/paged/paging_controller';
 import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
@@ -38,4 +39,9 @@ export class DaruliftaAllQuestionsController implements BaseController {
   refreshList(): void {
     this.pager.refresh();
   }
+}
+
+/** Asks for the first page at the tap that opens the list. */
+export function prefetchAllQuestions(): void {
+  BaseClient.prefetch(allQuestionsUrl(0));
 }

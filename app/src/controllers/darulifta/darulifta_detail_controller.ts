@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { BaseClient } from '../../network/base_client';
 import type { BaseController } from '../base_controller';
 import { DocumentState } from '../document_state';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
@@ -36,4 +37,9 @@ export class DaruliftaDetailController implements BaseController {
   readPage(): Promise<void> {
     return this.state.load(questionDetailUrl(this.slug), daruliftaQuestionDetailModelFromJson);
   }
+}
+
+/** Asks for the question at the tap that opens it. */
+export function prefetchQuestionDetail(slug: unknown): void {
+  if (typeof slug === 'string' && slug) BaseClient.prefetch(questionDetailUrl(slug));
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { BaseClient } from '../../network/base_client';
 import type { BaseController } from '../base_controller';
 import { DocumentState } from '../document_state';
 import { apiUrl, Endpoints } from '../../network/endpoints';
@@ -36,4 +37,9 @@ export class DaruliftaLandingController implements BaseController {
   fetchData(): Promise<void> {
     return this.state.load(daruliftaLandingUrl(), daruliftaLandingModelFromJson);
   }
+}
+
+/** Asks for the fatwa home at the tap that opens it. */
+export function prefetchLanding(): void {
+  BaseClient.prefetch(daruliftaLandingUrl());
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { BaseClient } from '../../network/base_client';
 import type { BaseController } from '../base_controller';
 import { DocumentState, loadDocument } from '../document_state';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
@@ -76,4 +77,10 @@ export class TaviratLandingController implements BaseController {
       },
     );
   }
+}
+
+/** Asks for the newest issue and the years at the tap that opens the screen. */
+export function prefetchMagazine(): void {
+  BaseClient.prefetch(taviratLandingUrl(0));
+  BaseClient.prefetch(taviratYearsUrl());
 }

@@ -2,9 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { PressRipple } from './press_ripple';
 import { chatbubbles, chevronForward } from 'ionicons/icons';
 import { useAppNavigator } from '../../base/navigation';
+import { Routes } from '../../base/routes';
 import './cell_darulifta.css';
-
-export const QUESTION_DETAIL_ROUTE = '/darulifta_question_detail';
 
 export interface CellDaruliftaProps {
   /** Position in the list, from 0; odd rows are striped. */
@@ -27,7 +26,7 @@ export function CellDarulifta({ index, fatwa_number, title, slug }: CellDarulift
       className={
         'cell-darulifta ion-activatable ' + (index % 2 === 0 ? 'cell-darulifta-even' : 'cell-darulifta-odd')
       }
-      onClick={() => nav.open(QUESTION_DETAIL_ROUTE, slug ?? '')}
+      onClick={() => nav.open(Routes.questionDetail(slug ?? ''))}
     >
       <IonIcon icon={chatbubbles} className="cell-darulifta-lead" aria-hidden="true" />
       <span className="cell-darulifta-texts">

@@ -5,6 +5,7 @@ import { AppPage } from '../../utils/widgets/app_page';
 import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../base/navigation';
+import { Routes } from '../../base/routes';
 import { BookListController } from '../../controllers/common/book_list_controller';
 import { type BookListModel } from '../../models/common/book_list_model';
 import { bookCoverUrl } from '../../network/endpoints';
@@ -20,7 +21,7 @@ function BookList() {
         pager={controller.pager}
         className="books-content"
         onRefresh={() => controller.refreshList()}
-        renderItem={(book) => bookTile(book, () => nav.open('/book_detail', book))}
+        renderItem={(book) => bookTile(book, () => nav.open(Routes.bookDetail(book)))}
       />
     </AppPage>
   );

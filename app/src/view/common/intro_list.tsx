@@ -6,6 +6,7 @@ import { AppPage } from '../../utils/widgets/app_page';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../base/navigation';
+import { Routes } from '../../base/routes';
 import { IntroController } from '../../controllers/common/intro_controller';
 import type { IntroPagesModel } from '../../models/common/intro_pages_model';
 import './intro.css';
@@ -25,7 +26,7 @@ function IntroList() {
     >
       <IonContent className="intro-content">
         <DocumentStateView state={controller.state} plainFailureClass="intro-error">
-          {(pages) => <PageRows pages={pages} open={(slug) => nav.open('/intro_detail', slug)} />}
+          {(pages) => <PageRows pages={pages} open={(slug) => nav.open(Routes.introDetail(slug))} />}
         </DocumentStateView>
       </IonContent>
     </AppPage>

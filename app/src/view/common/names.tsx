@@ -15,8 +15,7 @@ import {
   SheetGap,
 } from '../../utils/widgets/search';
 import { useController } from '../../controllers/use_controller';
-import { NameController, NameSearchKeys, namesPageUrl } from '../../controllers/common/name_controller';
-import { BaseClient } from '../../network/base_client';
+import { NameController, NameSearchKeys } from '../../controllers/common/name_controller';
 import type { NameModels } from '../../models/common/name_models';
 import type { NameCatModel } from '../../models/common/name_cat_model';
 import { TopSearchModel } from '../../models/common/top_search_model';
@@ -264,8 +263,3 @@ export default observer(function Names() {
     </AppPage>
   );
 });
-
-/** Asks for the first page, unfiltered, at the tap that opens the screen. */
-export function prefetch(): void {
-  BaseClient.prefetch(namesPageUrl(0, [], 0));
-}

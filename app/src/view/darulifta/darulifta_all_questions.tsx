@@ -2,11 +2,7 @@ import { AppPage } from '../../utils/widgets/app_page';
 import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
 import { CellDarulifta, cellDaruliftaHeightHint } from '../../utils/widgets/cell_darulifta';
 import { useController } from '../../controllers/use_controller';
-import {
-  DaruliftaAllQuestionsController,
-  allQuestionsUrl,
-} from '../../controllers/darulifta/darulifta_all_questions_controller';
-import { BaseClient } from '../../network/base_client';
+import { DaruliftaAllQuestionsController } from '../../controllers/darulifta/darulifta_all_questions_controller';
 import './darulifta_all_questions.css';
 
 /** Every fatwa question, page by page, with pull to refresh. */
@@ -26,9 +22,4 @@ export default function DaruliftaAllQuestions() {
       />
     </AppPage>
   );
-}
-
-/** Asks for the first page at the tap that opens the screen. */
-export function prefetch(): void {
-  BaseClient.prefetch(allQuestionsUrl(0));
 }

@@ -8,23 +8,16 @@ import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
 import { useAppNavigator, useRouteArgument } from '../../base/navigation';
+import { readBookArgument, Routes } from '../../base/routes';
 import type { Bab, Fasal } from '../../models/darulifta/darulifta_bab_fasal_model';
 import './darulifta_bab_fasal.css';
 
 const DEFAULT_TITLE = 'شرعی مسائل';
-/** The book id and title out of [{id}, {name}]; undefined when the id is not an integer. */
-export function readBabFasalArguments(arg: unknown): { id: number; name: string | undefined } | undefined {
-  if (!Array.isArray(arg)) return undefined;
-  const id = (arg[0] as { id?: unknown } | null | undefined)?.id;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return undefined;
-  const name = (arg[1] as { name?: unknown } | null | undefined)?.name;
-  return { id, name: typeof name === 'string' ? name : undefined };
-}
 
 /** A fatwa book's chapters, each with its sections; a section opens the search filtered to it. */
 const DaruliftaBabFasal = observer(function DaruliftaBabFasal() {
   const routeArguments = useRouteArgument<unknown>();
-  const [book] = useState(() => readBabFasalArguments(routeArguments));
+  const [book] = useState(() => readBookArgument(routeArguments));
   const controller = useController(() => new DaruliftaBabFasalController());
   const nav = useAppNavigator();
 
@@ -43,10 +36,12 @@ const DaruliftaBabFasal = observer(function DaruliftaBabFasal() {
             <BabList
               babs={model.babs}
               onOpen={(f) =>
-                nav.open('/darulifta_search_result', {
-                  fasal: String(f.fasal_id),
-                  fasal_title: f.fasal_title,
-                })
+                nav.open(
+                  Routes.searchResult({
+                    fasal: String(f.fasal_id),
+                    fasal_title: f.fasal_title,
+                  }),
+                )
               }
             />
           )}

@@ -8,12 +8,9 @@ import { AppSnackBar } from '../../utils/widgets/app_snack_bar';
 import { AskQuestion } from '../../utils/widgets/ask_question';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
-import {
-  DaruliftaLandingController,
-  daruliftaLandingUrl,
-} from '../../controllers/darulifta/darulifta_landing_controller';
-import { BaseClient } from '../../network/base_client';
+import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
 import { useAppNavigator, type AppNavigator } from '../../base/navigation';
+import { Routes } from '../../base/routes';
 import { Texts } from '../../base/texts';
 import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
 import type { FeaturedQuestion } from '../../models/darulifta/darulifta_landing_model';
@@ -49,23 +46,20 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
   return (
     <div className="dh-screen">
       <TopSearch nav={nav} />
-      <NewQuestions featured={featured} onOpen={(q) => nav.open('/darulifta_question_detail', q.slug)} />
+      <NewQuestions featured={featured} onOpen={(q) => nav.open(Routes.questionDetail(q.slug))} />
       <div className="dh-all-wrap">
         <IonButton
           fill="outline"
           color="secondary"
           className="dh-all-button"
-          onClick={() => nav.open('/darulifta_all_questions')}
+          onClick={() => nav.open(Routes.allQuestions())}
         >
           تمام سوالات دیکھیں
         </IonButton>
       </div>
       <div className="dh-gap" />
-      <DarBooks
-        books={books}
-        onOpen={(book) => nav.open('/darulifta_bab_fasal', [{ id: book.id }, { name: book.title }])}
-      />
-      <AskQuestion onTap={() => nav.open('/darulifta_post_question')} />
+      <DarBooks books={books} onOpen={(book) => nav.open(Routes.babFasal(book))} />
+      <AskQuestion onTap={() => nav.open(Routes.postQuestion())} />
     </div>
   );
 }
@@ -78,7 +72,7 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
       AppSnackBar.showInfo(EMPTY_SEARCH_TEXT, 4000);
       return;
     }
-    nav.open('/darulifta_search_result', { title: searchInput });
+    nav.open(Routes.searchResult({ title: searchInput }));
   };
   return (
     <div className="dh-search-strip">
@@ -164,9 +158,4 @@ function DarBooks({
       </div>
     </section>
   );
-}
-
-/** Asks for the screen's document at the tap that opens it. */
-export function prefetch(): void {
-  BaseClient.prefetch(daruliftaLandingUrl());
 }

@@ -7,11 +7,7 @@ import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { ShareTile } from '../../utils/widgets/share_tile';
 import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
 import { useController } from '../../controllers/use_controller';
-import {
-  DaruliftaDetailController,
-  questionDetailUrl,
-} from '../../controllers/darulifta/darulifta_detail_controller';
-import { BaseClient } from '../../network/base_client';
+import { DaruliftaDetailController } from '../../controllers/darulifta/darulifta_detail_controller';
 import { useSlugArgument } from '../../base/navigation';
 import { shareText } from '../../base/share';
 import type { DaruliftaQuestionDetailModel } from '../../models/darulifta/darulifta_question_detail_model';
@@ -58,9 +54,4 @@ function DetailScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
       <ShareTile onShare={() => void shareText(model.link ?? '', model.title)} />
     </div>
   );
-}
-
-/** Asks for the question at the tap that opens it. */
-export function prefetch(slug: unknown): void {
-  if (typeof slug === 'string' && slug) BaseClient.prefetch(questionDetailUrl(slug));
 }

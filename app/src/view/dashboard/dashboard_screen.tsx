@@ -3,11 +3,8 @@ import { PressRipple } from '../../utils/widgets/press_ripple';
 import { AppPage } from '../../utils/widgets/app_page';
 import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '../../base/navigation';
-import { preloadScreens } from '../../base/app_routes';
-import { warmFonts } from '../../base/fonts';
-import { whenIdle } from '../../base/idle';
 import { takeDeepLink } from '../../base/deep_link';
-import { splashGone } from '../../base/splash';
+import { Routes, type Opening } from '../../base/routes';
 
 export interface DashboardTileProps {
   label: string;
@@ -31,13 +28,13 @@ export function DashboardTile({ label, imageAsset, onOpen }: DashboardTileProps)
   );
 }
 
-const TILES: { label: string; imageAsset: string; route: string }[] = [
-  { label: 'تعارف', imageAsset: 'assets/images/home_intro.webp', route: '/intro_list' },
-  { label: 'شرعی مسائل', imageAsset: 'assets/images/home_fatawa.webp', route: '/darulifta_home' },
-  { label: 'کتابیں', imageAsset: 'assets/images/home_books.webp', route: '/book_list' },
-  { label: 'تاویرات', imageAsset: 'assets/images/home_tavirat.webp', route: '/tav_landing' },
-  { label: 'اسلامی نام', imageAsset: 'assets/images/home_name.webp', route: '/names' },
-  { label: 'رابطہ', imageAsset: 'assets/images/home_contact.webp', route: '/contact_main' },
+const TILES: { label: string; imageAsset: string; route: Opening }[] = [
+  { label: 'تعارف', imageAsset: 'assets/images/home_intro.webp', route: Routes.introList() },
+  { label: 'شرعی مسائل', imageAsset: 'assets/images/home_fatawa.webp', route: Routes.daruliftaHome() },
+  { label: 'کتابیں', imageAsset: 'assets/images/home_books.webp', route: Routes.bookList() },
+  { label: 'تاویرات', imageAsset: 'assets/images/home_tavirat.webp', route: Routes.magazine() },
+  { label: 'اسلامی نام', imageAsset: 'assets/images/home_name.webp', route: Routes.names() },
+  { label: 'رابطہ', imageAsset: 'assets/images/home_contact.webp', route: Routes.contact() },
 ];
 
 /** The main menu: header band with the white logo, then six tiles in three rows. */
@@ -51,16 +48,9 @@ export default function DashboardScreen() {
     const link = takeDeepLink();
     if (link) {
       const [path, query] = link.split('?');
-      nav.open(path, query === undefined ? undefined : (new URLSearchParams(query).get('slug') ?? undefined));
+      const slug = query === undefined ? undefined : (new URLSearchParams(query).get('slug') ?? undefined);
+      nav.open({ name: path, argument: slug });
     }
-    // the sections' code comes in while nobody is tapping yet, so no tap waits for it; not under the
-    // splash, where it would hold up the dashboard's own start
-    void splashGone()
-      .then(() => whenIdle(undefined, 300))
-      .then(() => {
-        void preloadScreens();
-        void warmFonts().then(() => import('../../base/warm_up').then((m) => m.warmUp()));
-      });
   }, [nav]);
   return (
     <AppPage title="جامعہ اوروان" hideBack>
@@ -78,7 +68,7 @@ export default function DashboardScreen() {
           <div className="dashboard-grid">
             {TILES.map((tile) => (
               <DashboardTile
-                key={tile.route}
+                key={tile.route.name}
                 label={tile.label}
                 imageAsset={tile.imageAsset}
                 onOpen={() => nav.open(tile.route)}

@@ -17,14 +17,10 @@ import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { AppBarTitle } from '../../utils/widgets/app_bar_title';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../base/navigation';
+import { Routes } from '../../base/routes';
 import { launchUrlStart } from '../../base/global';
 import { Texts } from '../../base/texts';
-import {
-  TaviratLandingController,
-  taviratLandingUrl,
-  taviratYearsUrl,
-} from '../../controllers/tavirat/tavirat_landing_controller';
-import { BaseClient } from '../../network/base_client';
+import { TaviratLandingController } from '../../controllers/tavirat/tavirat_landing_controller';
 import type { TavArticlesModel } from '../../models/tavirat/tav_articles_model';
 import type { TaviratYearsModel } from '../../models/tavirat/tavirat_years_model';
 import './tavirat.css';
@@ -107,7 +103,7 @@ function TavLanding() {
                 <ul className="tav-articles" aria-label={TavTexts.articles}>
                   {landing.articles.map((article, i) => (
                     <li key={article.slug + ':' + i}>
-                      <ArticleCard article={article} onOpen={() => nav.open('/tav_detail', article.slug)} />
+                      <ArticleCard article={article} onOpen={() => nav.open(Routes.article(article.slug))} />
                     </li>
                   ))}
                 </ul>
@@ -220,9 +216,3 @@ function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
 }
 
 export default observer(TavLanding);
-
-/** Asks for the newest issue and the years at the tap that opens the screen. */
-export function prefetch(): void {
-  BaseClient.prefetch(taviratLandingUrl(0));
-  BaseClient.prefetch(taviratYearsUrl());
-}

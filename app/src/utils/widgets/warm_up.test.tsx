@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { warmFonts } from './fonts';
+import { warmFonts } from '../../base/fonts';
 import { warmUp } from './warm_up';
 
 afterEach(() => vi.unstubAllGlobals());

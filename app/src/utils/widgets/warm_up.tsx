@@ -16,8 +16,8 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonRefresher, IonRefresherContent } from '../utils/widgets/ionic_parts';
-import { whenIdle } from './idle';
+import { IonRefresher, IonRefresherContent } from './ionic_parts';
+import { whenIdle } from '../../base/idle';
 
 const ICONS = [
   alertCircle,
