@@ -20,6 +20,7 @@ export class IntroController extends BaseController {
       hasError: observable,
       errorMessage: observable,
       fetchPages: action,
+      retry: action,
     });
   }
 
@@ -28,6 +29,13 @@ export class IntroController extends BaseController {
     // one call per visit, even when the screen is started twice (StrictMode)
     if (this.started) return;
     this.started = true;
+    void this.fetchPages();
+  }
+
+  /** Asks again after a failure. */
+  retry(): void {
+    this.hasError = false;
+    this.errorMessage = '';
     void this.fetchPages();
   }
 

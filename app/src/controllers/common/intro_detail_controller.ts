@@ -25,6 +25,13 @@ export class IntroDetailController {
     void this.readPage();
   }
 
+  /** Asks again after a failure. */
+  retry(): void {
+    this.hasError = false;
+    this.errorMessage = '';
+    void this.readPage();
+  }
+
   async readPage(): Promise<void> {
     const call = ++this.callNumber;
     this.isLoading = true;

@@ -16,7 +16,7 @@ export function daruliftaLandingUrl(): string {
 export class DaruliftaLandingController implements BaseController {
   landingModel: DaruliftaLandingModel | undefined = undefined;
   isLoading = true;
-  /** Set on failure; nothing clears it. */
+  /** Set on failure; only a retry clears it. */
   hasError = false;
   errorMessage = '';
   private started = false;
@@ -37,6 +37,13 @@ export class DaruliftaLandingController implements BaseController {
   }
 
   onClose(): void {}
+
+  /** Asks again after a failure. */
+  retry(): void {
+    this.hasError = false;
+    this.errorMessage = '';
+    void this.fetchData();
+  }
 
   async fetchData(): Promise<void> {
     this.isLoading = true;

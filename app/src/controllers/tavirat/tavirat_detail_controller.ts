@@ -14,7 +14,7 @@ import {
 export class TaviratDetailController extends BaseController {
   detailModel: TaviratArticleDetailModel | undefined = undefined;
   isLoading = true;
-  /** Once set, stays set for the life of the screen. */
+  /** Once set, stays set until a retry. */
   hasError = false;
   errorMessage = '';
   slug = '';
@@ -34,6 +34,7 @@ export class TaviratDetailController extends BaseController {
       errorMessage: observable,
       slug: observable,
       updateSlug: action,
+      retry: action,
       readPage: action,
       _fail: action,
     });
@@ -41,6 +42,13 @@ export class TaviratDetailController extends BaseController {
 
   updateSlug(slug: string): void {
     this.slug = slug;
+    void this.readPage();
+  }
+
+  /** Asks again after a failure. */
+  retry(): void {
+    this.hasError = false;
+    this.errorMessage = '';
     void this.readPage();
   }
 

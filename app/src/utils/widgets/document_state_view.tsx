@@ -9,6 +9,8 @@ export interface DocumentStateViewProps {
   hasError: boolean;
   errorMessage: string;
   onRetry: () => void;
+  /** The screen's own failure text; by default the message in a `NoItemErrorView` card. */
+  renderError?: (message: string) => ReactNode;
   /** The screen's content, shown once the document is in. */
   children: ReactNode;
 }
@@ -19,19 +21,20 @@ export function DocumentStateView({
   hasError,
   errorMessage,
   onRetry,
+  renderError,
   children,
 }: DocumentStateViewProps) {
   if (isLoading) {
     return (
       <div className="doc-state-center" role="progressbar" aria-label={Texts.loading}>
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" color="primary" />
       </div>
     );
   }
   if (hasError) {
     return (
       <div className="doc-state-error">
-        <NoItemErrorView message={errorMessage} />
+        {renderError ? renderError(errorMessage) : <NoItemErrorView message={errorMessage} />}
         <IonButton fill="outline" color="primary" className="doc-state-retry" onClick={onRetry}>
           {Texts.retry}
         </IonButton>

@@ -2,13 +2,14 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
+import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { HtmlView } from '../../utils/widgets/html_view';
 import { ShareTile } from '../../utils/widgets/share_tile';
 import { useController } from '../../controllers/use_controller';
 import { useSlugArgument } from '../../base/navigation';
 import { shareText } from '../../base/share';
 import { IntroDetailController } from '../../controllers/common/intro_detail_controller';
-import { IntroSpinner, _buildError } from './intro_list';
+import { _buildError } from './intro_list';
 import './intro.css';
 
 /** One introduction page in full, with the share bar at its foot. */
@@ -20,14 +21,18 @@ function IntroDetailPage() {
     if (slug !== undefined) controller.updateSlug(slug);
   }, [controller, slug]);
 
-  let body;
-  if (controller.isLoading) body = <IntroSpinner />;
-  else if (controller.hasError) body = _buildError(controller.errorMessage);
-  else body = _buildScreen(controller);
   return (
     <AppPage title="تعارف">
       <IonContent className="intro-content" scrollY={false}>
-        {body}
+        <DocumentStateView
+          isLoading={controller.isLoading}
+          hasError={controller.hasError}
+          errorMessage={controller.errorMessage}
+          onRetry={() => controller.retry()}
+          renderError={_buildError}
+        >
+          {_buildScreen(controller)}
+        </DocumentStateView>
       </IonContent>
     </AppPage>
   );

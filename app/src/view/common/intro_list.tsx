@@ -1,11 +1,11 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { chevronForward, libraryOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
+import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../base/navigation';
-import { Texts } from '../../base/texts';
 import { IntroController } from '../../controllers/common/intro_controller';
 import type { IntroPagesModel } from '../../models/common/intro_pages_model';
 import './intro.css';
@@ -14,10 +14,6 @@ import './intro.css';
 function IntroList() {
   const controller = useController(() => new IntroController());
   const nav = useAppNavigator();
-  let body;
-  if (controller.isLoading) body = <IntroSpinner />;
-  else if (controller.hasError) body = _buildError(controller.errorMessage);
-  else body = _buildScreen(controller.pages, (slug) => nav.open('/intro_detail', slug));
   return (
     <AppPage
       title="تعارف جامعہ"
@@ -27,7 +23,17 @@ function IntroList() {
         </div>
       }
     >
-      <IonContent className="intro-content">{body}</IonContent>
+      <IonContent className="intro-content">
+        <DocumentStateView
+          isLoading={controller.isLoading}
+          hasError={controller.hasError}
+          errorMessage={controller.errorMessage}
+          onRetry={() => controller.retry()}
+          renderError={_buildError}
+        >
+          {_buildScreen(controller.pages, (slug) => nav.open('/intro_detail', slug))}
+        </DocumentStateView>
+      </IonContent>
     </AppPage>
   );
 }
@@ -54,14 +60,6 @@ export function _buildError(message: string) {
   return (
     <div className="intro-error" role="alert">
       {message}
-    </div>
-  );
-}
-
-export function IntroSpinner() {
-  return (
-    <div className="intro-center" role="progressbar" aria-label={Texts.loading}>
-      <IonSpinner name="circular" />
     </div>
   );
 }

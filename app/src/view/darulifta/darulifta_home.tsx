@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { help, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { AppSnackBar } from '../../utils/widgets/app_snack_bar';
 import { AskQuestion } from '../../utils/widgets/ask_question';
+import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
 import {
   DaruliftaLandingController,
@@ -26,32 +27,27 @@ const DaruliftaHome = observer(function DaruliftaHome() {
   const controller = useController(() => new DaruliftaLandingController());
   const nav = useAppNavigator();
 
-  let body;
-  if (controller.isLoading) {
-    body = (
-      <div className="dh-center" role="progressbar" aria-label={Texts.loading}>
-        <IonSpinner name="circular" />
-      </div>
-    );
-  } else if (controller.hasError) {
-    body = (
-      <div className="dh-center dh-error" role="alert">
-        {controller.errorMessage}
-      </div>
-    );
-  } else {
-    body = (
-      <HomeScreen
-        nav={nav}
-        books={controller.landingModel?.books ?? []}
-        featured={controller.landingModel?.featured_questions ?? []}
-      />
-    );
-  }
-
   return (
     <AppPage title="شرعی مسائل">
-      <IonContent className="dh-content">{body}</IonContent>
+      <IonContent className="dh-content">
+        <DocumentStateView
+          isLoading={controller.isLoading}
+          hasError={controller.hasError}
+          errorMessage={controller.errorMessage}
+          onRetry={controller.retry}
+          renderError={(message) => (
+            <div className="dh-center dh-error" role="alert">
+              {message}
+            </div>
+          )}
+        >
+          <HomeScreen
+            nav={nav}
+            books={controller.landingModel?.books ?? []}
+            featured={controller.landingModel?.featured_questions ?? []}
+          />
+        </DocumentStateView>
+      </IonContent>
     </AppPage>
   );
 });

@@ -1,16 +1,15 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
-import { NoItemErrorView } from '../../utils/widgets/no_item_error_view';
+import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { ShareTile } from '../../utils/widgets/share_tile';
 import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
 import { useController } from '../../controllers/use_controller';
 import { useSlugArgument } from '../../base/navigation';
 import { launchUrlStart } from '../../base/global';
 import { shareText } from '../../base/share';
-import { Texts } from '../../base/texts';
 import { TaviratDetailController } from '../../controllers/tavirat/tavirat_detail_controller';
 import './tavirat.css';
 
@@ -31,30 +30,21 @@ const TavDetailScreen = observer(function TavDetailScreen({ slug }: { slug: stri
     controller.updateSlug(slug);
   }, [controller, slug]);
 
-  let body;
-  if (controller.isLoading) {
-    body = (
-      <div className="tav-center">
-        <IonSpinner name="circular" aria-label={Texts.loading} />
-      </div>
-    );
-  } else if (controller.hasError) {
-    body = _buildError(controller.errorMessage);
-  } else {
-    body = _buildScreen(controller);
-  }
   return (
     <AppPage title={TITLE}>
       <IonContent scrollY={false} className="tav-content">
-        {body}
+        <DocumentStateView
+          isLoading={controller.isLoading}
+          hasError={controller.hasError}
+          errorMessage={controller.errorMessage}
+          onRetry={() => controller.retry()}
+        >
+          {_buildScreen(controller)}
+        </DocumentStateView>
       </IonContent>
     </AppPage>
   );
 });
-
-function _buildError(message: string) {
-  return <NoItemErrorView message={message} />;
-}
 
 function _buildScreen(controller: TaviratDetailController) {
   const article = controller.detailModel;

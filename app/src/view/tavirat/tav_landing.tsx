@@ -5,7 +5,6 @@ import {
   IonContent,
   IonIcon,
   IonModal,
-  IonSpinner,
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
@@ -15,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { AppBarTitle } from '../../utils/widgets/app_bar_title';
+import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../base/navigation';
 import { launchUrlStart } from '../../base/global';
@@ -105,11 +105,12 @@ function TavLanding() {
             <h1 className="tav-banner-title">{model?.latest.title ?? ''}</h1>
           </div>
           <div className="tav-magazine">
-            {controller.isLoading ? (
-              <div className="tav-center">
-                <IonSpinner name="circular" aria-label={Texts.loading} />
-              </div>
-            ) : (
+            <DocumentStateView
+              isLoading={controller.isLoading}
+              hasError={controller.hasError}
+              errorMessage={controller.errorMessage}
+              onRetry={() => controller.retry()}
+            >
               <ul className="tav-articles" aria-label={TavTexts.articles}>
                 {(model?.articles ?? []).map((article, i) => (
                   <li key={article.slug + ':' + i}>
@@ -117,7 +118,7 @@ function TavLanding() {
                   </li>
                 ))}
               </ul>
-            )}
+            </DocumentStateView>
           </div>
           <div className="tav-prev-months">
             <h2 className="tav-prev-heading">{TavTexts.earlierIssues}</h2>
