@@ -27,7 +27,7 @@ export function DocumentStateView({
   if (isLoading) {
     return (
       <div className="doc-state-center" role="progressbar" aria-label={Texts.loading}>
-        <IonSpinner name="circular" color="primary" />
+        <IonSpinner name="circular" color="primary" aria-hidden="true" />
       </div>
     );
   }

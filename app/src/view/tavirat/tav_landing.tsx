@@ -15,6 +15,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { AppBarTitle } from '../../utils/widgets/app_bar_title';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
+import { nameSheetHandle } from '../../utils/widgets/sheet_handle';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../base/navigation';
 import { launchUrlStart } from '../../base/global';
@@ -67,6 +68,9 @@ function TavLanding() {
       header: TavTexts.download,
       message: escapeHtml(downloadQuestionText(title)),
       cssClass: 'tav-download-alert',
+      // a long question scrolls at large text: let the keyboard reach it
+      onDidPresent: (e) =>
+        (e.target as HTMLElement).querySelector('.alert-message')?.setAttribute('tabindex', '0'),
       buttons: [
         { text: Texts.cancel, role: 'cancel', cssClass: 'tav-alert-cancel' },
         {
@@ -194,6 +198,7 @@ function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
     <IonModal
       ref={modal}
       isOpen={isOpen}
+      onWillPresent={nameSheetHandle}
       onDidDismiss={onClose}
       className="tav-years-sheet"
       breakpoints={[0, 1]}
