@@ -14,6 +14,8 @@ const config: CapacitorConfig = {
     hostname: 'localhost',
     cleartext: false,
     allowNavigation: [],
+    // shown instead of the app when the WebView is older than minWebViewVersion (or the page fails)
+    errorPath: 'webview_outdated.html',
   },
   android: {
     path: 'app/android',
@@ -23,6 +25,10 @@ const config: CapacitorConfig = {
     // webContentsDebuggingEnabled: undefined,
     zoomEnabled: false,
     useLegacyBridge: false,
+    // The oldest Chromium the build runs in. The build targets ES2022, whose class static blocks
+    // Chromium parses from 94 on; below that, react-virtuoso's Object.hasOwn (93), overflow: clip
+    // (90), aspect-ratio (88) and Ionic's logical insets (87) would fail too.
+    minWebViewVersion: 94,
   },
   plugins: {
     // The service sends no CORS headers (it was made for native clients): requests go out natively.

@@ -139,7 +139,8 @@ test('in the sheet: type, choose a book, search, then remove chips', async ({ pa
   await bookButtons(page).nth(1).click();
   // the mark moves: only the last book tapped is dark green
   await expect(bookButtons(page).nth(1)).toHaveCSS('background-color', 'rgb(62, 79, 19)');
-  await expect(bookButtons(page).nth(0)).toHaveCSS('background-color', 'rgb(108, 134, 43)');
+  // the theme green a shade darker, so that its small white label reads at 4.5:1
+  await expect(bookButtons(page).nth(0)).toHaveCSS('background-color', 'rgb(95, 118, 38)');
   await expect(sheet(page).locator('.sk-choice-selected')).toHaveCount(1);
   await bookButtons(page).nth(0).click();
   expect(queries).toHaveLength(1); // choosing does not search

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { nativeCalls, openInShell, pressBack } from './android_shell';
 import { appBarTitle, keptFaults, openApp, openTile, screenshot, topPage } from './support';
+import { doubleText, overlays, routes } from './views';
 
 // ---------------------------------------------------------------------------------------------------
 // Content-Security-Policy
@@ -471,38 +472,6 @@ test.describe('Android shell', () => {
 // 200% text
 
 /**
- * Android's text size setting reaches the WebView as its text zoom, which scales the CSS size of text
- * (and fixed line heights), not boxes. Chromium on this machine has no such setting, so it is emulated
- * here on the finished screen: every element's computed font size and pixel line height are doubled.
- * That is harsher than the WebView, which enlarges big text less and leaves fixed-height boxes alone.
- */
-async function doubleText(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const elements: HTMLElement[] = [];
-    const collect = (root: Document | ShadowRoot) => {
-      for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
-        elements.push(el);
-        if (el.shadowRoot) collect(el.shadowRoot);
-      }
-    };
-    collect(document);
-    // read everything first, so that no element is doubled on top of a doubled parent
-    const sizes = elements.map((el) => {
-      const style = getComputedStyle(el);
-      return [parseFloat(style.fontSize), style.lineHeight] as const;
-    });
-    elements.forEach((el, i) => {
-      const [size, line] = sizes[i];
-      if (!el.style) return;
-      el.style.setProperty('font-size', `${size * 2}px`, 'important');
-      if (line.endsWith('px')) el.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
-    });
-  });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(500);
-}
-
-/**
  * What a user would see as broken text: a line cut by a box that hides overflow (partly outside it:
  * tall Nastaliq letters lopped off; or wholly, with no ellipsis or line clamp saying so), text spilling
  * out of its button, a word split over two lines, a text field too low for one line of its text.
@@ -531,7 +500,15 @@ async function textFaults(scope: Locator): Promise<string[]> {
       const owner = text.parentElement!;
       if (getComputedStyle(owner).visibility !== 'visible') continue;
       if (owner.closest('.ion-page-hidden')) continue; // a covered page, not on screen
-      const rects = rectsOf(text);
+      // lines a line clamp hides wholly are hidden on purpose; one it cuts through is not
+      let rects = rectsOf(text);
+      for (let node = parentOf(text); node; node = parentOf(node)) {
+        if (!(node instanceof Element)) continue;
+        const s = getComputedStyle(node);
+        if (!s.webkitLineClamp || s.webkitLineClamp === 'none' || s.overflowY !== 'hidden') continue;
+        const bottom = node.getBoundingClientRect().bottom;
+        rects = rects.filter((r) => r.top < bottom - 1);
+      }
       if (!rects.length) continue;
 
       for (const word of content.matchAll(/\S+/g)) {
@@ -600,6 +577,16 @@ test.describe('text at 200%', () => {
   // the checker itself: each broken sample must be seen, the sound one must pass
   type Sample = { tag: string; text?: string; style: Record<string, string>; attrs?: Record<string, string> };
   const nastaliq = { fontFamily: 'Nafees', fontSize: '30px' };
+  const clamped = {
+    fontFamily: 'ArReg',
+    fontSize: '20px',
+    lineHeight: '40px',
+    width: '200px',
+    display: '-webkit-box',
+    webkitBoxOrient: 'vertical',
+    webkitLineClamp: '2',
+    overflow: 'hidden',
+  };
   const samples: [what: string, sample: Sample, fault: RegExp | null][] = [
     [
       'a line cut at its box',
@@ -635,6 +622,16 @@ test.describe('text at 200%', () => {
       },
       /has \d+px for a 40px line/,
     ],
+    [
+      'a line clamp that cuts through a line',
+      {
+        tag: 'div',
+        text: 'کتابیں '.repeat(30),
+        style: { ...clamped, paddingBottom: '12px' },
+      },
+      /cut vertically/,
+    ],
+    ['lines hidden by a line clamp', { tag: 'div', text: 'کتابیں '.repeat(30), style: clamped }, null],
     [
       'sound Nastaliq',
       { tag: 'div', text: 'کتابیں اسلامی نام', style: { ...nastaliq, lineHeight: '2', padding: '8px 0' } },
@@ -672,51 +669,18 @@ test.describe('text at 200%', () => {
     });
   }
 
-  const screens: [name: string, open: (page: Page) => Promise<void>][] = [
-    ['dashboard', async () => {}],
-    [
-      'fatwa',
-      async (page) => {
-        await openTile(page, 'شرعی مسائل', '/darulifta_home');
-        await topPage(page).locator('.dh-featured-row').first().click();
-        await expect(topPage(page).locator('.dqd-title')).toBeVisible();
-      },
-    ],
-    [
-      'names',
-      async (page) => {
-        await openTile(page, 'اسلامی نام', '/names');
-        await expect(topPage(page).locator('.nm-card').first()).toBeVisible();
-      },
-    ],
-    [
-      'ask-question form',
-      async (page) => {
-        await openTile(page, 'شرعی مسائل', '/darulifta_home');
-        await topPage(page).locator('button.ask-question').click();
-        await expect(topPage(page).locator('ion-button.form-send')).toBeVisible();
-      },
-    ],
-    [
-      'contact form',
-      async (page) => {
-        await openTile(page, 'رابطہ', '/contact_main');
-        await expect(topPage(page).getByRole('button', { name: 'ارسال کریں۔' })).toBeVisible();
-      },
-    ],
-  ];
-
-  for (const [name, open] of screens) {
+  // every route, and every sheet and dialog over its screen
+  for (const [name, open] of [...routes, ...overlays]) {
     test(`${name}: every text stays whole`, async ({ page }) => {
       await openApp(page);
-      await open(page);
+      const scope = await open(page);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       // the screen is sound at 100% before it is enlarged
       await screenshot(page, `text-100-${name.replace(/\s+/g, '-')}`);
-      expect(await textFaults(topPage(page))).toEqual([]);
+      expect(await textFaults(scope)).toEqual([]);
       await doubleText(page);
       await screenshot(page, `text-200-${name.replace(/\s+/g, '-')}`);
-      expect(await textFaults(topPage(page))).toEqual([]);
+      expect(await textFaults(scope)).toEqual([]);
     });
   }
 });

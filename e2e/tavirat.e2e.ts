@@ -270,12 +270,13 @@ test.describe('magazine article', () => {
 });
 
 test.describe('magazine under faults', () => {
-  test('a failed landing call leaves an empty screen whose sheet and question still open', async ({
-    page,
-  }) => {
+  test('a failed landing call says so, and its sheet and question still open', async ({ page }) => {
     await page.route('**/api/site/tavirat/landing*', (route) => route.fulfill({ status: 500, body: '' }));
     await openApp(page);
     await openTile(page, 'تاویرات', '/tav_landing');
+    await expect(topPage(page).locator('.tav-magazine .no-item-message')).toHaveText(
+      'Fetch Data Exception : 500',
+    );
     await expect(spinner(page)).toHaveCount(0);
     await expect(banner(page)).toHaveText('');
     await expect(cards(page)).toHaveCount(0);

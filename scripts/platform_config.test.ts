@@ -351,4 +351,60 @@ describe('Capacitor configuration', () => {
     expect(config.android?.zoomEnabled ?? false).toBe(false);
     expect(config.android?.useLegacyBridge ?? false).toBe(false);
   });
+
+  it('refuses a WebView older than the build runs in: Chromium 94 for its ES2022 target', () => {
+    expect(config.android?.minWebViewVersion).toBeGreaterThanOrEqual(94);
+    // the target and the figure must move together
+    expect(read('app/vite.config.ts')).toMatch(/target: 'es2022'/);
+  });
+
+  describe('the page an outdated WebView gets instead', () => {
+    const path = config.server?.errorPath ?? '';
+    const html =
+      path.endsWith('.html') && existsSync(join(root, 'app/public', path))
+        ? read(join('app/public', path))
+        : '';
+    const doc = new new JSDOM('').window.DOMParser().parseFromString(html, 'text/html');
+
+    it('is a file of our own in the web build', () => {
+      expect(path).toMatch(/^[a-z_]+\.html$/);
+      expect(html).not.toBe('');
+    });
+
+    it('asks in Urdu, right to left, to update Android System WebView', () => {
+      const root = doc.documentElement;
+      expect([root.getAttribute('lang'), root.getAttribute('dir')]).toEqual(['ur', 'rtl']);
+      const text = doc.body.textContent ?? '';
+      expect(text).toContain('Android System WebView');
+      expect(text).toContain('اپ ڈیٹ کریں');
+      // Urdu letters, not their Arabic look-alikes
+      expect(text).not.toMatch(/[\u0643\u064a\u0647]/);
+    });
+
+    it('runs nothing and loads nothing: its policy lets in only its own style, by its hash', () => {
+      expect(doc.querySelectorAll('script, link, img, iframe, object, [style]')).toHaveLength(0);
+      expect(
+        [...doc.querySelectorAll('*')]
+          .flatMap((el) => el.getAttributeNames())
+          .filter((a) => a.startsWith('on')),
+      ).toEqual([]);
+      const meta = doc.querySelector('meta[http-equiv="Content-Security-Policy"]');
+      const policy = parsePolicy(meta?.getAttribute('content') ?? '');
+      const styles = [...doc.querySelectorAll('style')].map((s) => sha256Source(s.textContent ?? ''));
+      expect(Object.fromEntries(policy)).toEqual({
+        'default-src': ["'none'"],
+        'style-src': styles,
+        'base-uri': ["'none'"],
+        'form-action': ["'none'"],
+      });
+    });
+
+    it('uses only CSS that a WebView older than the floor still reads', () => {
+      const css = [...doc.querySelectorAll('style')].map((s) => s.textContent).join('');
+      // custom properties, flex or grid gaps, logical properties, inset, clamp() and newer units
+      expect(css).not.toMatch(
+        /var\(|--|\bgap\b|(margin|padding|border|inset)-(inline|block)|\binset\b|clamp\(|min\(|max\(|d?v[hw]\b|:is\(|:where\(|:has\(/,
+      );
+    });
+  });
 });

@@ -2,6 +2,7 @@
 export const Texts = {
   back: 'واپس',
   close: 'بند کریں',
+  sheetHandle: 'اونچائی بدلنے کے لیے کھینچیں',
   search: 'تلاش',
   loading: 'لوڈ ہو رہا ہے',
   share: 'شیئر کریں۔',

@@ -3,6 +3,7 @@ import { autorun } from 'mobx';
 import { onErrorReported } from '../../base/error_report';
 import { Latest } from '../../models/tavirat/tavirat_landing_model';
 import { TaviratLandingController } from './tavirat_landing_controller';
+import { UNREADABLE_ANSWER } from '../document_state';
 import { startHeldServer, type HeldServer } from './held_server';
 
 const issue = (id: number, title: string) => ({
@@ -155,6 +156,7 @@ describe('TaviratLandingController', () => {
       (await server.next('/api/site/tavirat/landing')).answer(503, 'down');
       await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
       expect(controller.landingModel?.latest.id).toBe(12);
+      expect(controller.state.hasError).toBe(false);
       expect(reported).toEqual([]);
     });
 
@@ -165,6 +167,32 @@ describe('TaviratLandingController', () => {
       await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
       expect(controller.landingModel).toBeUndefined();
       expect(controller.years).toEqual([]);
+      expect([controller.state.hasError, controller.state.errorMessage]).toEqual([
+        true,
+        'Fetch Data Exception : 404',
+      ]);
+    });
+
+    it('with nothing shown, a retry asks again for the year that failed and for the years', async () => {
+      controller.onInit();
+      (await server.next('/api/site/tavirat/years')).answer(500, '');
+      (await server.next('/api/site/tavirat/landing')).answer(503, '');
+      await vi.waitFor(() => expect(controller.state.hasError).toBe(true));
+      void controller.fetchPage(7);
+      (await server.next('/api/site/tavirat/landing')).answer(200, '{"latest":{}}');
+      await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
+      expect([controller.state.hasError, controller.state.errorMessage]).toEqual([true, UNREADABLE_ANSWER]);
+
+      controller.retry();
+      expect([controller.state.hasError, controller.state.isLoading]).toEqual([false, true]);
+      (await server.next('/api/site/tavirat/years')).answer(200, YEARS);
+      const again = await server.next('/api/site/tavirat/landing');
+      expect(again.url).toBe('/api/site/tavirat/landing?year=7');
+      again.answer(200, landing([7], ['a']));
+      await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
+      expect(controller.state.hasError).toBe(false);
+      expect(controller.landingModel?.latest.id).toBe(7);
+      await vi.waitFor(() => expect(controller.years).toHaveLength(2));
     });
 
     it.each([

@@ -31,11 +31,18 @@ export class TaviratLandingController implements BaseController {
   /** The articles of the issue picked last. */
   issueArticles: TavArticlesModel[] = [];
   private started = false;
+  private yearsFailed = false;
 
   constructor() {
-    makeAutoObservable<this, 'started'>(
+    makeAutoObservable<this, 'started' | 'yearsFailed'>(
       this,
-      { state: false, years: observableRef, issueArticles: observableRef, started: false },
+      {
+        state: false,
+        years: observableRef,
+        issueArticles: observableRef,
+        started: false,
+        yearsFailed: false,
+      },
       { autoBind: true },
     );
   }
@@ -57,7 +64,14 @@ export class TaviratLandingController implements BaseController {
   /** The years for the sheet; a failure leaves the list empty. */
   async fetchYears(): Promise<void> {
     const outcome = await loadDocument(taviratYearsUrl(), taviratYearsModelFromJson);
+    this.yearsFailed = !('model' in outcome);
     if ('model' in outcome) runInAction(() => (this.years = outcome.model));
+  }
+
+  /** Asks again for what failed with nothing shown: the landing asked last, and the years if they failed. */
+  retry(): void {
+    if (this.yearsFailed) void this.fetchYears();
+    this.state.retry();
   }
 
   /** The landing document of a year; 0 or less asks for the newest. */

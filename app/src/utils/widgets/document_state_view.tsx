@@ -21,16 +21,24 @@ export interface DocumentStateViewProps<T> {
    * the screen's style (given by this class).
    */
   plainFailureClass?: string;
+  /** What the retry button does, when the screen asks for more than the document again. */
+  onRetry?: () => void;
   /** The screen's content, once the document is in. */
   children: (model: T) => ReactNode;
 }
 
 /** A one-document screen's body: its spinner, its failure view with a retry, or its content. */
-function DocumentStateViewOf<T>({ state, plainFailureClass, children }: DocumentStateViewProps<T>) {
+function DocumentStateViewOf<T>({ state, plainFailureClass, onRetry, children }: DocumentStateViewProps<T>) {
   if (state.isLoading) return <CentredSpinner />;
   const model = state.model;
   if (state.hasError || model === undefined) {
-    return <FailureView message={state.errorMessage} plainClass={plainFailureClass} onRetry={state.retry} />;
+    return (
+      <FailureView
+        message={state.errorMessage}
+        plainClass={plainFailureClass}
+        onRetry={onRetry ?? state.retry}
+      />
+    );
   }
   return <>{children(model)}</>;
 }
@@ -43,7 +51,8 @@ export const DocumentStateView = observer(DocumentStateViewOf) as <T>(
 export function CentredSpinner() {
   return (
     <div className="doc-state-center" role="progressbar" aria-label={Texts.loading}>
-      <IonSpinner name="circular" />
+      {/* the spinner is itself an unnamed progress bar: the named box around it speaks for it */}
+      <IonSpinner name="circular" color="primary" aria-hidden="true" />
     </div>
   );
 }

@@ -52,7 +52,7 @@ const STEPS: (() => ReactNode)[] = [
     <>
       <IonBackButton defaultHref="/dashboard" />
       <IonButton fill="outline">ا</IonButton>
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </>
   ),
   () => (

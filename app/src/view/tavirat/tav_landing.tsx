@@ -13,8 +13,9 @@ import { close, download, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { AppBarTitle } from '../../utils/widgets/app_bar_title';
+import { DocumentStateView } from '../../utils/widgets/document_state_view';
+import { nameSheetHandle } from '../../utils/widgets/sheet_handle';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../base/navigation';
 import { Routes } from '../../base/routes';
@@ -60,6 +61,9 @@ function TavLanding() {
       // plain text: the toolkit shows it as a text node (HTML templates are off, see main.tsx)
       message: downloadQuestionText(title),
       cssClass: 'tav-download-alert',
+      // a long question scrolls at large text: let the keyboard reach it
+      onDidPresent: (e) =>
+        (e.target as HTMLElement).querySelector('.alert-message')?.setAttribute('tabindex', '0'),
       buttons: [
         { text: Texts.cancel, role: 'cancel', cssClass: 'tav-alert-cancel' },
         {
@@ -98,7 +102,7 @@ function TavLanding() {
             <h1 className="tav-banner-title">{model?.latest.title ?? ''}</h1>
           </div>
           <div className="tav-magazine">
-            <DocumentStateView state={controller.state}>
+            <DocumentStateView state={controller.state} onRetry={controller.retry}>
               {(landing) => (
                 <ul className="tav-articles" aria-label={TavTexts.articles}>
                   {landing.articles.map((article, i) => (
@@ -184,6 +188,7 @@ function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
     <IonModal
       ref={modal}
       isOpen={isOpen}
+      onWillPresent={nameSheetHandle}
       onDidDismiss={onClose}
       className="tav-years-sheet"
       breakpoints={[0, 1]}

@@ -29,7 +29,7 @@ export function SendLoader({ isSending }: { isSending: boolean }) {
   if (!isSending) return null;
   return (
     <div className="form-loader" role="progressbar" aria-label={SENDING_LABEL}>
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }

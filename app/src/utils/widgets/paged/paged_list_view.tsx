@@ -44,7 +44,7 @@ function Footer({ context }: { context?: FooterContext }) {
   if (context.loading) {
     return (
       <div className="paged-footer-loading" role="progressbar" aria-label={Texts.loading}>
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-hidden="true" />
       </div>
     );
   }
@@ -89,7 +89,7 @@ function PagedListViewInner<K, T>(props: PagedListViewProps<K, T>) {
     state = 'loading';
     body = (
       <div className="paged-center" role="progressbar" aria-label={Texts.loading}>
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-hidden="true" />
       </div>
     );
   } else if (firstError) {

@@ -3,6 +3,7 @@ import { close } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useKeyboardInset } from '../form/keyboard_inset';
 import { SearchTexts } from './search_texts';
+import { nameSheetHandle } from '../sheet_handle';
 import './search_kit.css';
 
 export interface SearchSheetProps {
@@ -42,6 +43,7 @@ export function SearchSheet({ isOpen, onClose, onSearch, children }: SearchSheet
     <IonModal
       ref={modal}
       isOpen={isOpen}
+      onWillPresent={nameSheetHandle}
       onDidDismiss={onClose}
       className={'sk-sheet' + (inset > 0 ? ' sk-sheet-keyboard' : '')}
       breakpoints={[0, 1]}
