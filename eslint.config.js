@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The layers of the app: each folder imports only what stands below it, and nothing imports the top
+// (main, MyApp and the table of screens). Tests may put layers together.
+const TOP = ['screens', 'my_app', 'main'];
+const layer = (folder, below, why) => ({
+  files: [`${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ group: [...below, ...TOP].flatMap((f) => [`**/${f}`, `**/${f}/**`]), message: why }] },
+    ],
+  },
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -32,4 +46,23 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  layer(
+    'app/src/models',
+    ['network', 'controllers', 'view', 'utils', 'base'],
+    'records are plain values: no I/O, no state, no views',
+  ),
+  layer('app/src/network', ['models', 'controllers', 'view', 'utils', 'base'], 'the client knows no caller'),
+  layer('app/src/controllers', ['view', 'utils'], 'state does not know the pieces that draw it'),
+  layer(
+    'app/src/base',
+    ['view', 'utils', 'controllers'],
+    'base is below the screens, the widgets and the state',
+  ),
+  layer('app/src/utils', ['network', 'controllers', 'view'], 'widgets draw what they are given'),
+  layer(
+    'app/src/view',
+    ['screens', 'my_app'],
+    'screens open routes by name; the table of screens binds them at the top',
+  ),
+  layer('service', ['app'], 'the stand-in service stands alone'),
 );

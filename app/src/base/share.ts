@@ -1,7 +1,7 @@
 import { Share } from '@capacitor/share';
 import { isNativeApp } from './platform';
 import { reportError } from './error_report';
-import { AppSnackBar } from '../utils/widgets/app_snack_bar';
+import { AppSnackBar } from './message_bars';
 import { Texts } from './texts';
 
 /** Hands a text (and optional subject) to the system's share sheet; browsers without one copy it. */

@@ -5,7 +5,7 @@ import { NameController } from './name_controller';
 import { TopSearchModel } from '../../models/common/top_search_model';
 import { setServiceBaseUrlForTests } from '../../network/endpoints';
 import { onErrorReported } from '../../base/error_report';
-import { UNREADABLE_PAGE } from '../../utils/widgets/paged/fetch_page';
+import { UNREADABLE_PAGE } from '../paging/fetch_page';
 
 interface Answer {
   status: number;

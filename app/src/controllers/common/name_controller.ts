@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { BaseClient } from '../../network/base_client';
-import { PagingController } from '../../utils/widgets/paged/paging_controller';
-import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
+import { PagingController } from '../paging/paging_controller';
+import { fetchPageInto } from '../paging/fetch_page';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
 import { NameModels, nameModelsFromJson } from '../../models/common/name_models';
 import { NameCatModel, nameCategories, nameLetters } from '../../models/common/name_cat_model';

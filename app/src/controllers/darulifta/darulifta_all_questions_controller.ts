@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { BaseClient } from '../../network/base_client';
 import type { BaseController } from '../base_controller';
-import { PagingController } from '../../utils/widgets/paged/paging_controller';
-import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
+import { PagingController } from '../paging/paging_controller';
+import { fetchPageInto } from '../paging/fetch_page';
 import { apiUrl, Endpoints } from '../../network/endpoints';
 import {
   daruliftaAllQuestionsModelFromJson,

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { setServiceBaseUrlForTests } from '../../network/endpoints';
 import { onErrorReported } from '../../base/error_report';
 import { TopSearchModel } from '../../models/common/top_search_model';
-import { UNREADABLE_PAGE } from '../../utils/widgets/paged/fetch_page';
+import { UNREADABLE_PAGE } from '../paging/fetch_page';
 import { DaruliftaSearchController, searchQuery } from './darulifta_search_controller';
 
 const f = (searchKey: string, title: string, id?: string) => new TopSearchModel({ searchKey, title, id });

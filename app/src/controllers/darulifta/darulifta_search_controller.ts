@@ -2,8 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BaseController } from '../base_controller';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
 import { loadDocument } from '../document_state';
-import { PagingController } from '../../utils/widgets/paged/paging_controller';
-import { fetchPageInto } from '../../utils/widgets/paged/fetch_page';
+import { PagingController } from '../paging/paging_controller';
+import { fetchPageInto } from '../paging/fetch_page';
 import type { TopSearchModel } from '../../models/common/top_search_model';
 import { FilterList, filterQuery, markOne } from '../common/filter_list';
 import {

@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { HtmlView, sanitizeHtml } from './html_view';
-import { setServiceBaseUrlForTests } from '../../network/endpoints';
 
-function parsed(html: string): HTMLElement {
+function parsed(html: string, base = ''): HTMLElement {
   const box = document.createElement('div');
-  box.innerHTML = sanitizeHtml(html);
+  box.innerHTML = sanitizeHtml(html, base);
   return box;
 }
 
 afterEach(() => {
-  setServiceBaseUrlForTests(undefined);
   vi.restoreAllMocks();
 });
 
@@ -54,8 +52,10 @@ describe('sanitizeHtml', () => {
   });
 
   it('loads images lazily, against the service address when relative', () => {
-    setServiceBaseUrlForTests('https://service.example');
-    const img = parsed('<img src="/assets/uploads/a.png" alt="تصویر">').querySelector('img');
+    const img = parsed(
+      '<img src="/assets/uploads/a.png" alt="تصویر">',
+      'https://service.example',
+    ).querySelector('img');
     expect([img?.getAttribute('src'), img?.getAttribute('loading'), img?.getAttribute('alt')]).toEqual([
       'https://service.example/assets/uploads/a.png',
       'lazy',
@@ -89,9 +89,13 @@ describe('sanitizeHtml', () => {
 
 describe('HtmlView', () => {
   it('opens links outside the app instead of inside it', () => {
-    setServiceBaseUrlForTests('https://service.example');
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    const { container } = render(<HtmlView html={'<a href="/fatwa/1"><b>پڑھیں</b></a><a href="#n">n</a>'} />);
+    const { container } = render(
+      <HtmlView
+        html={'<a href="/fatwa/1"><b>پڑھیں</b></a><a href="#n">n</a>'}
+        base="https://service.example"
+      />,
+    );
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     container.querySelector('b')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
@@ -100,7 +104,7 @@ describe('HtmlView', () => {
   });
 
   it('renders nothing, not "undefined", for an absent body', () => {
-    const { container } = render(<HtmlView html={undefined} />);
+    const { container } = render(<HtmlView html={undefined} base="" />);
     expect(container.textContent).toBe('');
   });
 });

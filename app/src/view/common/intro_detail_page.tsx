@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
+import { baseUrl } from '../../network/endpoints';
 import { ShareTile } from '../../utils/widgets/share_tile';
 import { useController } from '../../controllers/use_controller';
 import { useSlugArgument } from '../../base/navigation';
@@ -37,7 +38,7 @@ function IntroPage({ page }: { page: IntroPageModel }) {
     <div className="intro-page">
       <h1 className="intro-page-title">{page.title}</h1>
       <div className="intro-page-scroll">
-        <HtmlView html={page.description} className="intro-page-body" />
+        <HtmlView html={page.description} base={baseUrl()} className="intro-page-body" />
       </div>
       <ShareTile onShare={() => void shareText(page.link, page.title)} />
     </div>

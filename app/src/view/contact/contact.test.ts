@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CONTACT_FORM } from './contact';
-import { PostFormController } from '../../utils/widgets/form';
-import { AppSnackBar } from '../../utils/widgets/app_snack_bar';
+import { PostFormController } from '../../controllers/post_form_controller';
+import { AppSnackBar } from '../../base/message_bars';
 import { setServiceBaseUrlForTests } from '../../network/endpoints';
 
 const received: { url: string; body: string }[] = [];

@@ -1,13 +1,8 @@
 import { documentTextOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
-import {
-  FormColumn,
-  FormTextField,
-  SendButton,
-  usePostForm,
-  type PostFormConfig,
-} from '../../utils/widgets/form';
+import { FormColumn, FormTextField, SendButton } from '../../utils/widgets/form';
+import { usePostForm, type PostFormConfig } from '../../controllers/post_form_controller';
 import { Endpoints } from '../../network/endpoints';
 import './contact.css';
 

@@ -4,7 +4,7 @@ import { help, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
-import { AppSnackBar } from '../../utils/widgets/app_snack_bar';
+import { AppSnackBar } from '../../base/message_bars';
 import { AskQuestion } from '../../utils/widgets/ask_question';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';

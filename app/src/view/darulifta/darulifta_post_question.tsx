@@ -2,13 +2,8 @@ import { mailOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Endpoints } from '../../network/endpoints';
 import { AppPage } from '../../utils/widgets/app_page';
-import {
-  FormColumn,
-  FormTextField,
-  SendButton,
-  usePostForm,
-  type PostFormConfig,
-} from '../../utils/widgets/form';
+import { FormColumn, FormTextField, SendButton } from '../../utils/widgets/form';
+import { usePostForm, type PostFormConfig } from '../../controllers/post_form_controller';
 
 export const POST_QUESTION_TITLE = 'سوال پوچھیں۔';
 

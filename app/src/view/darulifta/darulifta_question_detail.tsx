@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
+import { baseUrl } from '../../network/endpoints';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { ShareTile } from '../../utils/widgets/share_tile';
 import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
@@ -44,11 +45,11 @@ function DetailScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
       <div className="dqd-divider" />
       <div className="dqd-scroll">
         <div className="dqd-card">
-          <HtmlView html={model.question} />
+          <HtmlView html={model.question} base={baseUrl()} />
         </div>
         <h2 className="dqd-band">جواب</h2>
         <div className="dqd-card">
-          <HtmlView html={model.answer} />
+          <HtmlView html={model.answer} base={baseUrl()} />
         </div>
       </div>
       <ShareTile onShare={() => void shareText(model.link ?? '', model.title)} />

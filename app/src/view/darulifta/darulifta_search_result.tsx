@@ -138,7 +138,7 @@ function DaruliftaSearchResult() {
       header={<SearchTitle title={SCREEN_TITLE} onSearch={() => setSheetOpen(true)} />}
       subHeader={<FilterStrip filters={controller.filters} onRemove={removeChip} />}
     >
-      <PagedListView<number, DaruliftaAllQuestionsModel>
+      <PagedListView<DaruliftaAllQuestionsModel>
         pager={controller.pager}
         className="search-result-list"
         divider

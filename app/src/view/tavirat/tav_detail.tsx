@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
+import { baseUrl } from '../../network/endpoints';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { ShareTile } from '../../utils/widgets/share_tile';
 import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
@@ -55,7 +56,7 @@ function ArticleScreen({ article }: { article: TaviratArticleDetailModel }) {
       <div className="tav-detail-divider" aria-hidden="true" />
       <div className="tav-detail-scroll">
         <div className="tav-detail-card">
-          <HtmlView html={article.article} />
+          <HtmlView html={article.article} base={baseUrl()} />
         </div>
         <div className="tav-detail-pdf">
           <IonButton

@@ -1,11 +1,4 @@
 export { FormTextField, type FormTextFieldProps } from './form_text_field';
 export { FormColumn } from './form_column';
 export { SendButton, SendLoader, type SendButtonProps } from './send_button';
-export {
-  PostFormController,
-  usePostForm,
-  SEND_BROKE,
-  type PostFormConfig,
-  type RequiredField,
-} from './post_form_controller';
 export { keyboardInset, revealFocused, useKeyboardInset } from './keyboard_inset';

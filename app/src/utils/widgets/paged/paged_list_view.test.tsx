@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { PagingController } from './paging_controller';
+import { PagingController } from '../../../controllers/paging/paging_controller';
 import { PagedListView } from './paged_list_view';
 
 function show(pager: PagingController<number, string>, emptyView?: React.ReactNode) {

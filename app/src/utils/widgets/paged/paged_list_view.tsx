@@ -5,7 +5,6 @@ import { refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { PagingController } from './paging_controller';
 import { NoItemErrorView } from '../no_item_error_view';
 import { Texts } from '../../../base/texts';
 import './paged_list_view.css';
@@ -16,8 +15,22 @@ interface FooterContext {
   retry: () => void;
 }
 
-export interface PagedListViewProps<K, T> {
-  pager: PagingController<K, T>;
+/** What the list reads of its paging state, and asks of it. */
+export interface PagedListState<T> {
+  readonly items: readonly T[];
+  readonly error: string | undefined;
+  readonly isLoadingPage: boolean;
+  readonly isFirstPageLoading: boolean;
+  readonly isLastPageLoaded: boolean;
+  readonly isEmpty: boolean;
+  /** Changes on every refresh. */
+  readonly generation: number;
+  requestNextPage(): void;
+  retryLastFailedRequest(): void;
+}
+
+export interface PagedListViewProps<T> {
+  pager: PagedListState<T>;
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => string | number;
   /** Shown when the first page holds nothing; the shared "no result" view by default. */
@@ -52,7 +65,7 @@ function Footer({ context }: { context?: FooterContext }) {
 }
 
 /** One list view for every paged screen: the standard states, virtualised rows, paging on scroll. */
-function PagedListViewInner<K, T>(props: PagedListViewProps<K, T>) {
+function PagedListViewInner<T>(props: PagedListViewProps<T>) {
   const { pager, renderItem, itemKey, emptyView, onRefresh, divider, className, rowHeightHint } = props;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
@@ -154,6 +167,4 @@ function PagedListViewInner<K, T>(props: PagedListViewProps<K, T>) {
   );
 }
 
-export const PagedListView = observer(PagedListViewInner) as <K, T>(
-  props: PagedListViewProps<K, T>,
-) => ReactNode;
+export const PagedListView = observer(PagedListViewInner) as <T>(props: PagedListViewProps<T>) => ReactNode;

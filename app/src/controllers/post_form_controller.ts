@@ -1,11 +1,11 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { useController } from '../../../controllers/use_controller';
-import { ApiFailure, ApiSuccess } from '../../../network/api_result';
-import { BaseClient, type CallOptions } from '../../../network/base_client';
-import { apiUrl } from '../../../network/endpoints';
-import { reportError } from '../../../base/error_report';
-import { AppSnackBar } from '../app_snack_bar';
+import { useController } from './use_controller';
+import { ApiFailure, ApiSuccess } from '../network/api_result';
+import { BaseClient, type CallOptions } from '../network/base_client';
+import { apiUrl } from '../network/endpoints';
+import { reportError } from '../base/error_report';
+import { AppSnackBar } from '../base/message_bars';
 
 /** Shown when the client itself broke (not a failed call, which brings its own message). */
 export const SEND_BROKE = 'Something went wrong. Please try again.';

@@ -1,6 +1,6 @@
-import { BaseClient } from '../../../network/base_client';
-import { ApiFailure, ApiSuccess } from '../../../network/api_result';
-import { reportError } from '../../../base/error_report';
+import { BaseClient } from '../../network/base_client';
+import { ApiFailure, ApiSuccess } from '../../network/api_result';
+import { reportError } from '../../base/error_report';
 import { PagingController } from './paging_controller';
 
 /** A page of at least this many rows is followed by another page. */

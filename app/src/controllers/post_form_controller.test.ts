@@ -1,11 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setServiceBaseUrlForTests } from '../../../network/endpoints';
-import { NO_INTERNET } from '../../../network/base_client';
-import { AppSnackBar } from '../app_snack_bar';
+import { setServiceBaseUrlForTests } from '../network/endpoints';
+import { NO_INTERNET } from '../network/base_client';
+import { AppSnackBar } from '../base/message_bars';
 import { PostFormController, SEND_BROKE, type PostFormConfig } from './post_form_controller';
-import * as errorReport from '../../../base/error_report';
+import * as errorReport from '../base/error_report';
 
 type Field = 'name' | 'useremail' | 'question';
 

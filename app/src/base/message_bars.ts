@@ -1,0 +1,43 @@
+/** The one success text of the forms. */
+export const SUCCESS_TEXT = 'سوال موصول ہوگیا ہے۔';
+
+export interface Bar {
+  text: string;
+  kind: 'success' | 'error' | 'info';
+  duration: number;
+}
+
+const queue: Bar[] = [];
+let wake: (() => void) | undefined;
+
+function enqueue(bar: Bar) {
+  queue.push(bar);
+  wake?.();
+}
+
+/** Message bars at the foot of the screen: one at a time, in the order asked for. */
+export const AppSnackBar = {
+  show(): void {
+    enqueue({ text: SUCCESS_TEXT, kind: 'success', duration: 5000 });
+  },
+  showError(text: string): void {
+    enqueue({ text, kind: 'error', duration: 2000 });
+  },
+  /** A neutral note, such as a copied share text where no share sheet exists. */
+  showInfo(text: string, duration = 3000): void {
+    enqueue({ text, kind: 'info', duration });
+  },
+};
+
+/** The next bar waiting to be shown, taken off the queue. */
+export function takeBar(): Bar | undefined {
+  return queue.shift();
+}
+
+/** Lets the one host that presents the bars hear of new ones; returns its removal. */
+export function onBarQueued(listener: () => void): () => void {
+  wake = listener;
+  return () => {
+    if (wake === listener) wake = undefined;
+  };
+}
