@@ -49,7 +49,7 @@ async function rotate(page: Page): Promise<void> {
 async function openHome(page: Page): Promise<void> {
   await openApp(page);
   await openTile(page, 'شرعی مسائل', '/darulifta_home');
-  await expect(topPage(page).locator('.dh-featured-row').first()).toBeVisible();
+  await expect(topPage(page).locator('.cell-darulifta-featured').first()).toBeVisible();
 }
 
 async function scrollListToEnd(page: Page): Promise<void> {
@@ -78,19 +78,19 @@ test.describe('fatwa section', () => {
     await expect(appBarTitle(page)).toHaveText('شرعی مسائل');
     const top = topPage(page);
     await expect(top.locator('ion-content.dh-content')).toHaveCSS('--background', '#dde2cf');
-    const rows = top.locator('.dh-featured-row');
+    const rows = top.locator('.cell-darulifta-featured');
     await expect(rows).toHaveCount(10);
     await expect(rows.nth(0)).toHaveCSS('background-color', 'rgb(239, 241, 232)');
     await expect(rows.nth(1)).toHaveCSS('background-color', 'rgb(234, 236, 225)');
     await expect(top.locator('.dh-band')).toHaveCSS('background-color', 'rgb(184, 166, 93)');
     await expect(top.locator('.dh-book')).toHaveCount(6);
     await expect(top.getByRole('button', { name: 'سوال پوچھیں۔' })).toBeVisible();
-    expect(await clippedTexts(page, '.dh-featured-title, .dh-book, .dh-band, .ask-question-text')).toEqual(
+    expect(await clippedTexts(page, '.cell-darulifta-featured-title, .dh-book, .dh-band, .ask-question-text')).toEqual(
       [],
     );
     await screenshot(page, 'darulifta-home');
 
-    const title = (await rows.nth(1).locator('.dh-featured-title').textContent()) ?? '';
+    const title = (await rows.nth(1).locator('.cell-darulifta-featured-title').textContent()) ?? '';
     await rows.nth(1).click();
     await expect(page).toHaveURL(/\/darulifta_question_detail\?slug=sample-question-133$/);
     const detail = topPage(page);
@@ -112,7 +112,7 @@ test.describe('fatwa section', () => {
     // back to the home screen, which is still there
     await detail.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/darulifta_home$/);
-    await expect(topPage(page).locator('.dh-featured-row')).toHaveCount(10);
+    await expect(topPage(page).locator('.cell-darulifta-featured')).toHaveCount(10);
   });
 
   test('the search box: empty gives the note and stays, two spaces search for two spaces', async ({
@@ -262,7 +262,7 @@ test.describe('fatwa section', () => {
   test('a failed question shows its message, and the retry button loads it', async ({ page }) => {
     await page.route(DETAIL, (route) => route.fulfill({ status: 404, body: '' }));
     await openHome(page);
-    await topPage(page).locator('.dh-featured-row').first().click();
+    await topPage(page).locator('.cell-darulifta-featured').first().click();
     const top = topPage(page);
     await expect(top.locator('.no-item-message')).toHaveText('Fetch Data Exception : 404');
     await expect(top.locator('.share-tile')).toHaveCount(0);

@@ -54,8 +54,8 @@ test.describe('in the Android shell', () => {
     await openInShell(page, { origin: pageOrigin });
 
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
-    await shown(page, '/darulifta_home', '.dh-featured-row');
-    await topPage(page).locator('.dh-featured-row').first().click();
+    await shown(page, '/darulifta_home', '.cell-darulifta-featured');
+    await topPage(page).locator('.cell-darulifta-featured').first().click();
     await shown(page, '/darulifta_question_detail', '.html-view');
     await back(page, '/darulifta_home');
     await back(page, '/dashboard');
@@ -146,6 +146,6 @@ test.describe('in the Android shell', () => {
     down = false;
     await back(page, '/dashboard');
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
-    await shown(page, '/darulifta_home', '.dh-featured-row');
+    await shown(page, '/darulifta_home', '.cell-darulifta-featured');
   });
 });

@@ -89,9 +89,9 @@ test.describe('content security policy', () => {
     await back(page, '/dashboard');
 
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
-    await shown(page, '/darulifta_home', '.dh-featured-row');
+    await shown(page, '/darulifta_home', '.cell-darulifta-featured');
     await where();
-    await topPage(page).locator('.dh-featured-row').first().click();
+    await topPage(page).locator('.cell-darulifta-featured').first().click();
     await shown(page, '/darulifta_question_detail', '.html-view');
     await where();
     await back(page, '/darulifta_home');
@@ -314,7 +314,7 @@ test.describe('installable web app', () => {
   test('keeps nothing: no service worker, no storage of service data', async ({ page }) => {
     await openApp(page);
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
-    await expect(topPage(page).locator('.dh-featured-row').first()).toBeVisible();
+    await expect(topPage(page).locator('.cell-darulifta-featured').first()).toBeVisible();
     const kept = await page.evaluate(async () => ({
       workers: (await navigator.serviceWorker.getRegistrations()).length,
       caches: (await caches.keys()).length,
@@ -360,7 +360,7 @@ test.describe('Android shell', () => {
   test('back goes back through the stack and leaves the app from the dashboard', async ({ page }) => {
     await openInShell(page);
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
-    await topPage(page).locator('.dh-featured-row').first().click();
+    await topPage(page).locator('.cell-darulifta-featured').first().click();
     await expect(page).toHaveURL(/\/darulifta_question_detail/);
     await pressBack(page);
     await expect(page).toHaveURL(/\/darulifta_home$/);
@@ -457,7 +457,7 @@ test.describe('Android shell', () => {
   test("share goes to the system's share sheet with the link and its title", async ({ page }) => {
     await openInShell(page);
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
-    await topPage(page).locator('.dh-featured-row').first().click();
+    await topPage(page).locator('.cell-darulifta-featured').first().click();
     const title = (await topPage(page).locator('.dqd-title').textContent())?.trim();
     await topPage(page).locator('.share-tile').click();
     await expect.poll(async () => (await nativeCalls(page, 'Share')).length).toBe(1);

@@ -10,7 +10,7 @@ const screens: [name: string, path: string, open: (page: Page) => Promise<void>,
     'fatwa home',
     '**/api/site/darulifta/landing',
     (page) => openTile(page, 'شرعی مسائل', '/darulifta_home'),
-    '.dh-featured-row',
+    '.cell-darulifta-featured',
   ],
   [
     'a question',

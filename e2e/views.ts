@@ -15,7 +15,7 @@ async function onTop(page: Page, route: string, content: string): Promise<Locato
 
 async function fatwaHome(page: Page): Promise<void> {
   await openTile(page, 'شرعی مسائل', '/darulifta_home');
-  await expect(topPage(page).locator('.dh-featured-row').first()).toBeVisible();
+  await expect(topPage(page).locator('.cell-darulifta-featured').first()).toBeVisible();
 }
 
 async function magazine(page: Page): Promise<void> {
@@ -66,7 +66,7 @@ export const routes: View[] = [
     'fatwa',
     async (page) => {
       await fatwaHome(page);
-      await topPage(page).locator('.dh-featured-row').first().click();
+      await topPage(page).locator('.cell-darulifta-featured').first().click();
       return onTop(page, '/darulifta_question_detail', '.dqd-card .html-view');
     },
   ],

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { PressRipple } from './press_ripple';
-import { chatbubbles, chevronForward } from 'ionicons/icons';
+import { chatbubbles, chevronForward, help } from 'ionicons/icons';
 import { useAppNavigator } from '../../base/navigation';
 import { Routes } from '../../base/routes';
 import './cell_darulifta.css';
@@ -11,14 +11,35 @@ export interface CellDaruliftaProps {
   fatwa_number?: number;
   title?: string;
   slug?: string;
+  /** A featured question of the fatwa home: one line, a question badge, no number. */
+  featured?: boolean;
 }
 
 /** A cell's height in px with a one-line title at the usual text size. */
 export const cellDaruliftaHeightHint = 106;
 
 /** One fatwa question in a list: title, its number under it; a tap opens the question in full. */
-export function CellDarulifta({ index, fatwa_number, title, slug }: CellDaruliftaProps) {
+export function CellDarulifta({ index, fatwa_number, title, slug, featured }: CellDaruliftaProps) {
   const nav = useAppNavigator();
+  const open = () => nav.open(Routes.questionDetail(slug ?? ''));
+  if (featured) {
+    return (
+      <button
+        type="button"
+        className={
+          'cell-darulifta-featured ion-activatable ' +
+          (index % 2 === 0 ? 'cell-darulifta-featured-even' : 'cell-darulifta-featured-odd')
+        }
+        onClick={open}
+      >
+        <span className="cell-darulifta-badge" aria-hidden="true">
+          <IonIcon icon={help} />
+        </span>
+        <span className="cell-darulifta-featured-title">{title ?? ''}</span>
+        <PressRipple />
+      </button>
+    );
+  }
   const number = fatwa_number === undefined ? '' : String(fatwa_number);
   return (
     <button
@@ -26,7 +47,7 @@ export function CellDarulifta({ index, fatwa_number, title, slug }: CellDarulift
       className={
         'cell-darulifta ion-activatable ' + (index % 2 === 0 ? 'cell-darulifta-even' : 'cell-darulifta-odd')
       }
-      onClick={() => nav.open(Routes.questionDetail(slug ?? ''))}
+      onClick={open}
     >
       <IonIcon icon={chatbubbles} className="cell-darulifta-lead" aria-hidden="true" />
       <span className="cell-darulifta-texts">

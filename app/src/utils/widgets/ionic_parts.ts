@@ -1,6 +1,5 @@
 import React from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import { IonInput as InputEl, defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { IonRadio as RadioEl, defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import {
   IonRadioGroup as RadioGroupEl,
@@ -15,7 +14,6 @@ import {
   defineCustomElement as defineRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
 import type {
-  IonInput as IonInputType,
   IonRadio as IonRadioType,
   IonRadioGroup as IonRadioGroupType,
   IonRefresher as IonRefresherType,
@@ -26,14 +24,6 @@ import type {
  * The same wrappers that @ionic/react exports, made here so that their component code lands in the
  * chunks of the screens that use them instead of in the code loaded before the dashboard.
  */
-
-export const IonInput = createComponent({
-  tagName: 'ion-input',
-  elementClass: InputEl,
-  react: React,
-  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
-  defineCustomElement: defineInput,
-}) as unknown as typeof IonInputType;
 
 export const IonRadio = createComponent({
   tagName: 'ion-radio',

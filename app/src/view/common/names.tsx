@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
-import { IonInput, IonRadio, IonRadioGroup } from '../../utils/widgets/ionic_parts';
+import { IonRadio, IonRadioGroup } from '../../utils/widgets/ionic_parts';
+import { FormTextField } from '../../utils/widgets/form';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent } from 'react';
@@ -160,17 +160,14 @@ const NamesSheetContent = observer(function NamesSheetContent(props: {
   const { controller, nameInput, onNameInput, onLetter, onCategory } = props;
   return (
     <>
-      <IonInput
-        className="nm-name-input"
+      <FormTextField
         value={nameInput}
-        placeholder={NamesTexts.name}
-        aria-label={NamesTexts.name}
-        type="text"
-        inputmode="text"
-        onIonInput={(e) => onNameInput(String(e.detail.value ?? ''))}
-      >
-        <IonIcon slot="start" icon={search} className="nm-input-icon" aria-hidden="true" />
-      </IonInput>
+        onChange={onNameInput}
+        hint={NamesTexts.name}
+        icon={search}
+        inputMode="text"
+        name="name"
+      />
       <SheetGap size={15} />
       <SheetChoiceRow label={NamesTexts.letters}>
         {controller.letters.map((letter, index) => (
@@ -240,7 +237,7 @@ export default observer(function Names() {
   return (
     <AppPage
       title={NamesTexts.title}
-      header={<SearchTitle title={NamesTexts.title} onSearch={() => setSheetOpen(true)} />}
+      actions={<SearchTitle onSearch={() => setSheetOpen(true)} />}
       subHeader={<FilterStrip filters={controller.filters} onRemove={removeChip} />}
     >
       <PagedListView

@@ -1,11 +1,12 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
-import { help, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { AppSnackBar } from '../../base/message_bars';
 import { AskQuestion } from '../../utils/widgets/ask_question';
+import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
@@ -46,7 +47,7 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
   return (
     <div className="dh-screen">
       <TopSearch nav={nav} />
-      <NewQuestions featured={featured} onOpen={(q) => nav.open(Routes.questionDetail(q.slug))} />
+      <NewQuestions featured={featured} />
       <div className="dh-all-wrap">
         <IonButton
           fill="outline"
@@ -98,13 +99,7 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
   );
 }
 
-function NewQuestions({
-  featured,
-  onOpen,
-}: {
-  featured: readonly FeaturedQuestion[];
-  onOpen: (q: FeaturedQuestion) => void;
-}) {
+function NewQuestions({ featured }: { featured: readonly FeaturedQuestion[] }) {
   return (
     <section className="dh-featured" aria-labelledby="dh-featured-heading">
       <h2 id="dh-featured-heading" className="dh-band">
@@ -112,18 +107,7 @@ function NewQuestions({
       </h2>
       <div className="dh-featured-list">
         {featured.map((q, i) => (
-          <button
-            type="button"
-            key={i}
-            className={'dh-featured-row ion-activatable ' + (i % 2 === 0 ? 'dh-row-even' : 'dh-row-odd')}
-            onClick={() => onOpen(q)}
-          >
-            <span className="dh-q-icon" aria-hidden="true">
-              <IonIcon icon={help} />
-            </span>
-            <span className="dh-featured-title">{q.title}</span>
-            <PressRipple />
-          </button>
+          <CellDarulifta key={i} index={i} title={q.title} slug={q.slug} featured />
         ))}
       </div>
     </section>

@@ -135,7 +135,7 @@ function DaruliftaSearchResult() {
   return (
     <AppPage
       title={SCREEN_TITLE}
-      header={<SearchTitle title={SCREEN_TITLE} onSearch={() => setSheetOpen(true)} />}
+      actions={<SearchTitle onSearch={() => setSheetOpen(true)} />}
       subHeader={<FilterStrip filters={controller.filters} onRemove={removeChip} />}
     >
       <PagedListView<DaruliftaAllQuestionsModel>

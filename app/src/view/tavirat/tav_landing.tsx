@@ -1,21 +1,11 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonModal,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, useIonAlert } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
-import { close, download, search } from 'ionicons/icons';
+import { download, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
-import { AppBarTitle } from '../../utils/widgets/app_bar_title';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { nameSheetHandle } from '../../utils/widgets/sheet_handle';
+import { BottomSheet } from '../../utils/widgets/bottom_sheet';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../base/navigation';
 import { Routes } from '../../base/routes';
@@ -77,25 +67,19 @@ function TavLanding() {
     });
   };
 
-  const header = (
-    <IonToolbar color="primary">
-      <IonButtons slot="start">
-        <IonBackButton defaultHref="/dashboard" text="" aria-label={Texts.back} />
-      </IonButtons>
-      <AppBarTitle title={TavTexts.title} />
-      <IonButtons slot="end">
-        <IonButton onClick={_openYears} aria-label={TavTexts.chooseYear} className="tav-action-years">
-          <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-        </IonButton>
-        <IonButton onClick={showMyDialog} aria-label={TavTexts.download} className="tav-action-download">
-          <IonIcon slot="icon-only" icon={download} aria-hidden="true" />
-        </IonButton>
-      </IonButtons>
-    </IonToolbar>
+  const actions = (
+    <>
+      <IonButton onClick={_openYears} aria-label={TavTexts.chooseYear} className="tav-action-years">
+        <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+      </IonButton>
+      <IonButton onClick={showMyDialog} aria-label={TavTexts.download} className="tav-action-download">
+        <IonIcon slot="icon-only" icon={download} aria-hidden="true" />
+      </IonButton>
+    </>
   );
 
   return (
-    <AppPage title={TavTexts.title} header={header}>
+    <AppPage title={TavTexts.title} actions={actions}>
       <IonContent scrollY={false} className="tav-content">
         <div className="tav-landing">
           <div className="tav-banner">
@@ -167,56 +151,28 @@ interface YearsSheetProps {
 }
 
 /** The years, in a bottom sheet at most 60% of the screen high that scrolls inside. */
+const YEARS_LOOK = { sheet: 'tav-years-sheet', body: 'tav-years-body', close: 'tav-years-close' };
+
 function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  // a second tap while the sheet slides away must not ask again
-  const picked = useRef(false);
-
-  // back and Escape close it through the app's one back handler (base/hardware_back.tsx)
-  useEffect(() => {
-    if (isOpen) picked.current = false;
-  }, [isOpen]);
-
-  const pick = (year: TaviratYearsModel) => {
-    if (picked.current) return;
-    picked.current = true;
-    onPick(year);
-    void modal.current?.dismiss();
-  };
-
   return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      onWillPresent={nameSheetHandle}
-      onDidDismiss={onClose}
-      className="tav-years-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      backdropDismiss={false}
-      aria-label={TavTexts.chooseYear}
-    >
-      <div className="tav-years-body">
-        <button
-          type="button"
-          className="tav-years-close"
-          aria-label={Texts.close}
-          onClick={() => void modal.current?.dismiss()}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
+    <BottomSheet isOpen={isOpen} onClose={onClose} label={TavTexts.chooseYear} look={YEARS_LOOK}>
+      {(finish) => (
         <ul className="tav-years" aria-label={TavTexts.years}>
           {years.map((year) => (
             <li key={year.id}>
-              <button type="button" className="tav-year ion-activatable" onClick={() => pick(year)}>
+              <button
+                type="button"
+                className="tav-year ion-activatable"
+                onClick={() => finish(() => onPick(year))}
+              >
                 <span className="tav-year-name">{year.name}</span>
                 <PressRipple />
               </button>
             </li>
           ))}
         </ul>
-      </div>
-    </IonModal>
+      )}
+    </BottomSheet>
   );
 }
 

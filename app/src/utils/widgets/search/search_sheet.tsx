@@ -1,9 +1,7 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
-import { close } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useKeyboardInset } from '../form/keyboard_inset';
+import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { BottomSheet } from '../bottom_sheet';
 import { SearchTexts } from './search_texts';
-import { nameSheetHandle } from '../sheet_handle';
 import './search_kit.css';
 
 export interface SearchSheetProps {
@@ -16,57 +14,23 @@ export interface SearchSheetProps {
   children: ReactNode;
 }
 
-/**
- * The frame of a search sheet: a modal bottom sheet that a tap outside does not close. It closes by
- * its close icon (changing nothing), by "تلاش", by a drag down, by the back button and by Escape.
- * Its content stays above the on-screen keyboard.
- */
+const LOOK = { sheet: 'sk-sheet', body: 'sk-sheet-body', close: 'sk-sheet-close', bottomPadding: 15 };
+
+/** A search sheet: the app's bottom sheet with its fields and choice rows, then "تلاش". */
 export function SearchSheet({ isOpen, onClose, onSearch, children }: SearchSheetProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  // a second tap on "تلاش" while the sheet slides away must not search again
-  const searched = useRef(false);
-  const inset = useKeyboardInset();
-
-  // back and Escape close it through the app's one back handler (base/hardware_back.tsx)
-  useEffect(() => {
-    if (isOpen) searched.current = false;
-  }, [isOpen]);
-
-  const search = () => {
-    if (searched.current) return;
-    searched.current = true;
-    onSearch();
-    void modal.current?.dismiss();
-  };
-
   return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      onWillPresent={nameSheetHandle}
-      onDidDismiss={onClose}
-      className={'sk-sheet' + (inset > 0 ? ' sk-sheet-keyboard' : '')}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      backdropDismiss={false}
-    >
-      <div className="sk-sheet-body" style={{ paddingBottom: 15 + inset }}>
-        <button
-          type="button"
-          className="sk-sheet-close"
-          aria-label={SearchTexts.close}
-          onClick={() => void modal.current?.dismiss()}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-        {children}
-        <div className="sk-sheet-search">
-          <IonButton className="sk-sheet-search-button" onClick={search}>
-            {SearchTexts.search}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+    <BottomSheet isOpen={isOpen} onClose={onClose} look={LOOK}>
+      {(finish) => (
+        <>
+          {children}
+          <div className="sk-sheet-search">
+            <IonButton className="sk-sheet-search-button" onClick={() => finish(onSearch)}>
+              {SearchTexts.search}
+            </IonButton>
+          </div>
+        </>
+      )}
+    </BottomSheet>
   );
 }
 
