@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { nativeCalls, openInShell, pressBack } from './android_shell';
-import { appBarTitle, openApp, openTile, screenshot, topPage } from './support';
+import { appBarTitle, doubleText, openApp, openTile, screenshot, topPage } from './support';
 
 // ---------------------------------------------------------------------------------------------------
 // Content-Security-Policy
@@ -475,38 +475,6 @@ test.describe('Android shell', () => {
 
 // ---------------------------------------------------------------------------------------------------
 // 200% text
-
-/**
- * Android's text size setting reaches the WebView as its text zoom, which scales the CSS size of text
- * (and fixed line heights), not boxes. Chromium on this machine has no such setting, so it is emulated
- * here on the finished screen: every element's computed font size and pixel line height are doubled.
- * That is harsher than the WebView, which enlarges big text less and leaves fixed-height boxes alone.
- */
-async function doubleText(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const elements: HTMLElement[] = [];
-    const collect = (root: Document | ShadowRoot) => {
-      for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
-        elements.push(el);
-        if (el.shadowRoot) collect(el.shadowRoot);
-      }
-    };
-    collect(document);
-    // read everything first, so that no element is doubled on top of a doubled parent
-    const sizes = elements.map((el) => {
-      const style = getComputedStyle(el);
-      return [parseFloat(style.fontSize), style.lineHeight] as const;
-    });
-    elements.forEach((el, i) => {
-      const [size, line] = sizes[i];
-      if (!el.style) return;
-      el.style.setProperty('font-size', `${size * 2}px`, 'important');
-      if (line.endsWith('px')) el.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
-    });
-  });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(500);
-}
 
 /**
  * What a user would see as broken text: a line cut by a box that hides overflow (partly outside it:

@@ -68,3 +68,35 @@ export async function launches(page: Page): Promise<string[]> {
 
 /** The app's text for an answer whose document cannot be read. */
 export const UNREADABLE = 'سرور کا جواب پڑھا نہیں جا سکا۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔';
+
+/**
+ * Android's text size setting reaches the WebView as its text zoom, which scales the CSS size of text
+ * (and fixed line heights), not boxes. Chromium on this machine has no such setting, so it is emulated
+ * here on the finished screen: every element's computed font size and pixel line height are doubled.
+ * That is harsher than the WebView, which enlarges big text less and leaves fixed-height boxes alone.
+ */
+export async function doubleText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const elements: HTMLElement[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+        elements.push(el);
+        if (el.shadowRoot) collect(el.shadowRoot);
+      }
+    };
+    collect(document);
+    // read everything first, so that no element is doubled on top of a doubled parent
+    const sizes = elements.map((el) => {
+      const style = getComputedStyle(el);
+      return [parseFloat(style.fontSize), style.lineHeight] as const;
+    });
+    elements.forEach((el, i) => {
+      const [size, line] = sizes[i];
+      if (!el.style) return;
+      el.style.setProperty('font-size', `${size * 2}px`, 'important');
+      if (line.endsWith('px')) el.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
+    });
+  });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(500);
+}
