@@ -340,7 +340,8 @@ async function measureNamesOnce(browser: Browser): Promise<NamesRun | string> {
     await setSlowdown(tab, 1);
     log(
       `  names: ${maxIndex + 1} rows, ${Math.round(distance)} px scrolled to ${Math.round(reached)} in ` +
-        `${seconds.toFixed(1)} s, ${intervals.length} frames, ${slow} slow, ${probe.longFrames.length} long; ` +
+        `${seconds.toFixed(1)} s, ${intervals.length} frames, ${slow} slow, ${probe.longFrames.length} long ` +
+        `(longest ${Math.round(Math.max(0, ...probe.longFrames))} ms); heap ${heap.toFixed(1)} MB; ` +
         `fling ${blank.blank} of ${blank.frames} frames blank (widest ${Math.round(blank.widest)} px); ` +
         `DOM ${dom50} → ${dom1000} elements; pages asked ${pages50} then ${served.size}`,
     );
