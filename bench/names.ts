@@ -4,10 +4,12 @@ import type { Browser, Page } from 'playwright-core';
 import type { Figure } from './report';
 import {
   CPU_SLOWDOWN,
+  RUNS,
   TOP_PAGE,
   getJson,
   heapMb,
   log,
+  median,
   openApp,
   openTab,
   setSlowdown,
@@ -20,6 +22,10 @@ const PAGE_ROWS = 50;
 const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 3000);
 /** rAF intervals come in multiples of the 16.7 ms vsync; one above 25 ms missed at least one. */
 const SLOW_FRAME_MS = 25;
+/** A fling: quick wheel strokes far faster than reading speed, up the list and down again. */
+const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED ?? 12000);
+const FLING_PX = 6000;
+const FLINGS = 4;
 
 interface ScrollProbe {
   frames: number[];
@@ -56,6 +62,60 @@ async function serveSyntheticNames(page: Page, served: Set<number>): Promise<boo
   return true;
 }
 
+interface BlankProbe {
+  frames: number;
+  blank: number;
+  widest: number;
+  stop: boolean;
+}
+
+/**
+ * Counts frames in which part of the list's visible area has no row drawn. The check runs in a
+ * ResizeObserver callback, after the frame's animation callbacks and layout and before its paint,
+ * so it sees what that frame paints.
+ */
+async function installBlankProbe(content: Element): Promise<void> {
+  const scroller = await (content as HTMLIonContentElement).getScrollElement();
+  const p: BlankProbe = { frames: 0, blank: 0, widest: 0, stop: false };
+  (window as unknown as { __blank: BlankProbe }).__blank = p;
+  const marker = document.createElement('div');
+  marker.style.cssText = 'position:fixed;top:0;left:0;height:1px;width:1px;pointer-events:none';
+  document.body.append(marker);
+  const rowsOf = () => content.querySelector<HTMLElement>('[data-paged-rows]');
+  new ResizeObserver(() => {
+    if (p.stop) return;
+    const container = rowsOf();
+    if (!container) return;
+    const view = scroller.getBoundingClientRect();
+    const area = container.getBoundingClientRect();
+    const top = Math.max(view.top, area.top);
+    const bottom = Math.min(view.bottom, area.bottom);
+    if (bottom <= top) return;
+    p.frames++;
+    const spans = [...container.querySelectorAll<HTMLElement>('[data-index]')]
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.height > 0 && r.bottom > top && r.top < bottom)
+      .sort((a, b) => a.top - b.top);
+    let covered = top;
+    let gap = 0;
+    for (const r of spans) {
+      if (r.top > covered + 1) gap += r.top - covered;
+      covered = Math.max(covered, r.bottom);
+    }
+    if (covered < bottom - 1) gap += bottom - covered;
+    if (gap > 0) {
+      p.blank++;
+      p.widest = Math.max(p.widest, gap);
+    }
+  }).observe(marker);
+  const loop = () => {
+    if (p.stop) return;
+    marker.style.width = marker.style.width === '1px' ? '2px' : '1px';
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+}
+
 /** Elements in the document, those inside shadow roots included. */
 function countElements(): number {
   const count = (root: Node): number => {
@@ -75,33 +135,113 @@ async function scrollElement(page: Page) {
   return page.locator(TOP_PAGE).last().locator('ion-content').last();
 }
 
+interface NamesRun {
+  long: number;
+  longest: number;
+  slowPct: number;
+  slow: number;
+  frames: number;
+  blank: number;
+  blankFrames: number;
+  widestBlank: number;
+  dom50: number;
+  dom1000: number;
+  rows: number;
+  heap: number;
+  reached: number;
+  distance: number;
+}
+
 export async function measureNames(browser: Browser): Promise<{ figures: Figure[]; synthetic: boolean }> {
   const names = {
     long: 'scrolling 1,000 names: long animation frames (> 50 ms)',
     slow: 'scrolling 1,000 names: slow frames (> 16.7 ms)',
     dom: 'DOM size: 1,000 names against 50',
     heap: 'memory: JS heap with 1,000 names loaded',
+    blank: 'names fling: frames with part of the list area blank',
   };
   const empty = (note: string): Figure[] => [
     { name: names.long, value: null, unit: 'frames', budget: { op: '<=', limit: 0 }, note },
     { name: names.slow, value: null, unit: '%', budget: { op: '<=', limit: 5 }, note },
     { name: names.dom, value: null, unit: 'x', budget: { op: '<=', limit: 1.2 }, note },
     { name: names.heap, value: null, unit: 'MB', budget: { op: '<=', limit: 30 }, note },
+    { name: names.blank, value: null, unit: 'frames', budget: { op: '<=', limit: 0 }, note },
   ];
+  const runs: NamesRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const r = await measureNamesOnce(browser);
+    if (typeof r === 'string') return { figures: empty(r), synthetic: r !== 'no sample names' };
+    runs.push(r);
+  }
+  const med = (pick: (r: NamesRun) => number) => median(runs.map(pick))!;
+  const all = (pick: (r: NamesRun) => number) => runs.map(pick);
+  const last = runs[runs.length - 1];
+  const scrollNote = `${Math.round(med((r) => r.reached)).toLocaleString('en-US')} of ${Math.round(med((r) => r.distance)).toLocaleString('en-US')} px at ${SCROLL_SPEED} px/s (wheel)`;
+  return {
+    synthetic: true,
+    figures: [
+      {
+        name: names.long,
+        value: med((r) => r.long),
+        unit: 'frames',
+        budget: { op: '<=', limit: 0 },
+        runs: all((r) => r.long),
+        note:
+          med((r) => r.long) > 0
+            ? `longest ${Math.round(med((r) => r.longest))} ms (median); ${scrollNote}`
+            : scrollNote,
+      },
+      {
+        name: names.slow,
+        value: med((r) => r.slowPct),
+        unit: '%',
+        budget: { op: '<=', limit: 5 },
+        runs: all((r) => r.slowPct),
+        note: `median ${med((r) => r.slow)} of ${med((r) => r.frames)} frames missed a vsync`,
+      },
+      {
+        name: names.blank,
+        value: med((r) => r.blank),
+        unit: 'frames',
+        budget: { op: '<=', limit: 0 },
+        runs: all((r) => r.blank),
+        note:
+          `of ${med((r) => r.blankFrames)} frames, ${FLINGS * 2} strokes of ${FLING_PX} px at ${FLING_SPEED} px/s; ` +
+          `widest blank band ${Math.round(Math.max(...all((r) => r.widestBlank)))} px`,
+      },
+      {
+        name: names.dom,
+        value: med((r) => r.dom1000 / r.dom50),
+        unit: 'x',
+        budget: { op: '<=', limit: 1.2 },
+        runs: all((r) => r.dom1000 / r.dom50),
+        note: `${last.dom1000} elements at ${last.rows} rows, ${last.dom50} at ${PAGE_ROWS}`,
+      },
+      {
+        name: names.heap,
+        value: med((r) => r.heap),
+        unit: 'MB',
+        budget: { op: '<=', limit: 30 },
+        runs: all((r) => r.heap),
+      },
+    ],
+  };
+}
+
+async function measureNamesOnce(browser: Browser): Promise<NamesRun | string> {
   // loading runs at full speed; only the scroll itself is timed, with the CPU slowed
   const tab = await openTab(browser, 1);
   const { page, cdp } = tab;
   try {
     const served = new Set<number>();
-    if (!(await serveSyntheticNames(page, served)))
-      return { figures: empty('no sample names'), synthetic: false };
+    if (!(await serveSyntheticNames(page, served))) return 'no sample names';
     await openApp(page);
     await page.locator(TOP_PAGE).last().locator('.dashboard-tile', { hasText: 'اسلامی نام' }).tap();
     const rows = page.locator(TOP_PAGE).last().locator('[data-index]');
     try {
       await rows.first().waitFor({ timeout: 10_000 });
     } catch {
-      return { figures: empty('the names screen shows no list rows (placeholder?)'), synthetic: true };
+      return 'the names screen shows no list rows (placeholder?)';
     }
     await sleep(1000);
     const dom50 = await page.evaluate(countElements);
@@ -118,8 +258,7 @@ export async function measureNames(browser: Browser): Promise<{ figures: Figure[
       });
       await sleep(150);
     }
-    if (!served.has(lastPage))
-      return { figures: empty('the list stopped asking for pages'), synthetic: true };
+    if (!served.has(lastPage)) return 'the list stopped asking for pages';
     await sleep(1000);
     const maxIndex = await rows.evaluateAll((els) =>
       Math.max(...els.map((e) => Number(e.getAttribute('data-index')))),
@@ -175,42 +314,52 @@ export async function measureNames(browser: Browser): Promise<{ figures: Figure[
     });
     const intervals = probe.frames.slice(1).map((t, i) => t - probe.frames[i]);
     const slow = intervals.filter((d) => d > SLOW_FRAME_MS).length;
-    const slowPct = intervals.length ? (100 * slow) / intervals.length : null;
+
+    // flings up from the end and down again, with the blank-frame check running
+    await sleep(1000);
+    await content.evaluate(installBlankProbe);
+    await setSlowdown(tab, CPU_SLOWDOWN);
+    for (const direction of [1, -1]) {
+      for (let i = 0; i < FLINGS; i++) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height * 0.5),
+          yDistance: direction * FLING_PX,
+          speed: FLING_SPEED,
+          gestureSourceType: 'mouse',
+          preventFling: true,
+        });
+      }
+    }
+    await sleep(300);
+    const blank = await page.evaluate(() => {
+      const p = (window as unknown as { __blank: BlankProbe }).__blank;
+      p.stop = true;
+      return p;
+    });
+    await setSlowdown(tab, 1);
     log(
       `  names: ${maxIndex + 1} rows, ${Math.round(distance)} px scrolled to ${Math.round(reached)} in ` +
-        `${seconds.toFixed(1)} s, ${intervals.length} frames, ${slow} slow, ${probe.longFrames.length} long; ` +
+        `${seconds.toFixed(1)} s, ${intervals.length} frames, ${slow} slow, ${probe.longFrames.length} long ` +
+        `(longest ${Math.round(Math.max(0, ...probe.longFrames))} ms); heap ${heap.toFixed(1)} MB; ` +
+        `fling ${blank.blank} of ${blank.frames} frames blank (widest ${Math.round(blank.widest)} px); ` +
         `DOM ${dom50} → ${dom1000} elements; pages asked ${pages50} then ${served.size}`,
     );
-    const scrollNote = `${Math.round(reached).toLocaleString('en-US')} of ${Math.round(distance).toLocaleString('en-US')} px at ${SCROLL_SPEED} px/s (wheel)`;
     return {
-      synthetic: true,
-      figures: [
-        {
-          name: names.long,
-          value: probe.longFrames.length,
-          unit: 'frames',
-          budget: { op: '<=', limit: 0 },
-          note:
-            probe.longFrames.length > 0
-              ? `longest ${Math.round(Math.max(...probe.longFrames))} ms; ${scrollNote}`
-              : scrollNote,
-        },
-        {
-          name: names.slow,
-          value: slowPct,
-          unit: '%',
-          budget: { op: '<=', limit: 5 },
-          note: `${slow} of ${intervals.length} frames missed a vsync`,
-        },
-        {
-          name: names.dom,
-          value: dom1000 / dom50,
-          unit: 'x',
-          budget: { op: '<=', limit: 1.2 },
-          note: `${dom1000} elements at ${maxIndex + 1} rows, ${dom50} at ${PAGE_ROWS}`,
-        },
-        { name: names.heap, value: heap, unit: 'MB', budget: { op: '<=', limit: 30 } },
-      ],
+      long: probe.longFrames.length,
+      longest: probe.longFrames.length ? Math.max(...probe.longFrames) : 0,
+      slow,
+      frames: intervals.length,
+      slowPct: intervals.length ? (100 * slow) / intervals.length : 0,
+      blank: blank.blank,
+      blankFrames: blank.frames,
+      widestBlank: blank.widest,
+      dom50,
+      dom1000,
+      rows: maxIndex + 1,
+      heap,
+      reached,
+      distance,
     };
   } finally {
     await tab.context.close();

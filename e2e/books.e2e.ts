@@ -62,6 +62,13 @@ test.describe('book list', () => {
     await expect(second.locator('.books-cover')).toHaveCSS('height', '120px');
     // the eleventh book has no cover at all
     const eleventh = topPage(page).locator('.books-card', { hasText: 'نمونہ کتاب ۱۱:' });
+    // only rows near the viewport are drawn: scroll down until its row is
+    await expect(async () => {
+      await topPage(page)
+        .locator('ion-content.books-content')
+        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollBy(0, 400));
+      await expect(eleventh).toBeAttached({ timeout: 300 });
+    }).toPass();
     await eleventh.scrollIntoViewIfNeeded();
     await expect(eleventh.locator('.books-cover img')).toHaveCount(0);
     await expect(eleventh.locator('.books-cover')).toHaveCSS('background-color', 'rgb(108, 134, 43)');

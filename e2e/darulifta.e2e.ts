@@ -85,9 +85,9 @@ test.describe('fatwa section', () => {
     await expect(top.locator('.dh-band')).toHaveCSS('background-color', 'rgb(184, 166, 93)');
     await expect(top.locator('.dh-book')).toHaveCount(6);
     await expect(top.getByRole('button', { name: 'سوال پوچھیں۔' })).toBeVisible();
-    expect(await clippedTexts(page, '.cell-darulifta-featured-title, .dh-book, .dh-band, .ask-question-text')).toEqual(
-      [],
-    );
+    expect(
+      await clippedTexts(page, '.cell-darulifta-featured-title, .dh-book, .dh-band, .ask-question-text'),
+    ).toEqual([]);
     await screenshot(page, 'darulifta-home');
 
     const title = (await rows.nth(1).locator('.cell-darulifta-featured-title').textContent()) ?? '';
@@ -184,6 +184,34 @@ test.describe('fatwa section', () => {
     expect(asked[3]).toBe('0');
     await expect(cells.first()).toBeVisible();
     await expect(cells.first().locator('.cell-darulifta-number')).not.toBeEmpty();
+  });
+
+  test('a covered list keeps its scroll position: back from a question shows the same rows', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
+    const list = topPage(page).locator('ion-content.daq-list');
+    await expect(list.locator('.cell-darulifta').first()).toBeVisible();
+    const scrollTop = () =>
+      list.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await list.evaluate(async (el) => {
+      (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 2500;
+    });
+    await page.waitForTimeout(300);
+    const before = await scrollTop();
+    expect(before).toBeGreaterThan(2000);
+    const cell = list.locator('.cell-darulifta').nth(4);
+    await expect(cell).toBeInViewport();
+    const title = await cell.locator('.cell-darulifta-title').textContent();
+    await cell.click();
+    await expect(topPage(page).locator('.dqd-title')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/darulifta_all_questions/);
+    await expect(topPage(page).locator('ion-content.daq-list')).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(Math.abs((await scrollTop()) - before)).toBeLessThanOrEqual(1);
+    await expect(list.locator('.cell-darulifta', { hasText: title! }).first()).toBeInViewport();
   });
 
   test('a failed later page keeps its rows, and a tap on the foot row asks again', async ({ page }) => {

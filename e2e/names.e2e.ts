@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { openApp, openTile, recordShares, screenshot, shares, topPage } from './support';
+import { doubleText } from './views';
 
 const NAMES_API = '/api/site/general/names';
 
@@ -258,4 +259,129 @@ test('a page that arrives after the filters changed is dropped', async ({ page }
   expect(categories.length).toBeGreaterThan(0);
   expect(new Set(categories)).toEqual(new Set(['صحابیات رضی اللہ عنہن کے نام']));
   await expect(chips(page)).toHaveCount(1);
+});
+
+/** Moves the names list's scroller to a position and lets the rows follow. */
+async function scrollListTo(page: Page, top: number | 'end'): Promise<void> {
+  await topPage(page)
+    .locator('ion-content.nm-list')
+    .evaluate(async (el: HTMLIonContentElement, to) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
+    }, top);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.waitForTimeout(150);
+}
+
+/** The rendered rows in index order, with their boxes on the page. */
+async function rowBoxes(page: Page): Promise<{ index: number; top: number; bottom: number }[]> {
+  const rows = await topPage(page)
+    .locator('[data-index]')
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { index: Number(el.getAttribute('data-index')), top: r.top, bottom: r.bottom };
+      }),
+    );
+  return rows.sort((a, b) => a.index - b.index);
+}
+
+/** Consecutive rendered rows that overlap or leave a gap between them. */
+function misplaced(rows: { index: number; top: number; bottom: number }[]): string[] {
+  const faults: string[] = [];
+  for (let i = 1; i < rows.length; i++) {
+    const [a, b] = [rows[i - 1], rows[i]];
+    if (b.index !== a.index + 1) continue;
+    if (Math.abs(b.top - a.bottom) > 1)
+      faults.push(`row ${b.index} starts at ${b.top}, row ${a.index} ends at ${a.bottom}`);
+  }
+  return faults;
+}
+
+test.describe('the virtualised list', () => {
+  test('rows of every height follow each other without overlap, at 100% and at 200% text', async ({
+    page,
+  }) => {
+    await openNames(page);
+    await expect(cards(page).first()).toBeVisible();
+    const heights = new Set<number>();
+    for (const textSize of ['100%', '200%']) {
+      if (textSize === '200%') {
+        await scrollListTo(page, 0);
+        await doubleText(page);
+      }
+      for (const top of [0, 700, 2600, 5200, 9000, 1800]) {
+        await scrollListTo(page, top);
+        const rows = await rowBoxes(page);
+        expect(rows.length, `rows at ${top} px`).toBeGreaterThan(1);
+        expect(misplaced(rows), `${textSize} at ${top} px`).toEqual([]);
+        for (const r of rows) heights.add(Math.round(r.bottom - r.top));
+        if (top === 2600) await screenshot(page, `names-mid-scroll-${textSize.replace('%', '')}`);
+      }
+    }
+    // taller cards (a category title on two lines) were among those checked
+    expect(heights.size).toBeGreaterThan(2);
+  });
+
+  test('a focused card keeps its item when its row scrolls far away', async ({ page }) => {
+    await recordShares(page);
+    await openNames(page);
+    const first = cards(page).first();
+    await expect(first).toBeVisible();
+    await first.focus();
+    const label = await first.getAttribute('aria-label');
+    const name = await first.locator('.nm-name').textContent();
+    const focusedLabel = () =>
+      page.evaluate(() =>
+        document.activeElement?.isConnected ? document.activeElement.getAttribute('aria-label') : null,
+      );
+    for (const top of [3000, 8000]) {
+      await scrollListTo(page, top);
+      expect(await focusedLabel(), `after scrolling to ${top} px`).toBe(label);
+    }
+    // its row is out of sight, yet the focus did not pass to the item now drawn in its place
+    await expect(first).not.toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => shares(page)).toHaveLength(1);
+    expect((await shares(page))[0].title).toBe(name);
+    await scrollListTo(page, 0);
+    expect(await focusedLabel()).toBe(label);
+    await expect(first).toBeFocused();
+  });
+
+  test('scrolling to the end asks for the next page once, and not while it is loading', async ({ page }) => {
+    const asked = recordNameRequests(page);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === NAMES_API && url.search === '?page=1',
+      async (route) => {
+        const response = await route.fetch();
+        await released;
+        await route.fulfill({ response });
+      },
+    );
+    await openNames(page);
+    await expect(cards(page).first()).toBeVisible();
+    // the first page fills the screen: nothing more is asked before scrolling
+    await page.waitForTimeout(500);
+    expect(asked).toEqual(['?page=0']);
+
+    const list = topPage(page).locator('ion-content.nm-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      expect(asked).toContain('?page=1');
+    }).toPass();
+    await expect(topPage(page).locator('.paged-footer-loading')).toBeVisible();
+    for (let i = 0; i < 5; i++) {
+      await scrollListTo(page, 'end');
+      await page.mouse.wheel(0, 2000);
+    }
+    expect(asked).toEqual(['?page=0', '?page=1']);
+    release();
+    await expect(topPage(page).locator('[data-index="50"]')).toBeAttached();
+    expect(misplaced(await rowBoxes(page))).toEqual([]);
+  });
 });

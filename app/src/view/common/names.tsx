@@ -245,7 +245,6 @@ export default observer(function Names() {
         className="nm-list"
         rowHeightHint={nameCellHeightHint}
         renderItem={(model: NameModels) => <NameCell model={model} />}
-        itemKey={(model, index) => String(index) + ':' + String(model.id ?? '')}
         onRefresh={controller.refreshList}
       />
       <SearchSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onSearch={runSearch}>

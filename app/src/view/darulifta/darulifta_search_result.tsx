@@ -143,7 +143,6 @@ function DaruliftaSearchResult() {
         className="search-result-list"
         divider
         rowHeightHint={cellDaruliftaHeightHint}
-        itemKey={(row, index) => index + ':' + (row.slug ?? '')}
         renderItem={(row, index) => (
           <CellDarulifta index={index} title={row.title} slug={row.slug} fatwa_number={row.fatwa_number} />
         )}

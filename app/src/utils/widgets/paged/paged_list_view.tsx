@@ -4,16 +4,10 @@ import type { RefresherEventDetail } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { SlotRows } from './slot_rows';
 import { NoItemErrorView } from '../no_item_error_view';
 import { Texts } from '../../../base/texts';
 import './paged_list_view.css';
-
-interface FooterContext {
-  loading: boolean;
-  error: boolean;
-  retry: () => void;
-}
 
 /** What the list reads of its paging state, and asks of it. */
 export interface PagedListState<T> {
@@ -32,7 +26,6 @@ export interface PagedListState<T> {
 export interface PagedListViewProps<T> {
   pager: PagedListState<T>;
   renderItem: (item: T, index: number) => ReactNode;
-  itemKey?: (item: T, index: number) => string | number;
   /** Shown when the first page holds nothing; the shared "no result" view by default. */
   emptyView?: ReactNode;
   /** Pull-to-refresh; absent means no refresher. */
@@ -44,17 +37,16 @@ export interface PagedListViewProps<T> {
   rowHeightHint?: number;
 }
 
-function Footer({ context }: { context?: FooterContext }) {
-  if (!context) return null;
-  if (context.error) {
+function Footer({ loading, error, retry }: { loading: boolean; error: boolean; retry: () => void }) {
+  if (error) {
     return (
-      <button type="button" className="paged-footer-error fade-in" onClick={context.retry}>
+      <button type="button" className="paged-footer-error fade-in" onClick={retry}>
         <span>Something went wrong. Tap to try again.</span>
         <IonIcon icon={refresh} aria-hidden="true" />
       </button>
     );
   }
-  if (context.loading) {
+  if (loading) {
     return (
       <div className="paged-footer-loading" role="progressbar" aria-label={Texts.loading}>
         <IonSpinner name="circular" aria-hidden="true" />
@@ -66,7 +58,7 @@ function Footer({ context }: { context?: FooterContext }) {
 
 /** One list view for every paged screen: the standard states, virtualised rows, paging on scroll. */
 function PagedListViewInner<T>(props: PagedListViewProps<T>) {
-  const { pager, renderItem, itemKey, emptyView, onRefresh, divider, className, rowHeightHint } = props;
+  const { pager, renderItem, emptyView, onRefresh, divider, className, rowHeightHint } = props;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
@@ -129,24 +121,20 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
     const items = pager.items;
     const last = items.length - 1;
     body = scrollParent ? (
-      <Virtuoso<T, FooterContext>
-        customScrollParent={scrollParent}
-        data={items}
-        computeItemKey={(index, item) => (itemKey ? itemKey(item, index) : index)}
-        itemContent={(index, item) => (
-          <div className={divider && index < last ? 'paged-row paged-row-divided' : 'paged-row'}>
-            {renderItem(item, index)}
-          </div>
-        )}
-        endReached={() => pager.requestNextPage()}
-        increaseViewportBy={{ top: 400, bottom: 800 }}
-        defaultItemHeight={rowHeightHint}
-        components={{ Footer }}
-        context={{
-          loading: pager.isLoadingPage || (!pager.isLastPageLoaded && pager.error === undefined),
-          error: pager.error !== undefined,
-          retry: () => pager.retryLastFailedRequest(),
-        }}
+      <SlotRows<T>
+        scrollParent={scrollParent}
+        items={items}
+        rowClass={(index) => (divider && index < last ? 'paged-row paged-row-divided' : 'paged-row')}
+        renderRow={renderItem}
+        onNearEnd={() => pager.requestNextPage()}
+        rowHeightHint={rowHeightHint}
+        footer={
+          <Footer
+            loading={pager.isLoadingPage || (!pager.isLastPageLoaded && pager.error === undefined)}
+            error={pager.error !== undefined}
+            retry={() => pager.retryLastFailedRequest()}
+          />
+        }
       />
     ) : null;
   }
