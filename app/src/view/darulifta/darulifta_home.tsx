@@ -7,6 +7,7 @@ import { AppPage } from '../../utils/widgets/app_page';
 import { AppSnackBar } from '../../base/message_bars';
 import { AskQuestion } from '../../utils/widgets/ask_question';
 import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
+import { FormTextField } from '../../utils/widgets/form';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
@@ -77,24 +78,24 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
   };
   return (
     <div className="dh-search-strip">
-      <div className="dh-search-box">
-        <input
-          className="dh-search-input"
-          type="text"
-          value={searchInput}
-          aria-label={SEARCH_BOX_LABEL}
-          onChange={(e) => setSearchInput(e.target.value)}
-        />
-        <button
-          type="button"
-          className="dh-search-button ion-activatable"
-          aria-label={Texts.search}
-          onClick={onSearch}
-        >
-          <IonIcon icon={search} aria-hidden="true" />
-          <PressRipple />
-        </button>
-      </div>
+      <FormTextField
+        look="pill"
+        hint={SEARCH_BOX_LABEL}
+        showHint={false}
+        value={searchInput}
+        onChange={setSearchInput}
+        trailing={
+          <button
+            type="button"
+            className="dh-search-button ion-activatable"
+            aria-label={Texts.search}
+            onClick={onSearch}
+          >
+            <IonIcon icon={search} aria-hidden="true" />
+            <PressRipple />
+          </button>
+        }
+      />
     </div>
   );
 }

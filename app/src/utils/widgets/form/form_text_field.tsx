@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useLayoutEffect, useRef, type HTMLAttributes } from 'react';
+import { useLayoutEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import './form.css';
 
 export interface FormTextFieldProps {
@@ -15,13 +15,20 @@ export interface FormTextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   /** For tests and autofill. */
   name?: string;
+  /** 'line': underlined, as in the forms and sheets; 'pill': a white rounded box, as on a banner. */
+  look?: 'line' | 'pill';
+  /** Shown inside the field at its end (a search button, say). */
+  trailing?: ReactNode;
+  /** False: the hint is only spoken, never shown in the empty field. */
+  showHint?: boolean;
 }
 
 const MIN_LINES = 5;
 
 /**
- * A text field with a hint and an optional start icon: a thin gold underline when idle, olive while
- * it has the focus. Used by the forms and the search sheets.
+ * The app's one text field: a hint and an optional start icon, a thin gold underline when idle, olive
+ * while it has the focus (or, as a pill, a white rounded box). Used by the forms, the search sheets and
+ * the fatwa home's search box.
  */
 export function FormTextField({
   hint,
@@ -31,6 +38,9 @@ export function FormTextField({
   multiline,
   inputMode,
   name,
+  look = 'line',
+  trailing,
+  showHint = true,
 }: FormTextFieldProps) {
   const area = useRef<HTMLTextAreaElement>(null);
 
@@ -44,14 +54,20 @@ export function FormTextField({
   }, [value, multiline]);
 
   return (
-    <label className={'form-field' + (multiline ? ' form-field-multiline' : '')}>
+    <label
+      className={
+        'form-field' +
+        (multiline ? ' form-field-multiline' : '') +
+        (look === 'pill' ? ' form-field-pill' : '')
+      }
+    >
       {icon && <IonIcon icon={icon} className="form-field-icon" aria-hidden="true" />}
       {multiline ? (
         <textarea
           ref={area}
           className="form-field-input"
           name={name}
-          placeholder={hint}
+          placeholder={showHint ? hint : undefined}
           aria-label={hint}
           rows={MIN_LINES}
           value={value}
@@ -62,7 +78,7 @@ export function FormTextField({
           className="form-field-input"
           type="text"
           name={name}
-          placeholder={hint}
+          placeholder={showHint ? hint : undefined}
           aria-label={hint}
           inputMode={inputMode}
           autoComplete="off"
@@ -70,6 +86,7 @@ export function FormTextField({
           onChange={(e) => onChange(e.target.value)}
         />
       )}
+      {trailing}
     </label>
   );
 }
