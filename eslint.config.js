@@ -59,10 +59,6 @@ export default tseslint.config(
     'base is below the screens, the widgets and the state',
   ),
   layer('app/src/utils', ['network', 'controllers', 'view'], 'widgets draw what they are given'),
-  layer(
-    'app/src/view',
-    ['screens', 'my_app'],
-    'screens open routes by name; the table of screens binds them at the top',
-  ),
+  layer('app/src/view', [], 'screens open routes by name; the table of screens binds them at the top'),
   layer('service', ['app'], 'the stand-in service stands alone'),
 );
