@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { interceptedGet, NativeFault, pluginRequest, type NativeRequest } from './native_http_double';
+import {
+  interceptedGet,
+  NativeFault,
+  pluginRequest,
+  type NativeRequest,
+} from '../test_support/native_http_double';
 
 // The Android shell, emulated: Capacitor's bridge replaced by a recorder, and its native HTTP played
 // by the test process.
