@@ -109,9 +109,3 @@ export async function nativeCalls(page: Page, plugin?: string): Promise<NativeCa
   const calls = await page.evaluate(() => (window as unknown as { __native: NativeCall[] }).__native);
   return calls.filter((c) => (plugin ? c.plugin === plugin : c.method !== 'addListener'));
 }
-
-/** What Capacitor's Android bridge does on a press of the system back button. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await page.waitForTimeout(400);
-}

@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { nativeCalls, openInShell, pressBack } from './android_shell';
-import { appBarTitle, keptFaults, openApp, openTile, screenshot, topPage } from './support';
+import { nativeCalls, openInShell } from './android_shell';
+import { backTo, keptFaults, openApp, openTile, pressBack, screenshot, shown, topPage } from './support';
 import { doubleText, overlays, routes } from './views';
 
 // ---------------------------------------------------------------------------------------------------
@@ -43,20 +43,6 @@ async function policyOf(page: Page): Promise<Map<string, string[]>> {
   );
 }
 
-/** Waits until the screen on top has its title and its content. */
-async function shown(page: Page, route: string, content: string): Promise<void> {
-  await expect(page).toHaveURL(new RegExp(route + '(\\?|$)'));
-  await expect(appBarTitle(page)).not.toBeEmpty();
-  await expect(topPage(page).locator(content).first()).toBeVisible();
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  // the system back button, as Android's shell delivers it
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(page).toHaveURL(new RegExp(route + '$'));
-  await expect(topPage(page)).toBeVisible();
-}
-
 test.describe('content security policy', () => {
   test('is written into the page for this build', async ({ page }) => {
     await openApp(page);
@@ -85,8 +71,8 @@ test.describe('content security policy', () => {
     await topPage(page).locator('.intro-row').first().click();
     await shown(page, '/intro_detail', '.intro-page-body');
     await where();
-    await back(page, '/intro_list');
-    await back(page, '/dashboard');
+    await backTo(page, '/intro_list');
+    await backTo(page, '/dashboard');
 
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     await shown(page, '/darulifta_home', '.cell-darulifta-featured');
@@ -94,24 +80,24 @@ test.describe('content security policy', () => {
     await topPage(page).locator('.cell-darulifta-featured').first().click();
     await shown(page, '/darulifta_question_detail', '.html-view');
     await where();
-    await back(page, '/darulifta_home');
+    await backTo(page, '/darulifta_home');
     await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
     await shown(page, '/darulifta_all_questions', '.cell-darulifta');
     await where();
-    await back(page, '/darulifta_home');
+    await backTo(page, '/darulifta_home');
     await topPage(page).locator('.dh-book').first().click();
     await shown(page, '/darulifta_bab_fasal', '.dbf-fasal');
     await where();
     await topPage(page).locator('.dbf-fasal').first().click();
     await shown(page, '/darulifta_search_result', 'ion-content');
     await where();
-    await back(page, '/darulifta_bab_fasal');
-    await back(page, '/darulifta_home');
+    await backTo(page, '/darulifta_bab_fasal');
+    await backTo(page, '/darulifta_home');
     await topPage(page).locator('button.ask-question').click();
     await shown(page, '/darulifta_post_question', 'ion-input, ion-textarea, input, textarea');
     await where();
-    await back(page, '/darulifta_home');
-    await back(page, '/dashboard');
+    await backTo(page, '/darulifta_home');
+    await backTo(page, '/dashboard');
 
     await openTile(page, 'کتابیں', '/book_list');
     await shown(page, '/book_list', '.books-card');
@@ -119,8 +105,8 @@ test.describe('content security policy', () => {
     await topPage(page).locator('.books-card').first().click();
     await shown(page, '/book_detail', '.book-detail-title');
     await where();
-    await back(page, '/book_list');
-    await back(page, '/dashboard');
+    await backTo(page, '/book_list');
+    await backTo(page, '/dashboard');
 
     await openTile(page, 'تاویرات', '/tav_landing');
     await shown(page, '/tav_landing', '.tav-card');
@@ -128,13 +114,13 @@ test.describe('content security policy', () => {
     await topPage(page).locator('.tav-card').first().click();
     await shown(page, '/tav_detail', '.html-view');
     await where();
-    await back(page, '/tav_landing');
-    await back(page, '/dashboard');
+    await backTo(page, '/tav_landing');
+    await backTo(page, '/dashboard');
 
     await openTile(page, 'اسلامی نام', '/names');
     await shown(page, '/names', '.nm-card');
     await where();
-    await back(page, '/dashboard');
+    await backTo(page, '/dashboard');
 
     await openTile(page, 'رابطہ', '/contact_main');
     await shown(page, '/contact_main', 'ion-input, ion-textarea, input, textarea');
