@@ -26,7 +26,7 @@ test.describe('Android shell', () => {
       ['اسلامی نام', '/names'],
     ]) {
       await openTile(page, label, route);
-      await page.locator('ion-back-button').filter({ visible: true }).last().click();
+      await topPage(page).getByRole('button', { name: 'واپس' }).click();
       await expect(page).toHaveURL(/\/dashboard$/);
     }
     expect(await nativeCalls(page, 'StatusBar')).toHaveLength(bar.length);
@@ -134,7 +134,7 @@ test.describe('Android shell', () => {
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     await topPage(page).locator('.cell-darulifta-featured').first().click();
     const title = (await topPage(page).locator('.dqd-title').textContent())?.trim();
-    await topPage(page).locator('.share-tile').click();
+    await topPage(page).getByRole('button', { name: 'شیئر کریں۔' }).click();
     await expect.poll(async () => (await nativeCalls(page, 'Share')).length).toBe(1);
     const [call] = await nativeCalls(page, 'Share');
     expect(call.method).toBe('share');

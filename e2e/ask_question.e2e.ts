@@ -12,7 +12,7 @@ const RECEIVED = 'سوال موصول ہوگیا ہے۔';
 async function openForm(page: Page) {
   await openApp(page);
   await openTile(page, 'شرعی مسائل', '/darulifta_home');
-  await topPage(page).locator('button.ask-question').click();
+  await topPage(page).getByRole('button', { name: 'سوال پوچھیں۔', exact: true }).click();
   await expect(page).toHaveURL(/\/darulifta_post_question$/);
   await expect(appBarTitle(page)).toHaveText(TITLE);
 }
@@ -138,7 +138,7 @@ test('an answer that arrives after the screen has gone shows nothing', async ({ 
   await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
   await sendButton(page).click();
   await expect(spinner(page)).toBeVisible();
-  await topPage(page).locator('ion-back-button').click();
+  await topPage(page).getByRole('button', { name: 'واپس' }).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
   release();
@@ -150,9 +150,9 @@ test('an answer that arrives after the screen has gone shows nothing', async ({ 
 test('a fresh visit starts empty; the question box grows with its text', async ({ page }) => {
   await openForm(page);
   await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
-  await topPage(page).locator('ion-back-button').click();
+  await topPage(page).getByRole('button', { name: 'واپس' }).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
-  await topPage(page).locator('button.ask-question').click();
+  await topPage(page).getByRole('button', { name: 'سوال پوچھیں۔', exact: true }).click();
   await expect(page).toHaveURL(/\/darulifta_post_question$/);
   await expectFields(page, '', '', '');
   await screenshot(page, 'ask-question-empty');

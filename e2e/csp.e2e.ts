@@ -88,7 +88,7 @@ test.describe('content security policy', () => {
     await where();
     await backTo(page, '/darulifta_bab_fasal');
     await backTo(page, '/darulifta_home');
-    await topPage(page).locator('button.ask-question').click();
+    await topPage(page).getByRole('button', { name: 'سوال پوچھیں۔', exact: true }).click();
     await shown(page, '/darulifta_post_question', 'ion-input, ion-textarea, input, textarea');
     await where();
     await backTo(page, '/darulifta_home');

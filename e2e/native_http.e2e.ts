@@ -77,7 +77,7 @@ test.describe('in the Android shell', () => {
       'the ask-a-question form',
       async (page) => {
         await openTile(page, 'شرعی مسائل', '/darulifta_home');
-        await topPage(page).locator('button.ask-question').click();
+        await topPage(page).getByRole('button', { name: 'سوال پوچھیں۔', exact: true }).click();
         await expect(page).toHaveURL(/\/darulifta_post_question$/);
       },
       'سوال پوچھیں۔',
