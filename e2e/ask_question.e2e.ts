@@ -152,7 +152,7 @@ test('a fresh visit starts empty; the question box grows with its text', async (
   await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
   await topPage(page).getByRole('button', { name: 'واپس' }).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
-  await topPage(page).getByRole('button', { name: 'سوال پوچھیں۔', exact: true }).click();
+  await topPage(page).locator('button.ask-question').click();
   await expect(page).toHaveURL(/\/darulifta_post_question$/);
   await expectFields(page, '', '', '');
   await screenshot(page, 'ask-question-empty');
