@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { interceptedGet, NativeFault, pluginRequest, type NativeRequest } from './native_http_double';
+import {
+  interceptedGet,
+  NativeFault,
+  pluginRequest,
+  type NativeRequest,
+} from '../test_support/native_http_double';
 
 // The Android shell, emulated: Capacitor's bridge replaced by a recorder, and its native HTTP played
 // by the test process.
@@ -103,10 +108,4 @@ export async function openInShell(page: Page, options: ShellOptions = {}): Promi
 export async function nativeCalls(page: Page, plugin?: string): Promise<NativeCall[]> {
   const calls = await page.evaluate(() => (window as unknown as { __native: NativeCall[] }).__native);
   return calls.filter((c) => (plugin ? c.plugin === plugin : c.method !== 'addListener'));
-}
-
-/** What Capacitor's Android bridge does on a press of the system back button. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await page.waitForTimeout(400);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { appBarTitle, openApp, openTile, screenshot, topPage } from './support';
+import { appBarTitle, fakeKeyboard, messageBar, openApp, openTile, screenshot, topPage } from './support';
 
 const PATH = '/api/site/darulifta/ask-question';
 const TITLE = 'سوال پوچھیں۔';
@@ -12,7 +12,7 @@ const RECEIVED = 'سوال موصول ہوگیا ہے۔';
 async function openForm(page: Page) {
   await openApp(page);
   await openTile(page, 'شرعی مسائل', '/darulifta_home');
-  await topPage(page).locator('button.ask-question').click();
+  await topPage(page).getByRole('button', { name: 'سوال پوچھیں۔', exact: true }).click();
   await expect(page).toHaveURL(/\/darulifta_post_question$/);
   await expect(appBarTitle(page)).toHaveText(TITLE);
 }
@@ -20,11 +20,6 @@ async function openForm(page: Page) {
 const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint, { exact: true });
 const sendButton = (page: Page) => topPage(page).locator('ion-button.form-send');
 const spinner = (page: Page) => topPage(page).locator('.form-loader');
-
-/** The bar on screen with this text (bars come one at a time). */
-function bar(page: Page, kind: 'success' | 'error', text: string) {
-  return page.locator(`ion-toast.app-snack-bar-${kind}`).filter({ hasText: text });
-}
 
 async function fill(page: Page, name: string, email: string, question: string) {
   await field(page, 'نام').fill(name);
@@ -50,18 +45,18 @@ test('each empty field in turn gives its own message, and nothing is sent', asyn
   const posts = postsTo(page);
   await openForm(page);
   await sendButton(page).click();
-  await expect(bar(page, 'error', NO_NAME)).toBeVisible();
+  await expect(messageBar(page, 'error', NO_NAME)).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(1); // one message per tap
 
   await field(page, 'نام').fill('احمد');
   await field(page, 'سوال').fill('ایک سوال');
   await sendButton(page).click();
-  await expect(bar(page, 'error', NO_EMAIL)).toBeVisible();
+  await expect(messageBar(page, 'error', NO_EMAIL)).toBeVisible();
 
   await field(page, 'ای میل').fill('a@example.pk');
   await field(page, 'سوال').fill('');
   await sendButton(page).click();
-  await expect(bar(page, 'error', NO_QUESTION)).toBeVisible();
+  await expect(messageBar(page, 'error', NO_QUESTION)).toBeVisible();
   expect(posts).toHaveLength(0);
   await expectFields(page, 'احمد', 'a@example.pk', '');
 });
@@ -90,7 +85,7 @@ test('a triple tap sends once; the service receives the members in order; succes
   release();
   const response = await answered;
   expect(response.status()).toBe(201);
-  await expect(bar(page, 'success', RECEIVED)).toBeVisible();
+  await expect(messageBar(page, 'success', RECEIVED)).toBeVisible();
   await expectFields(page, '', '', '');
   await expect(spinner(page)).toHaveCount(0);
   expect(posts).toHaveLength(1);
@@ -118,7 +113,7 @@ for (const fault of [
     await openForm(page);
     await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
     await sendButton(page).click();
-    await expect(bar(page, 'error', fault.text)).toBeVisible();
+    await expect(messageBar(page, 'error', fault.text)).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
     await expectFields(page, 'احمد', 'a@example.pk', 'میرا سوال');
   });
@@ -128,7 +123,7 @@ test("the service's own refusal is shown as it says, with the fields kept", asyn
   await openForm(page);
   await fill(page, 'احمد', 'not-an-address', 'میرا سوال');
   await sendButton(page).click();
-  await expect(bar(page, 'error', 'براہ کرم درست ای میل درج کریں۔')).toBeVisible();
+  await expect(messageBar(page, 'error', 'براہ کرم درست ای میل درج کریں۔')).toBeVisible();
   await expectFields(page, 'احمد', 'not-an-address', 'میرا سوال');
 });
 
@@ -143,7 +138,7 @@ test('an answer that arrives after the screen has gone shows nothing', async ({ 
   await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
   await sendButton(page).click();
   await expect(spinner(page)).toBeVisible();
-  await topPage(page).locator('ion-back-button').click();
+  await topPage(page).getByRole('button', { name: 'واپس' }).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
   release();
@@ -155,7 +150,7 @@ test('an answer that arrives after the screen has gone shows nothing', async ({ 
 test('a fresh visit starts empty; the question box grows with its text', async ({ page }) => {
   await openForm(page);
   await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
-  await topPage(page).locator('ion-back-button').click();
+  await topPage(page).getByRole('button', { name: 'واپس' }).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
   await topPage(page).locator('button.ask-question').click();
   await expect(page).toHaveURL(/\/darulifta_post_question$/);
@@ -170,24 +165,6 @@ test('a fresh visit starts empty; the question box grows with its text', async (
   await field(page, 'ای میل').fill('ahmad@example.pk');
   await screenshot(page, 'ask-question-filled');
 });
-
-/** A stand-in for the on-screen keyboard: shrinks the visual viewport from the bottom. */
-async function fakeKeyboard(page: Page) {
-  await page.addInitScript(() => {
-    const vv = new EventTarget() as EventTarget & Record<string, number>;
-    Object.assign(vv, { offsetTop: 0, offsetLeft: 0, pageTop: 0, pageLeft: 0, scale: 1 });
-    Object.defineProperty(vv, 'width', { get: () => window.innerWidth });
-    let covered = 0;
-    Object.defineProperty(vv, 'height', { get: () => window.innerHeight - covered });
-    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => vv });
-    (window as unknown as { __keyboard: (h: number) => void }).__keyboard = (h) => {
-      covered = h;
-      vv.dispatchEvent(new Event('resize'));
-    };
-  });
-  return (height: number) =>
-    page.evaluate((h) => (window as unknown as { __keyboard: (h: number) => void }).__keyboard(h), height);
-}
 
 test('the keyboard never hides the field being typed in', async ({ page }) => {
   const keyboard = await fakeKeyboard(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { appBarTitle, openApp, openTile, screenshot, topPage } from './support';
+import { appBarTitle, messageBar, openApp, openTile, screenshot, topPage } from './support';
 
 const PATH = '/api/site/contact/contact';
 const NOTICE =
@@ -9,8 +9,6 @@ type Hint = (typeof HINTS)[number];
 
 const field = (page: Page, hint: Hint) => topPage(page).getByPlaceholder(hint, { exact: true });
 const send = (page: Page) => topPage(page).getByRole('button', { name: 'ارسال کریں۔' });
-const bar = (page: Page, kind: 'success' | 'error', text: string) =>
-  page.locator(`ion-toast.app-snack-bar-${kind}`).filter({ hasText: text });
 
 async function openContact(page: Page): Promise<void> {
   await openApp(page);
@@ -60,7 +58,7 @@ test('checks name, address and message in that order, never the subject, and sen
   for (const [values, message] of steps) {
     await fill(page, values);
     await send(page).click();
-    await expect(bar(page, 'error', message)).toBeVisible();
+    await expect(messageBar(page, 'error', message)).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
     await expectValues(page, values);
@@ -88,7 +86,7 @@ test('a triple tap sends once, in member order with an empty subject; success em
   await expect(topPage(page).locator('.form-loader')).toBeVisible();
   release();
 
-  await expect(bar(page, 'success', 'سوال موصول ہوگیا ہے۔')).toBeVisible();
+  await expect(messageBar(page, 'success', 'سوال موصول ہوگیا ہے۔')).toBeVisible();
   await expectValues(page, {});
   await expect(topPage(page).locator('.form-loader')).toHaveCount(0);
   expect(sent).toHaveLength(1);
@@ -112,13 +110,13 @@ test.describe('a failed send keeps what was typed', () => {
       await openContact(page);
       await fill(page, values);
       await send(page).click();
-      await expect(bar(page, 'error', text)).toBeVisible();
+      await expect(messageBar(page, 'error', text)).toBeVisible();
       await expectValues(page, values);
       await expect(topPage(page).locator('.form-loader')).toHaveCount(0);
 
       await page.unroute('**' + PATH);
       await send(page).click();
-      await expect(bar(page, 'success', 'سوال موصول ہوگیا ہے۔')).toBeVisible({ timeout: 10_000 });
+      await expect(messageBar(page, 'success', 'سوال موصول ہوگیا ہے۔')).toBeVisible({ timeout: 10_000 });
       await expectValues(page, {});
       expect(sent).toHaveLength(2);
     });
@@ -128,7 +126,7 @@ test.describe('a failed send keeps what was typed', () => {
     await openContact(page);
     await fill(page, { ...values, 'ای میل': 'not an address' });
     await send(page).click();
-    await expect(bar(page, 'error', 'براہ کرم درست ای میل درج کریں۔')).toBeVisible();
+    await expect(messageBar(page, 'error', 'براہ کرم درست ای میل درج کریں۔')).toBeVisible();
     await expectValues(page, { ...values, 'ای میل': 'not an address' });
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appBarTitle, openApp, openTile, screenshot, topPage } from './support';
+import { appBarTitle, fakeKeyboard, openApp, openTile, pressBack, screenshot, topPage } from './support';
 
 const SEARCH = '/api/site/darulifta/darulifta-search';
 const BOOKS = '/api/site/darulifta/darulifta-books';
@@ -213,7 +213,7 @@ test('the sheet closes without changing anything by its close icon, Escape, back
 
   // the system back closes the sheet, not the page under it
   await openSheet(page);
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack(page);
   await expectClosedWithoutChange(page, queries, before);
 
   await openSheet(page);
@@ -226,7 +226,7 @@ test('the sheet closes without changing anything by its close icon, Escape, back
   expect(queries).toHaveLength(1);
 
   // and back with the sheet shut leaves the screen
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack(page);
   await expect(page).toHaveURL(/\/darulifta_home$/);
 });
 
@@ -321,24 +321,6 @@ test('long chips keep their whole text and the strip scrolls sideways', async ({
   const fits = await chip.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
   expect(fits).toBe(true);
 });
-
-/** A stand-in for the on-screen keyboard: shrinks the visual viewport from the bottom. */
-async function fakeKeyboard(page: Page) {
-  await page.addInitScript(() => {
-    const vv = new EventTarget() as EventTarget & Record<string, number>;
-    Object.assign(vv, { offsetTop: 0, offsetLeft: 0, pageTop: 0, pageLeft: 0, scale: 1 });
-    Object.defineProperty(vv, 'width', { get: () => window.innerWidth });
-    let covered = 0;
-    Object.defineProperty(vv, 'height', { get: () => window.innerHeight - covered });
-    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => vv });
-    (window as unknown as { __keyboard: (h: number) => void }).__keyboard = (h) => {
-      covered = h;
-      vv.dispatchEvent(new Event('resize'));
-    };
-  });
-  return (height: number) =>
-    page.evaluate((h) => (window as unknown as { __keyboard: (h: number) => void }).__keyboard(h), height);
-}
 
 test('with the keyboard open the sheet keeps its fields and its search button above it', async ({ page }) => {
   const keyboard = await fakeKeyboard(page);

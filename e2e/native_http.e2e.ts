@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { nativeCalls, openInShell } from './android_shell';
 import { crossPorts } from './ports';
-import { appBarTitle, openTile, topPage } from './support';
+import { backTo, messageBar, openTile, shown, topPage } from './support';
 
 // The app on one origin and its service on another that sends no CORS headers, as the installed app
 // meets the seminary's service.
@@ -17,20 +17,6 @@ function pageRequests(page: Page): string[] {
   });
   return seen;
 }
-
-async function shown(page: Page, route: string, content: string): Promise<void> {
-  await expect(page).toHaveURL(new RegExp(route + '(\\?|$)'));
-  await expect(appBarTitle(page)).not.toBeEmpty();
-  await expect(topPage(page).locator(content).first()).toBeVisible();
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(page).toHaveURL(new RegExp(route + '$'));
-}
-
-const toast = (page: Page, text: string) =>
-  page.locator('ion-toast.app-snack-bar-success').filter({ hasText: text });
 
 test('the service really sends no CORS headers', async ({ request }) => {
   const answer = await request.get(serviceOrigin + '/api/site/darulifta/landing', {
@@ -57,16 +43,16 @@ test.describe('in the Android shell', () => {
     await shown(page, '/darulifta_home', '.cell-darulifta-featured');
     await topPage(page).locator('.cell-darulifta-featured').first().click();
     await shown(page, '/darulifta_question_detail', '.html-view');
-    await back(page, '/darulifta_home');
-    await back(page, '/dashboard');
+    await backTo(page, '/darulifta_home');
+    await backTo(page, '/dashboard');
 
     await openTile(page, 'اسلامی نام', '/names');
     await shown(page, '/names', '.nm-card');
-    await back(page, '/dashboard');
+    await backTo(page, '/dashboard');
 
     await openTile(page, 'تاویرات', '/tav_landing');
     await shown(page, '/tav_landing', '.tav-card');
-    await back(page, '/dashboard');
+    await backTo(page, '/dashboard');
 
     await openTile(page, 'کتابیں', '/book_list');
     await shown(page, '/book_list', '.books-card');
@@ -91,7 +77,7 @@ test.describe('in the Android shell', () => {
       'the ask-a-question form',
       async (page) => {
         await openTile(page, 'شرعی مسائل', '/darulifta_home');
-        await topPage(page).locator('button.ask-question').click();
+        await topPage(page).getByRole('button', { name: 'سوال پوچھیں۔', exact: true }).click();
         await expect(page).toHaveURL(/\/darulifta_post_question$/);
       },
       'سوال پوچھیں۔',
@@ -121,7 +107,7 @@ test.describe('in the Android shell', () => {
         await topPage(page).getByPlaceholder(hint, { exact: true }).fill(text);
       }
       await topPage(page).getByRole('button', { name: send }).click();
-      await expect(toast(page, RECEIVED)).toBeVisible();
+      await expect(messageBar(page, 'success', RECEIVED)).toBeVisible();
       const posts = (await nativeCalls(page, 'CapacitorHttp')).filter((c) => c.method === 'request');
       expect(posts).toHaveLength(1);
       const [post] = posts;
@@ -144,7 +130,7 @@ test.describe('in the Android shell', () => {
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     await expect(topPage(page).getByText('No Internet connection')).toBeVisible();
     down = false;
-    await back(page, '/dashboard');
+    await backTo(page, '/dashboard');
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     await shown(page, '/darulifta_home', '.cell-darulifta-featured');
   });

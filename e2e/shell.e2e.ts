@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appBarTitle, openApp, screenshot, topPage } from './support';
+import { appBarTitle, openApp, screenshot, systemBack, topPage } from './support';
 
 const tiles: [label: string, route: string][] = [
   ['تعارف', '/intro_list'],
@@ -144,7 +144,7 @@ test.describe('dashboard', () => {
         await button.click({ force: true });
       },
     ],
-    ['the system back', (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))],
+    ['the system back', systemBack],
     ["the browser's back", (page) => page.goBack()],
   ];
   for (const [name, back] of backs) {

@@ -78,3 +78,53 @@ export function keptFaults(page: Page): Promise<string[]> {
     ),
   );
 }
+
+/** Waits until the screen on top is `route`, with its title and its content. */
+export async function shown(page: Page, route: string, content: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(route + '(\\?|$)'));
+  await expect(appBarTitle(page)).not.toBeEmpty();
+  await expect(topPage(page).locator(content).first()).toBeVisible();
+}
+
+/** What Capacitor's Android bridge sends on a press of the system back button, without waiting. */
+export function systemBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.dispatchEvent(new Event('backbutton'));
+  });
+}
+
+/** A press of the system back button, then time for what it closes to go. */
+export async function pressBack(page: Page): Promise<void> {
+  await systemBack(page);
+  await page.waitForTimeout(400);
+}
+
+/** A press of the system back button that must land on `route`. */
+export async function backTo(page: Page, route: string): Promise<void> {
+  await systemBack(page);
+  await expect(page).toHaveURL(new RegExp(route + '$'));
+  await expect(topPage(page)).toBeVisible();
+}
+
+/** The message bar on screen with this text (bars come one at a time). */
+export function messageBar(page: Page, kind: 'success' | 'error', text: string): Locator {
+  return page.locator(`ion-toast.app-snack-bar-${kind}`).filter({ hasText: text });
+}
+
+/** A stand-in for the on-screen keyboard: shrinks the visual viewport from the bottom. */
+export async function fakeKeyboard(page: Page): Promise<(height: number) => Promise<void>> {
+  await page.addInitScript(() => {
+    const vv = new EventTarget() as EventTarget & Record<string, number>;
+    Object.assign(vv, { offsetTop: 0, offsetLeft: 0, pageTop: 0, pageLeft: 0, scale: 1 });
+    Object.defineProperty(vv, 'width', { get: () => window.innerWidth });
+    let covered = 0;
+    Object.defineProperty(vv, 'height', { get: () => window.innerHeight - covered });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => vv });
+    (window as unknown as { __keyboard: (h: number) => void }).__keyboard = (h) => {
+      covered = h;
+      vv.dispatchEvent(new Event('resize'));
+    };
+  });
+  return (height: number) =>
+    page.evaluate((h) => (window as unknown as { __keyboard: (h: number) => void }).__keyboard(h), height);
+}

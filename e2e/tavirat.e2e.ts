@@ -4,6 +4,7 @@ import {
   launches,
   openApp,
   openTile,
+  pressBack,
   recordLaunches,
   recordShares,
   screenshot,
@@ -29,19 +30,6 @@ const strip = (page: Page) => topPage(page).locator('.tav-issue-button');
 const spinner = (page: Page) => topPage(page).locator('.tav-magazine ion-spinner');
 const alert = (page: Page) => page.locator('ion-alert.tav-download-alert');
 const sheet = (page: Page) => page.locator('ion-modal.tav-years-sheet');
-
-/** What Android's back button does: the toolkit runs the handler registered at the highest priority. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: () => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-  });
-}
 
 /** Answers of the service as the app receives them, to compare the screen with. */
 async function serviceJson<T>(page: Page, path: string): Promise<T> {

@@ -2,21 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentState, UNREADABLE_ANSWER } from './document_state';
 import { apiUrl } from '../network/endpoints';
 import { onErrorReported } from '../base/error_report';
-import { startHeldServer, type HeldServer } from './tavirat/held_server';
+import { setUpFakeService } from '../../../test_support/fake_service';
 
-let server: HeldServer;
+const server = setUpFakeService();
 let stopReports: () => void;
 
-beforeEach(async () => {
-  server = await startHeldServer();
+beforeEach(() => {
   stopReports = onErrorReported(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(async () => {
+afterEach(() => {
   stopReports();
   vi.restoreAllMocks();
-  await server.close();
 });
 
 const decode = (body: string): string => {

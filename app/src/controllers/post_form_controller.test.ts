@@ -1,11 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setServiceBaseUrlForTests } from '../network/endpoints';
 import { NO_INTERNET } from '../network/base_client';
 import { AppSnackBar } from '../base/message_bars';
 import { PostFormController, SEND_BROKE, type PostFormConfig } from './post_form_controller';
 import * as errorReport from '../base/error_report';
+import { refusedAddress, setUpFakeService, type Reply } from '../../../test_support/fake_service';
 
 type Field = 'name' | 'useremail' | 'question';
 
@@ -19,46 +18,11 @@ const config: PostFormConfig<Field> = {
   ],
 };
 
-interface Received {
-  method: string;
-  url: string;
-  contentType: string | undefined;
-  text: string;
-}
-
-let server: Server;
-let port: number;
-let received: Received[] = [];
-let answer: (req: IncomingMessage, res: ServerResponse) => void;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      received.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        contentType: req.headers['content-type'],
-        text: Buffer.concat(chunks).toString('utf8'),
-      });
-      answer(req, res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
-  setServiceBaseUrlForTests(`http://127.0.0.1:${port}`);
-});
-
-afterAll(async () => {
-  setServiceBaseUrlForTests(undefined);
-  await new Promise((resolve) => server.close(resolve));
-});
+const created: Reply = { status: 201, body: '{"ok":true}' };
+const service = setUpFakeService(() => created);
 
 afterEach(() => {
-  received = [];
   vi.restoreAllMocks();
-  setServiceBaseUrlForTests(`http://127.0.0.1:${port}`);
 });
 
 function form(values: Partial<Record<Field, string>> = {}) {
@@ -75,11 +39,6 @@ function bars() {
   };
 }
 
-const created = (_req: IncomingMessage, res: ServerResponse) => {
-  res.writeHead(201, { 'Content-Type': 'application/json' });
-  res.end('{"ok":true}');
-};
-
 async function until(check: () => boolean) {
   await vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 });
 }
@@ -91,14 +50,13 @@ describe('validation', () => {
     ['no e-mail', { name: 'a', question: 'c' }, 'no email'],
     ['no question', { name: 'a', useremail: 'b' }, 'no question'],
   ])('%s: shows only the first message and sends nothing', async (_case, values, message) => {
-    answer = created;
     const { showError, show } = bars();
     const c = form(values);
     c.submit();
     expect(showError.mock.calls).toEqual([[message]]);
     expect(c.isSending).toBe(false);
     await new Promise((r) => setTimeout(r, 50));
-    expect(received).toEqual([]);
+    expect(service.requests).toEqual([]);
     expect(show).not.toHaveBeenCalled();
   });
 
@@ -110,55 +68,43 @@ describe('validation', () => {
 
 describe('sending', () => {
   it('posts one JSON object with the members in order, exactly as typed, and empties the fields', async () => {
-    answer = created;
     const { show, showError } = bars();
     const c = form({ question: 'سوال & "جواب"', useremail: ' b@x ', name: 'احمد' });
     c.submit();
     expect(c.isSending).toBe(true);
     await until(() => !c.isSending);
-    expect(received).toHaveLength(1);
-    expect(received[0].method).toBe('POST');
-    expect(received[0].url).toBe('/api/site/darulifta/ask-question');
-    expect(received[0].contentType).toMatch(/^application\/json/);
-    expect(received[0].text).toBe('{"name":"احمد","useremail":" b@x ","question":"سوال & \\"جواب\\""}');
+    expect(service.requests).toHaveLength(1);
+    const [sent] = service.requests;
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toBe('/api/site/darulifta/ask-question');
+    expect(sent.contentType).toMatch(/^application\/json/);
+    expect(sent.body).toBe('{"name":"احمد","useremail":" b@x ","question":"سوال & \\"جواب\\""}');
     expect(show).toHaveBeenCalledTimes(1);
     expect(showError).not.toHaveBeenCalled();
     expect(c.values).toEqual({ name: '', useremail: '', question: '' });
   });
 
   it('taps during a send are ignored: one request', async () => {
-    let release!: () => void;
-    answer = (req, res) => {
-      release = () => created(req, res);
-    };
+    service.answer = () => 'hold';
     bars();
     const c = form({ name: 'a', useremail: 'b', question: 'c' });
     c.submit();
     c.submit();
     c.submit();
-    await until(() => received.length === 1);
+    const held = await service.next(config.path);
     c.submit();
-    release();
+    held.answer(201, '{"ok":true}');
     await until(() => !c.isSending);
     await new Promise((r) => setTimeout(r, 50));
-    expect(received).toHaveLength(1);
+    expect(service.requests).toHaveLength(1);
   });
 
   it.each([
-    [
-      'a 500',
-      'Fetch Data Exception : 500',
-      (_q: IncomingMessage, s: ServerResponse) => s.writeHead(500).end(),
-    ],
-    [
-      'a 422 with its error',
-      'email is invalid',
-      (_q: IncomingMessage, s: ServerResponse) =>
-        s.writeHead(422, { 'Content-Type': 'application/json' }).end('{"error":"email is invalid"}'),
-    ],
-    ['a dropped connection', NO_INTERNET, (q: IncomingMessage) => q.socket.destroy()],
-  ])('%s shows its text and keeps what was typed', async (_case, text, reply) => {
-    answer = reply;
+    ['a 500', 'Fetch Data Exception : 500', { status: 500, contentType: 'text/plain' }],
+    ['a 422 with its error', 'email is invalid', { status: 422, body: '{"error":"email is invalid"}' }],
+    ['a dropped connection', NO_INTERNET, { drop: true }],
+  ])('%s shows its text and keeps what was typed', async (_case, text, reply: Reply) => {
+    service.answer = () => reply;
     const { show, showError } = bars();
     const c = form({ name: 'a', useremail: 'b', question: 'c' });
     c.submit();
@@ -167,18 +113,14 @@ describe('sending', () => {
     expect(show).not.toHaveBeenCalled();
     expect(c.values).toEqual({ name: 'a', useremail: 'b', question: 'c' });
     // and the user can send again at once
-    answer = created;
+    service.answer = () => created;
     c.submit();
     await until(() => !c.isSending);
     expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('a refused connection is a failure like any other', async () => {
-    const closed = createServer();
-    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
-    const deadPort = (closed.address() as AddressInfo).port;
-    await new Promise((r) => closed.close(r));
-    setServiceBaseUrlForTests(`http://127.0.0.1:${deadPort}`);
+    setServiceBaseUrlForTests(await refusedAddress());
     const { showError } = bars();
     const c = form({ name: 'a', useremail: 'b', question: 'c' });
     c.submit();
@@ -188,16 +130,13 @@ describe('sending', () => {
   });
 
   it('an answer that arrives after the screen has gone shows and changes nothing', async () => {
-    let release!: () => void;
-    answer = (req, res) => {
-      release = () => created(req, res);
-    };
+    service.answer = () => 'hold';
     const { show, showError } = bars();
     const c = form({ name: 'a', useremail: 'b', question: 'c' });
     c.submit();
-    await until(() => received.length === 1);
+    const held = await service.next(config.path);
     c.onClose();
-    release();
+    held.answer(201, '{"ok":true}');
     await new Promise((r) => setTimeout(r, 100));
     expect(show).not.toHaveBeenCalled();
     expect(showError).not.toHaveBeenCalled();

@@ -3,7 +3,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { BaseClient, decodeDeclared, decodedOutcome } from './base_client';
 import { ApiFailure, ApiSuccess, type ApiResult } from './api_result';
-import { interceptedGet, INTERCEPTOR_PATH, type NativeRequest } from '../../../e2e/native_http_double';
+import { refusedAddress } from '../../../test_support/fake_service';
+import {
+  interceptedGet,
+  INTERCEPTOR_PATH,
+  type NativeRequest,
+} from '../../../test_support/native_http_double';
 
 // Every case below runs twice: with the browser's fetch, and as in the Android shell, where the
 // native side (played by a double in this process) makes the requests.
@@ -14,7 +19,7 @@ const shell = vi.hoisted(() => ({
 
 vi.mock('@capacitor/core', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@capacitor/core')>();
-  const double = await import('../../../e2e/native_http_double');
+  const double = await import('../../../test_support/native_http_double');
   return {
     ...actual,
     Capacitor: { ...actual.Capacitor, isNativePlatform: () => shell.native },
@@ -53,6 +58,8 @@ const paths: [name: string, native: boolean][] = [
   ['in the Android shell', true],
 ];
 
+// Its own server rather than the fake service: these cases need raw bytes, missing headers, half-sent
+// bodies and destroyed sockets.
 type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
 
 const routes = new Map<string, Handler>();
@@ -161,14 +168,9 @@ describe.each(paths)('%s', (_path, native) => {
 
   describe('network faults', () => {
     it('turns a refused connection into "No Internet connection"', async () => {
-      const closed = createServer();
-      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-      const port = (closed.address() as AddressInfo).port;
-      await new Promise<void>((resolve) => closed.close(() => resolve()));
-      expect(outcome(await BaseClient.get(`http://127.0.0.1:${port}/x`))).toBe('fail:No Internet connection');
-      expect(outcome(await BaseClient.post(`http://127.0.0.1:${port}/x`, { a: 'b' }))).toBe(
-        'fail:No Internet connection',
-      );
+      const refused = await refusedAddress();
+      expect(outcome(await BaseClient.get(`${refused}/x`))).toBe('fail:No Internet connection');
+      expect(outcome(await BaseClient.post(`${refused}/x`, { a: 'b' }))).toBe('fail:No Internet connection');
     });
 
     it('turns a dropped connection into "No Internet connection"', async () => {
@@ -248,7 +250,7 @@ describe('in the Android shell only', () => {
     });
     shell.request = async (options) => {
       sent.push(options);
-      const { pluginRequest } = await import('../../../e2e/native_http_double');
+      const { pluginRequest } = await import('../../../test_support/native_http_double');
       return pluginRequest(options);
     };
     try {

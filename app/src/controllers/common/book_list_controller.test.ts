@@ -1,35 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BookListController } from './book_list_controller';
-import { setServiceBaseUrlForTests } from '../../network/endpoints';
 import { onErrorReported } from '../../base/error_report';
+import { setUpFakeService } from '../../../../test_support/fake_service';
 
+const service = setUpFakeService(() => ({ body: '[]' }));
 // page number -> how the service answers it
-let answer: (page: string) => { status: number; body: string } = () => ({ status: 200, body: '[]' });
-const asked: string[] = [];
-let server: Server;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    asked.push(req.url ?? '');
-    const page = new URL(req.url ?? '/', 'http://x').searchParams.get('page') ?? '';
-    const { status, body } = answer(page);
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setServiceBaseUrlForTests('http://127.0.0.1:' + String((server.address() as AddressInfo).port));
-});
-
-afterAll(async () => {
-  setServiceBaseUrlForTests(undefined);
-  await new Promise((resolve) => server.close(resolve));
-});
-
-afterEach(() => {
-  asked.length = 0;
-});
+const answer = (byPage: (page: string) => { status: number; body: string }) => {
+  service.answer = ({ query }) => byPage(query.get('page') ?? '');
+};
 
 function books(count: number, from = 0): string {
   return JSON.stringify(
@@ -49,13 +27,13 @@ async function settle(controller: BookListController): Promise<void> {
 
 describe('BookListController', () => {
   it('asks from page 0 and goes on while pages hold 50 books', async () => {
-    answer = (page) => ({ status: 200, body: page === '2' ? books(49, 100) : books(50, Number(page) * 50) });
+    answer((page) => ({ status: 200, body: page === '2' ? books(49, 100) : books(50, Number(page) * 50) }));
     const controller = started();
     for (let i = 0; i < 3; i++) {
       controller.pager.requestNextPage();
       await settle(controller);
     }
-    expect(asked).toEqual([
+    expect(service.urls()).toEqual([
       '/api/site/general/jamia-books?page=0',
       '/api/site/general/jamia-books?page=1',
       '/api/site/general/jamia-books?page=2',
@@ -68,7 +46,7 @@ describe('BookListController', () => {
   });
 
   it('ends after 50 books and an empty page, with no error and no empty state', async () => {
-    answer = (page) => ({ status: 200, body: page === '0' ? books(50) : '[]' });
+    answer((page) => ({ status: 200, body: page === '0' ? books(50) : '[]' }));
     const controller = started();
     controller.pager.requestNextPage();
     await settle(controller);
@@ -81,7 +59,7 @@ describe('BookListController', () => {
   });
 
   it('shows an empty first page as empty', async () => {
-    answer = () => ({ status: 200, body: '[]' });
+    answer(() => ({ status: 200, body: '[]' }));
     const controller = started();
     controller.pager.requestNextPage();
     await settle(controller);
@@ -89,7 +67,7 @@ describe('BookListController', () => {
   });
 
   it('gives a failed page to the list as its error, keeping earlier books, and retries that page', async () => {
-    answer = (page) => (page === '1' ? { status: 500, body: '' } : { status: 200, body: books(50) });
+    answer((page) => (page === '1' ? { status: 500, body: '' } : { status: 200, body: books(50) }));
     const controller = started();
     controller.pager.requestNextPage();
     await settle(controller);
@@ -97,10 +75,10 @@ describe('BookListController', () => {
     await settle(controller);
     expect(controller.pager.error).toBe('Fetch Data Exception : 500');
     expect(controller.pager.items).toHaveLength(50);
-    answer = () => ({ status: 200, body: books(3, 50) });
+    answer(() => ({ status: 200, body: books(3, 50) }));
     controller.pager.retryLastFailedRequest();
     await settle(controller);
-    expect(asked.at(-1)).toBe('/api/site/general/jamia-books?page=1');
+    expect(service.urls().at(-1)).toBe('/api/site/general/jamia-books?page=1');
     expect(controller.pager.items).toHaveLength(53);
     expect(controller.pager.error).toBeUndefined();
   });
@@ -112,7 +90,7 @@ describe('BookListController', () => {
     onTestFinished(() => {
       vi.restoreAllMocks();
     });
-    answer = () => ({ status: 200, body: '[{"title": 5}]' });
+    answer(() => ({ status: 200, body: '[{"title": 5}]' }));
     const controller = started();
     controller.pager.requestNextPage();
     await settle(controller);
@@ -121,7 +99,7 @@ describe('BookListController', () => {
   });
 
   it('starts over from page 0 on refresh and drops a page still under way', async () => {
-    answer = (page) => ({ status: 200, body: books(50, Number(page) * 50) });
+    answer((page) => ({ status: 200, body: books(50, Number(page) * 50) }));
     const controller = started();
     for (let i = 0; i < 3; i++) {
       controller.pager.requestNextPage();
@@ -135,17 +113,17 @@ describe('BookListController', () => {
     await vi.waitFor(() => expect(controller.pager.items).toHaveLength(50));
     await new Promise((r) => setTimeout(r, 50));
     expect(controller.pager.items.map((b) => b.id)).toEqual(Array.from({ length: 50 }, (_, i) => i));
-    expect(asked.at(-1)).toBe('/api/site/general/jamia-books?page=0');
+    expect(service.urls().at(-1)).toBe('/api/site/general/jamia-books?page=0');
   });
 
   it('listens once however often it is started', async () => {
-    answer = () => ({ status: 200, body: books(2) });
+    answer(() => ({ status: 200, body: books(2) }));
     const controller = new BookListController();
     controller.onInit();
     controller.onClose();
     controller.onInit();
     controller.pager.requestNextPage();
     await settle(controller);
-    expect(asked).toHaveLength(1);
+    expect(service.urls()).toHaveLength(1);
   });
 });

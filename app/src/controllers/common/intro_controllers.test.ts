@@ -1,41 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { IntroController } from './intro_controller';
 import { IntroDetailController } from './intro_detail_controller';
-import { setServiceBaseUrlForTests } from '../../network/endpoints';
 import { onErrorReported } from '../../base/error_report';
 import { UNREADABLE_ANSWER } from '../document_state';
+import { setUpFakeService } from '../../../../test_support/fake_service';
 
-interface Answer {
-  status: number;
-  body: string;
-  delayMs?: number;
-}
-let answer: (url: URL) => Answer = () => ({ status: 200, body: '[]' });
-const asked: string[] = [];
-let server: Server;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    asked.push(req.url ?? '');
-    const { status, body, delayMs } = answer(new URL(req.url ?? '/', 'http://x'));
-    setTimeout(() => {
-      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(body);
-    }, delayMs ?? 0);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setServiceBaseUrlForTests('http://127.0.0.1:' + String((server.address() as AddressInfo).port));
-});
-
-afterAll(async () => {
-  setServiceBaseUrlForTests(undefined);
-  await new Promise((resolve) => server.close(resolve));
-});
+const service = setUpFakeService(() => ({ body: '[]' }));
 
 afterEach(() => {
-  asked.length = 0;
   vi.restoreAllMocks();
 });
 
@@ -52,7 +24,7 @@ const page = { title: 'تعارف', link: 'https://s.test/intro_detail?slug=a', 
 
 describe('IntroController', () => {
   it('starts loading and reads the list once, however often it is started', async () => {
-    answer = () => ({ status: 200, body: '[{"title":"a","slug":"a"},{"title":"b","slug":"b"}]' });
+    service.answer = () => ({ status: 200, body: '[{"title":"a","slug":"a"},{"title":"b","slug":"b"}]' });
     const controller = new IntroController();
     expect(controller.state.isLoading).toBe(true);
     controller.onInit();
@@ -61,14 +33,14 @@ describe('IntroController', () => {
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     expect(controller.pages.map((p) => p.slug)).toEqual(['a', 'b']);
     expect(controller.state.hasError).toBe(false);
-    expect(asked).toEqual(['/api/site/general/intro-pages']);
+    expect(service.urls()).toEqual(['/api/site/general/intro-pages']);
   });
 
   it.each([
     [500, '', 'Fetch Data Exception : 500'],
     [422, '{"error":"خرابی"}', 'خرابی'],
   ])('keeps the message of a failed call (%i)', async (status, body, message) => {
-    answer = () => ({ status, body });
+    service.answer = () => ({ status, body });
     const controller = new IntroController();
     controller.onInit();
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
@@ -79,7 +51,7 @@ describe('IntroController', () => {
 
   it('ends a list that does not decode in the failure state and reports it', async () => {
     const reported = watchReports();
-    answer = () => ({ status: 200, body: '[{"title":"a","slug":"a"},{"title":"b"}]' });
+    service.answer = () => ({ status: 200, body: '[{"title":"a","slug":"a"},{"title":"b"}]' });
     const controller = new IntroController();
     controller.onInit();
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
@@ -91,34 +63,34 @@ describe('IntroController', () => {
 
 describe('IntroDetailController', () => {
   it('waits for its slug, then reads that page', async () => {
-    answer = () => ({ status: 200, body: JSON.stringify(page) });
+    service.answer = () => ({ status: 200, body: JSON.stringify(page) });
     const controller = new IntroDetailController();
     controller.onInit();
     expect(controller.state.isLoading).toBe(true);
-    expect(asked).toEqual([]);
+    expect(service.urls()).toEqual([]);
     controller.updateSlug('a');
     expect(controller.slug).toBe('a');
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     expect(controller.pageModel?.toJson()).toEqual(page);
-    expect(asked).toEqual(['/api/site/general/intro-detail?slug=a']);
+    expect(service.urls()).toEqual(['/api/site/general/intro-detail?slug=a']);
   });
 
   it('sends a slug with blanks, Urdu letters and "&" percent-encoded', async () => {
     const slug = 'تعارف جامعہ & نصاب=1';
     let received: string | null = null;
-    answer = (url) => {
-      received = url.searchParams.get('slug');
+    service.answer = ({ query }) => {
+      received = query.get('slug');
       return { status: 200, body: JSON.stringify(page) };
     };
     const controller = new IntroDetailController();
     controller.updateSlug(slug);
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     expect(received).toBe(slug);
-    expect(asked[0]).toBe('/api/site/general/intro-detail?slug=' + encodeURIComponent(slug));
+    expect(service.urls()[0]).toBe('/api/site/general/intro-detail?slug=' + encodeURIComponent(slug));
   });
 
   it('keeps the message of a failed call and stays failed', async () => {
-    answer = () => ({ status: 404, body: 'Not found' });
+    service.answer = () => ({ status: 404, body: 'Not found' });
     const controller = new IntroDetailController();
     controller.updateSlug('x');
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
@@ -129,7 +101,7 @@ describe('IntroDetailController', () => {
 
   it('ends a page that does not decode in the failure state and reports it', async () => {
     const reported = watchReports();
-    answer = () => ({ status: 200, body: JSON.stringify({ ...page, link: null }) });
+    service.answer = () => ({ status: 200, body: JSON.stringify({ ...page, link: null }) });
     const controller = new IntroDetailController();
     controller.updateSlug('a');
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
@@ -139,8 +111,8 @@ describe('IntroDetailController', () => {
   });
 
   it('ends overlapping calls with the newest answer', async () => {
-    answer = (url) =>
-      url.searchParams.get('slug') === 'slow'
+    service.answer = ({ query }) =>
+      query.get('slug') === 'slow'
         ? { status: 200, body: JSON.stringify({ ...page, title: 'old' }), delayMs: 150 }
         : { status: 200, body: JSON.stringify({ ...page, title: 'new' }) };
     const controller = new IntroDetailController();

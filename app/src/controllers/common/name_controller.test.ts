@@ -1,50 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createServer, type ServerResponse, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { describe, expect, it, vi } from 'vitest';
 import { NameController } from './name_controller';
 import { TopSearchModel } from '../../models/common/top_search_model';
-import { setServiceBaseUrlForTests } from '../../network/endpoints';
 import { onErrorReported } from '../../base/error_report';
 import { UNREADABLE_PAGE } from '../paging/fetch_page';
+import { setUpFakeService } from '../../../../test_support/fake_service';
 
-interface Answer {
-  status: number;
-  body: string;
-}
-
-// how the service answers a request; `hold` keeps the answer back until the test sends it
-let answer: (url: string) => Answer | 'hold' = () => ({ status: 200, body: '[]' });
-const asked: string[] = [];
-const held: { url: string; res: ServerResponse }[] = [];
-let server: Server;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const url = req.url ?? '';
-    asked.push(url);
-    const a = answer(url);
-    if (a === 'hold') held.push({ url, res });
-    else send(res, a);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setServiceBaseUrlForTests('http://127.0.0.1:' + String((server.address() as AddressInfo).port));
-});
-
-afterAll(async () => {
-  setServiceBaseUrlForTests(undefined);
-  await new Promise((resolve) => server.close(resolve));
-});
-
-afterEach(() => {
-  asked.length = 0;
-  held.length = 0;
-  answer = () => ({ status: 200, body: '[]' });
-});
-
-function send(res: ServerResponse, { status, body }: Answer): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(body);
-}
+// answers an empty page unless a test says otherwise; 'hold' keeps the answer back for `next()`
+const service = setUpFakeService(() => ({ body: '[]' }));
 
 function names(count: number, from = 0): string {
   return JSON.stringify(
@@ -82,7 +44,7 @@ describe('NameController start', () => {
     expect([...controller.categories, ...controller.letters].some((c) => c.isSelected)).toBe(false);
     expect(controller.gender).toBe(0);
     await nextPage(controller);
-    expect(asked).toEqual([PATH + '?page=0']);
+    expect(service.urls()).toEqual([PATH + '?page=0']);
   });
 
   it('starting twice (StrictMode) neither doubles the tables nor the requests', async () => {
@@ -92,7 +54,7 @@ describe('NameController start', () => {
     expect(controller.categories).toHaveLength(11);
     expect(controller.letters).toHaveLength(28);
     await nextPage(controller);
-    expect(asked).toHaveLength(1);
+    expect(service.urls()).toHaveLength(1);
   });
 });
 
@@ -130,28 +92,28 @@ describe('NameController query', () => {
     controller.setGender(gender);
     await settle(controller);
     // the reload asked before the gender moved; the next page and a refresh ask with the new value
-    answer = () => ({ status: 200, body: '[]' });
+    service.answer = () => ({ status: 200, body: '[]' });
     controller.refreshList();
     await settle(controller);
-    expect(asked.at(-1)).toBe(PATH + '?page=0' + pairs);
+    expect(service.urls().at(-1)).toBe(PATH + '?page=0' + pairs);
   });
 
   it('a later page of a gender filter sends the gender current at that request', async () => {
-    answer = (url) => ({ status: 200, body: url.includes('page=0') ? names(50) : names(3, 50) });
+    service.answer = ({ url }) => ({ status: 200, body: url.includes('page=0') ? names(50) : names(3, 50) });
     const controller = started();
     controller.setGender(2);
     controller.updateFilter([filter('gender', 'لڑکی', '2')]);
     await settle(controller);
     controller.setGender(1); // moved in the sheet, closed without searching: the chip still says لڑکی
     await nextPage(controller);
-    expect(asked).toEqual([PATH + '?page=0&gender=2', PATH + '?page=1&gender=1']);
+    expect(service.urls()).toEqual([PATH + '?page=0&gender=2', PATH + '?page=1&gender=1']);
     expect(controller.filters.map((f) => f.title)).toEqual(['لڑکی']);
   });
 });
 
 describe('NameController paging', () => {
   it('a page of exactly 50 is followed by another; fewer ends the list', async () => {
-    answer = (url) => ({ status: 200, body: url.includes('page=0') ? names(50) : '[]' });
+    service.answer = ({ url }) => ({ status: 200, body: url.includes('page=0') ? names(50) : '[]' });
     const controller = started();
     await nextPage(controller);
     expect(controller.pager.nextPageKey).toBe(1);
@@ -159,12 +121,12 @@ describe('NameController paging', () => {
     expect(controller.pager.isLastPageLoaded).toBe(true);
     expect(controller.pager.items).toHaveLength(50);
     await nextPage(controller); // nothing more to ask
-    expect(asked).toEqual([PATH + '?page=0', PATH + '?page=1']);
+    expect(service.urls()).toEqual([PATH + '?page=0', PATH + '?page=1']);
   });
 
   it('a failed later page keeps the rows, and retry asks for the same page', async () => {
     let fail = true;
-    answer = (url) =>
+    service.answer = ({ url }) =>
       url.includes('page=0')
         ? { status: 200, body: names(50) }
         : fail
@@ -178,7 +140,7 @@ describe('NameController paging', () => {
     fail = false;
     controller.pager.retryLastFailedRequest();
     await settle(controller);
-    expect(asked.slice(1)).toEqual([PATH + '?page=1', PATH + '?page=1']);
+    expect(service.urls().slice(1)).toEqual([PATH + '?page=1', PATH + '?page=1']);
     expect(controller.pager.items).toHaveLength(52);
     expect(controller.pager.error).toBeUndefined();
   });
@@ -188,7 +150,7 @@ describe('NameController paging', () => {
     const stop = onErrorReported((e) => reported.push(e));
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let body = '[{"gender":"1"}]';
-    answer = () => ({ status: 200, body });
+    service.answer = () => ({ status: 200, body });
     const controller = started();
     await nextPage(controller);
     stop();
@@ -219,7 +181,7 @@ describe('NameController marks and reloads', () => {
   });
 
   it('marks, gender and the sheet do not reload; updateFilter, removeFilter and refreshList do', async () => {
-    answer = () => ({ status: 200, body: names(3) });
+    service.answer = () => ({ status: 200, body: names(3) });
     const controller = started();
     await nextPage(controller);
     const pager = controller.pager;
@@ -229,7 +191,7 @@ describe('NameController marks and reloads', () => {
     controller.setGender(2);
     expect(pager.generation).toBe(0);
     expect(pager.items).toHaveLength(3);
-    expect(asked).toHaveLength(1);
+    expect(service.urls()).toHaveLength(1);
 
     const reloads: [string, () => void, string][] = [
       [
@@ -246,34 +208,34 @@ describe('NameController marks and reloads', () => {
       expect(pager.generation).toBe(before + 1);
       expect(pager.items).toEqual([]);
       await settle(controller);
-      expect(asked.at(-1)).toBe(PATH + '?page=0' + pairs);
+      expect(service.urls().at(-1)).toBe(PATH + '?page=0' + pairs);
     }
-    expect(asked).toHaveLength(4);
+    expect(service.urls()).toHaveLength(4);
   });
 
   it('drops a page that arrives after the filters changed', async () => {
-    answer = (url) => (url.includes('cat=') ? { status: 200, body: names(2, 100) } : 'hold');
+    service.answer = ({ url }) => (url.includes('cat=') ? { status: 200, body: names(2, 100) } : 'hold');
     const controller = started();
     controller.pager.requestNextPage(); // the unfiltered page 0, held back
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const old = await service.next(PATH + '?page=0');
     controller.updateFilter([filter('cat', 'x', '5')]);
     await settle(controller);
     expect(controller.pager.items.map((n) => n.id)).toEqual([100, 101]);
 
-    send(held[0].res, { status: 200, body: names(50) }); // the old answer arrives late
+    old.answer(200, names(50)); // the old answer arrives late
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(controller.pager.items.map((n) => n.id)).toEqual([100, 101]);
     expect(controller.pager.isLastPageLoaded).toBe(true);
   });
 
   it('drops a late failure of the old filters too', async () => {
-    answer = (url) => (url.includes('word=') ? { status: 200, body: names(1) } : 'hold');
+    service.answer = ({ url }) => (url.includes('word=') ? { status: 200, body: names(1) } : 'hold');
     const controller = started();
     controller.pager.requestNextPage();
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const old = await service.next(PATH + '?page=0');
     controller.updateFilter([filter('word', 'y', '1')]);
     await settle(controller);
-    send(held[0].res, { status: 500, body: '' });
+    old.answer(500, '');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(controller.pager.error).toBeUndefined();
     expect(controller.pager.items).toHaveLength(1);

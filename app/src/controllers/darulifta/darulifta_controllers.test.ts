@@ -1,45 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { setServiceBaseUrlForTests } from '../../network/endpoints';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onErrorReported } from '../../base/error_report';
 import { DaruliftaLandingController } from './darulifta_landing_controller';
 import { UNREADABLE_ANSWER } from '../document_state';
 import { DaruliftaDetailController } from './darulifta_detail_controller';
 import { DaruliftaBabFasalController } from './darulifta_bab_fasal_controller';
 import { DaruliftaAllQuestionsController } from './darulifta_all_questions_controller';
-
-interface Answer {
-  status?: number;
-  body: string;
-  delayMs?: number;
-}
+import { setUpFakeService } from '../../../../test_support/fake_service';
 
 // how the service answers a request; tests replace it
-let answer: (url: URL, req: IncomingMessage) => Answer = () => ({ body: '{}' });
-const asked: string[] = [];
-let server: Server;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    asked.push(req.url ?? '');
-    const { status = 200, body, delayMs = 0 } = answer(new URL(req.url ?? '/', 'http://x'), req);
-    setTimeout(() => {
-      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(body);
-    }, delayMs);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setServiceBaseUrlForTests('http://127.0.0.1:' + String((server.address() as AddressInfo).port));
-});
-
-afterAll(async () => {
-  setServiceBaseUrlForTests(undefined);
-  await new Promise((resolve) => server.close(resolve));
-});
+const service = setUpFakeService(() => ({ body: '{}' }));
 
 afterEach(() => {
-  asked.length = 0;
   errors.length = 0;
 });
 
@@ -59,14 +30,14 @@ const LANDING = JSON.stringify({
 
 describe('DaruliftaLandingController', () => {
   it('starts loading, fetches the landing document once however often it is started', async () => {
-    answer = () => ({ body: LANDING });
+    service.answer = () => ({ body: LANDING });
     const c = new DaruliftaLandingController();
     expect(c.state.isLoading).toBe(true);
     c.onInit();
     c.onClose();
     c.onInit();
     await idle(c.state);
-    expect(asked).toEqual(['/api/site/darulifta/landing']);
+    expect(service.urls()).toEqual(['/api/site/darulifta/landing']);
     expect(c.landingModel?.books[0].title).toBe('نماز');
     expect(c.state.hasError).toBe(false);
   });
@@ -76,7 +47,7 @@ describe('DaruliftaLandingController', () => {
     ['a body that is not the landing document', { body: '{"books":[]}' }, UNREADABLE_ANSWER, 1],
     ['a body that is not JSON', { body: '<html>' }, UNREADABLE_ANSWER, 1],
   ])('ends in the failure state on %s', async (_, reply, message, reports) => {
-    answer = () => reply;
+    service.answer = () => reply;
     const c = new DaruliftaLandingController();
     c.onInit();
     await idle(c.state);
@@ -91,27 +62,27 @@ describe('DaruliftaDetailController', () => {
     ['Urdu letters', 'نماز-کا-وقت', '?slug=' + encodeURIComponent('نماز-کا-وقت')],
     ['& and =', 'a&b=c#d', '?slug=a%26b%3Dc%23d'],
     ['nothing', '', '?slug='],
-  ])('sends a slug with %s percent-encoded', async (_, slug, query) => {
+  ])('sends a slug with %s percent-encoded', async (_, slug, encoded) => {
     let received: string | null = null;
-    answer = (url) => {
-      received = url.searchParams.get('slug');
+    service.answer = ({ query }) => {
+      received = query.get('slug');
       return { body: '{"title":"t"}' };
     };
     const c = new DaruliftaDetailController();
     c.updateSlug(slug);
     await idle(c.state);
-    expect(asked).toEqual(['/api/site/darulifta/question-detail' + query]);
+    expect(service.urls()).toEqual(['/api/site/darulifta/question-detail' + encoded]);
     expect(received).toBe(slug);
     expect(c.detailModel?.title).toBe('t');
   });
 
   it('shows a failure, and a retry that succeeds shows the question', async () => {
-    answer = () => ({ status: 404, body: '' });
+    service.answer = () => ({ status: 404, body: '' });
     const c = new DaruliftaDetailController();
     c.updateSlug('x');
     await idle(c.state);
     expect([c.state.hasError, c.state.errorMessage]).toEqual([true, 'Fetch Data Exception : 404']);
-    answer = () => ({ body: '{"title":"t","answer":null}' });
+    service.answer = () => ({ body: '{"title":"t","answer":null}' });
     c.state.retry();
     expect(c.state.isLoading).toBe(true);
     await idle(c.state);
@@ -119,7 +90,7 @@ describe('DaruliftaDetailController', () => {
   });
 
   it('turns an undecodable answer into the failure state and reports it', async () => {
-    answer = () => ({ body: '{"fatwa_number":"12"}' });
+    service.answer = () => ({ body: '{"fatwa_number":"12"}' });
     const c = new DaruliftaDetailController();
     c.updateSlug('x');
     await idle(c.state);
@@ -128,10 +99,8 @@ describe('DaruliftaDetailController', () => {
   });
 
   it('lets only the newest read change the screen', async () => {
-    answer = (url) =>
-      url.searchParams.get('slug') === 'old'
-        ? { body: '{"title":"old"}', delayMs: 150 }
-        : { body: '{"title":"new"}' };
+    service.answer = ({ query }) =>
+      query.get('slug') === 'old' ? { body: '{"title":"old"}', delayMs: 150 } : { body: '{"title":"new"}' };
     const c = new DaruliftaDetailController();
     c.updateSlug('old');
     c.updateSlug('new');
@@ -144,31 +113,31 @@ describe('DaruliftaDetailController', () => {
 
 describe('DaruliftaBabFasalController', () => {
   it('asks for the book by its decimal id', async () => {
-    answer = () => ({
+    service.answer = () => ({
       body: '{"babs":[{"bab_id":1,"bab_title":"باب","fasals":null}]}',
     });
     const c = new DaruliftaBabFasalController();
     c.setBookId(3);
     await idle(c.state);
-    expect(asked).toEqual(['/api/site/darulifta/darulifta-babs?book=3']);
+    expect(service.urls()).toEqual(['/api/site/darulifta/darulifta-babs?book=3']);
     expect(c.babFasalModel?.babs[0].fasals).toEqual([]);
   });
 
   it.each([['3'], [3.5], [null], [undefined]])('refuses the id %j', (id) => {
     expect(() => new DaruliftaBabFasalController().setBookId(id)).toThrow(TypeError);
-    expect(asked).toEqual([]);
+    expect(service.urls()).toEqual([]);
   });
 
   it('keeps the failure message, and retries the same book', async () => {
-    answer = () => ({ status: 500, body: '' });
+    service.answer = () => ({ status: 500, body: '' });
     const c = new DaruliftaBabFasalController();
     c.setBookId(9);
     await idle(c.state);
     expect(c.state.errorMessage).toBe('Fetch Data Exception : 500');
-    answer = () => ({ body: '{"babs":[]}' });
+    service.answer = () => ({ body: '{"babs":[]}' });
     c.state.retry();
     await idle(c.state);
-    expect(asked).toEqual([
+    expect(service.urls()).toEqual([
       '/api/site/darulifta/darulifta-babs?book=9',
       '/api/site/darulifta/darulifta-babs?book=9',
     ]);
@@ -205,35 +174,36 @@ describe('DaruliftaAllQuestionsController', () => {
     ['50 then 12 rows', [50, 12], 62, ['0', '1']],
     ['no rows', [0], 0, ['0']],
   ])('%s: ends after the first page under 50', async (_, sizes, total, pages) => {
-    answer = (url) => {
-      const page = Number(url.searchParams.get('page'));
+    service.answer = ({ query }) => {
+      const page = Number(query.get('page'));
       return { body: rows(sizes[page] ?? 99, page * 50) };
     };
     const c = started();
     await loadPages(c, sizes.length + 1); // one more ask than pages: it must be ignored
-    expect(asked.map((u) => new URL(u, 'http://x').searchParams.get('page'))).toEqual(pages);
+    expect(service.requests.map((r) => r.query.get('page'))).toEqual(pages);
     expect(c.pager.items).toHaveLength(total);
     expect(c.pager.isLastPageLoaded).toBe(true);
-    expect(asked[0]).toBe('/api/site/darulifta/all-questions?page=0');
+    expect(service.urls()[0]).toBe('/api/site/darulifta/all-questions?page=0');
   });
 
   it('keeps the rows of earlier pages when a later page fails, and retries that page', async () => {
-    answer = (url) => (url.searchParams.get('page') === '0' ? { body: rows(50) } : { status: 500, body: '' });
+    service.answer = ({ query }) =>
+      query.get('page') === '0' ? { body: rows(50) } : { status: 500, body: '' };
     const c = started();
     await loadPages(c, 2);
     expect(c.pager.items).toHaveLength(50);
     expect(c.pager.error).toBe('Fetch Data Exception : 500');
     expect(c.pager.nextPageKey).toBe(1);
-    answer = () => ({ body: rows(3, 50) });
+    service.answer = () => ({ body: rows(3, 50) });
     c.pager.retryLastFailedRequest();
     await vi.waitFor(() => expect(c.pager.isLoadingPage).toBe(false));
-    expect(asked.slice(-1)).toEqual(['/api/site/darulifta/all-questions?page=1']);
+    expect(service.urls().slice(-1)).toEqual(['/api/site/darulifta/all-questions?page=1']);
     expect(c.pager.items).toHaveLength(53);
     expect(c.pager.error).toBeUndefined();
   });
 
   it('puts a page that does not decode into the error state instead of loading for ever', async () => {
-    answer = () => ({ body: '[{"fatwa_number":1.0}]' });
+    service.answer = () => ({ body: '[{"fatwa_number":1.0}]' });
     const c = started();
     await loadPages(c, 1);
     expect(c.pager.error).toBeDefined();
@@ -241,22 +211,18 @@ describe('DaruliftaAllQuestionsController', () => {
   });
 
   it('refreshes from page 0, drops a page still on its way, and pages on as before', async () => {
-    answer = (url) => ({ body: rows(50, Number(url.searchParams.get('page')) * 50) });
+    service.answer = ({ query }) => ({ body: rows(50, Number(query.get('page')) * 50) });
     const c = started();
     await loadPages(c, 3);
     expect(c.pager.items).toHaveLength(150);
-    answer = () => ({ body: rows(50, 1000), delayMs: 100 });
+    service.answer = () => ({ body: rows(50, 1000), delayMs: 100 });
     c.pager.requestNextPage(); // page 3, still out when the list is refreshed
     c.refreshList();
     expect([c.pager.items.length, c.pager.nextPageKey]).toEqual([0, 0]);
-    answer = (url) => ({ body: rows(50, Number(url.searchParams.get('page')) * 50) });
+    service.answer = ({ query }) => ({ body: rows(50, Number(query.get('page')) * 50) });
     await loadPages(c, 2);
     await new Promise((r) => setTimeout(r, 150));
-    expect(asked.slice(3).map((u) => new URL(u, 'http://x').searchParams.get('page'))).toEqual([
-      '3',
-      '0',
-      '1',
-    ]);
+    expect(service.requests.slice(3).map((r) => r.query.get('page'))).toEqual(['3', '0', '1']);
     expect(c.pager.items.map((r) => r.fatwa_number)).toEqual(Array.from({ length: 100 }, (_, i) => i));
   });
 
@@ -265,6 +231,6 @@ describe('DaruliftaAllQuestionsController', () => {
     c.onClose();
     c.pager.requestNextPage();
     await new Promise((r) => setTimeout(r, 50));
-    expect(asked).toEqual([]);
+    expect(service.urls()).toEqual([]);
   });
 });

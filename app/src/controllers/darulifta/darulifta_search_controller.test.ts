@@ -1,11 +1,9 @@
-import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setServiceBaseUrlForTests } from '../../network/endpoints';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onErrorReported } from '../../base/error_report';
 import { TopSearchModel } from '../../models/common/top_search_model';
 import { UNREADABLE_PAGE } from '../paging/fetch_page';
 import { DaruliftaSearchController, searchQuery } from './darulifta_search_controller';
+import { setUpFakeService } from '../../../../test_support/fake_service';
 
 const f = (searchKey: string, title: string, id?: string) => new TopSearchModel({ searchKey, title, id });
 
@@ -51,56 +49,16 @@ describe('searchQuery', () => {
   });
 });
 
-interface Held {
-  path: string;
-  query: URLSearchParams;
-  raw: string;
-  reply(status: number, body: string): void;
-}
-
-let waiting: Held[] = [];
-const wake: (() => void)[] = [];
-let server: ReturnType<typeof createServer>;
+// every request waits until the test answers it
+const service = setUpFakeService();
+const next = (path: string) => service.next(path);
 const errors: unknown[] = [];
 onErrorReported((e) => errors.push(e));
 vi.spyOn(console, 'error').mockImplementation(() => {});
 
-beforeAll(async () => {
-  server = createServer((req, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    waiting.push({
-      path: url.pathname,
-      query: url.searchParams,
-      raw: req.url ?? '',
-      reply(status, body) {
-        res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(body);
-      },
-    });
-    wake.splice(0).forEach((w) => w());
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  setServiceBaseUrlForTests('http://127.0.0.1:' + String((server.address() as AddressInfo).port));
-});
-
-afterAll(async () => {
-  setServiceBaseUrlForTests(undefined);
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
-
 afterEach(() => {
-  waiting = [];
   errors.length = 0;
 });
-
-/** The next request to `path` not yet answered. */
-async function next(path: string): Promise<Held> {
-  for (;;) {
-    const i = waiting.findIndex((h) => h.path === path);
-    if (i >= 0) return waiting.splice(i, 1)[0];
-    await new Promise<void>((w) => wake.push(w));
-  }
-}
 
 const BOOKS = '/api/site/darulifta/darulifta-books';
 const SEARCH = '/api/site/darulifta/darulifta-search';
@@ -133,9 +91,9 @@ describe('DaruliftaSearchController books', () => {
   it('asks for the book list once per visit, and marks one chosen book at a time', async () => {
     const c = started();
     c.onInit(); // started again, as under StrictMode
-    (await next(BOOKS)).reply(200, booksJson);
+    (await next(BOOKS)).answer(200, booksJson);
     await vi.waitFor(() => expect(c.books).toHaveLength(3));
-    expect(waiting).toEqual([]);
+    expect(service.pending()).toEqual([]);
     expect(c.books.map((b) => b.isSelected)).toEqual([false, false, false]);
 
     const before = c.books;
@@ -155,34 +113,34 @@ describe('DaruliftaSearchController books', () => {
     ['a body that does not decode', 200, '{"books":[]}', 1],
   ])('%s leaves the list empty and is not asked again', async (_case, status, body, reported) => {
     const c = started();
-    (await next(BOOKS)).reply(status, body);
+    (await next(BOOKS)).answer(status, body);
     await new Promise((r) => setTimeout(r, 50));
     expect(c.books).toEqual([]);
     expect(errors).toHaveLength(reported);
     c.fetchBooks();
     await new Promise((r) => setTimeout(r, 50));
-    expect(waiting).toEqual([]);
+    expect(service.pending()).toEqual([]);
   });
 });
 
 describe('DaruliftaSearchController results', () => {
   it('asks page 0 with the route filters, follows a full page, ends on a short one', async () => {
     const c = started();
-    (await next(BOOKS)).reply(200, '[]');
+    (await next(BOOKS)).answer(200, '[]');
     c.addFilter(f('fasal', 'فصل: وضو', '12'));
     c.setFilter();
     c.setFilter(); // a second registration would ask twice
     listAsks(c);
     const first = await next(SEARCH);
-    expect(first.raw).toBe(SEARCH + '?page=0&fasal=12');
-    first.reply(200, rows(50));
+    expect(first.url).toBe(SEARCH + '?page=0&fasal=12');
+    first.answer(200, rows(50));
     await settled(c);
     expect(c.pager.nextPageKey).toBe(1);
     listAsks(c);
     const second = await next(SEARCH);
-    expect(second.raw).toBe(SEARCH + '?page=1&fasal=12');
-    expect(waiting).toEqual([]);
-    second.reply(200, rows(49, 'p'));
+    expect(second.url).toBe(SEARCH + '?page=1&fasal=12');
+    expect(service.pending()).toEqual([]);
+    second.answer(200, rows(49, 'p'));
     await settled(c);
     expect(c.pager.items).toHaveLength(99);
     expect(c.pager.isLastPageLoaded).toBe(true);
@@ -190,10 +148,10 @@ describe('DaruliftaSearchController results', () => {
 
   it('addFilter and setBookFilter do not reload; updateFilter and removeFilter reload from page 0', async () => {
     const c = started();
-    (await next(BOOKS)).reply(200, booksJson);
+    (await next(BOOKS)).answer(200, booksJson);
     c.setFilter();
     listAsks(c);
-    (await next(SEARCH)).reply(200, rows(3));
+    (await next(SEARCH)).answer(200, rows(3));
     await settled(c);
 
     c.addFilter(f('title', 'x', ''));
@@ -207,20 +165,20 @@ describe('DaruliftaSearchController results', () => {
     expect(c.pager.items).toEqual([]);
     listAsks(c);
     const reloaded = await next(SEARCH);
-    expect(reloaded.raw).toBe(SEARCH + '?page=0&fatwa_number=5&book=7');
-    reloaded.reply(200, rows(2));
+    expect(reloaded.url).toBe(SEARCH + '?page=0&fatwa_number=5&book=7');
+    reloaded.answer(200, rows(2));
     await settled(c);
 
     c.removeFilter(0);
     c.removeFilter(0);
     expect(c.filters).toHaveLength(0);
     listAsks(c);
-    expect((await next(SEARCH)).raw).toBe(SEARCH + '?page=0');
+    expect((await next(SEARCH)).url).toBe(SEARCH + '?page=0');
   });
 
   it('a page asked for under earlier filters is dropped when it arrives late', async () => {
     const c = started();
-    (await next(BOOKS)).reply(200, '[]');
+    (await next(BOOKS)).answer(200, '[]');
     c.addFilter(f('title', 'old', ''));
     c.setFilter();
     listAsks(c);
@@ -231,10 +189,10 @@ describe('DaruliftaSearchController results', () => {
     listAsks(c);
     const fresh = await next(SEARCH);
     expect(fresh.query.getAll('title')).toEqual(['new']);
-    fresh.reply(200, rows(2, 'new'));
+    fresh.answer(200, rows(2, 'new'));
     await vi.waitFor(() => expect(c.pager.items).toHaveLength(2));
 
-    old.reply(200, rows(50, 'old'));
+    old.answer(200, rows(50, 'old'));
     await new Promise((r) => setTimeout(r, 100));
     expect(c.pager.items.map((r) => r.title)).toEqual(['new0', 'new1']);
     expect(c.pager.isLastPageLoaded).toBe(true);
@@ -242,15 +200,15 @@ describe('DaruliftaSearchController results', () => {
 
   it('a late failure of an earlier search leaves the newer results alone', async () => {
     const c = started();
-    (await next(BOOKS)).reply(200, '[]');
+    (await next(BOOKS)).answer(200, '[]');
     c.setFilter();
     listAsks(c);
     const old = await next(SEARCH);
     c.updateFilter([f('title', 'new', '')]);
     listAsks(c);
-    (await next(SEARCH)).reply(200, rows(1));
+    (await next(SEARCH)).answer(200, rows(1));
     await vi.waitFor(() => expect(c.pager.items).toHaveLength(1));
-    old.reply(500, '');
+    old.answer(500, '');
     await new Promise((r) => setTimeout(r, 100));
     expect(c.pager.error).toBeUndefined();
   });
@@ -262,20 +220,20 @@ describe('DaruliftaSearchController results', () => {
     '%s puts the list in its error state, and retry asks the same page',
     async (_case, status, body, error) => {
       const c = started();
-      (await next(BOOKS)).reply(200, '[]');
+      (await next(BOOKS)).answer(200, '[]');
       c.setFilter();
       listAsks(c);
-      (await next(SEARCH)).reply(200, rows(50));
+      (await next(SEARCH)).answer(200, rows(50));
       await settled(c);
       listAsks(c);
-      (await next(SEARCH)).reply(status, body);
+      (await next(SEARCH)).answer(status, body);
       await settled(c);
       expect(c.pager.error).toBe(error);
       expect(c.pager.items).toHaveLength(50); // rows shown stay
       c.pager.retryLastFailedRequest();
       const again = await next(SEARCH);
       expect(again.query.get('page')).toBe('1');
-      again.reply(200, '[]');
+      again.answer(200, '[]');
       await settled(c);
       expect(c.pager.isLastPageLoaded).toBe(true);
     },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onErrorReported } from '../../base/error_report';
 import { UNREADABLE_ANSWER } from '../document_state';
 import { TaviratDetailController } from './tavirat_detail_controller';
-import { startHeldServer, type HeldServer } from './held_server';
+import { setUpFakeService } from '../../../../test_support/fake_service';
 
 const DETAIL = '/api/site/tavirat/detail';
 const article = (title: string) =>
@@ -18,23 +18,21 @@ const article = (title: string) =>
     article: '<p>متن</p>',
   });
 
-let server: HeldServer;
+const server = setUpFakeService();
 let controller: TaviratDetailController;
 let reported: unknown[];
 let stopReports: () => void;
 
-beforeEach(async () => {
-  server = await startHeldServer();
+beforeEach(() => {
   reported = [];
   stopReports = onErrorReported((e) => reported.push(e));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   controller = new TaviratDetailController();
 });
 
-afterEach(async () => {
+afterEach(() => {
   stopReports();
   vi.restoreAllMocks();
-  await server.close();
 });
 
 const settled = () => vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
@@ -44,7 +42,7 @@ describe('TaviratDetailController', () => {
     const slug = 'مضمون ایک & دو=3';
     controller.updateSlug(slug);
     const request = await server.next(DETAIL);
-    expect(new URL(request.url, 'http://x').searchParams.get('slug')).toBe(slug);
+    expect(request.query.get('slug')).toBe(slug);
     expect(request.url).toBe(DETAIL + '?slug=' + encodeURIComponent(slug));
     request.answer(200, article('عنوان'));
     await settled();

@@ -4,7 +4,7 @@ import { onErrorReported } from '../../base/error_report';
 import { Latest } from '../../models/tavirat/tavirat_landing_model';
 import { TaviratLandingController } from './tavirat_landing_controller';
 import { UNREADABLE_ANSWER } from '../document_state';
-import { startHeldServer, type HeldServer } from './held_server';
+import { setUpFakeService } from '../../../../test_support/fake_service';
 
 const issue = (id: number, title: string) => ({
   id,
@@ -28,23 +28,21 @@ const YEARS = JSON.stringify([
   { id: 1, name: '۲۰۲۳' },
 ]);
 
-let server: HeldServer;
+const server = setUpFakeService();
 let controller: TaviratLandingController;
 let reported: unknown[];
 let stopReports: () => void;
 
-beforeEach(async () => {
-  server = await startHeldServer();
+beforeEach(() => {
   reported = [];
   stopReports = onErrorReported((e) => reported.push(e));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   controller = new TaviratLandingController();
 });
 
-afterEach(async () => {
+afterEach(() => {
   stopReports();
   vi.restoreAllMocks();
-  await server.close();
 });
 
 /** Starts the controller and answers its two first calls. */

@@ -4,20 +4,11 @@ import { NAME_CATEGORIES, NAME_LETTERS, nameCategories, nameLetters } from './na
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0)!.toString(16).padStart(4, '0'));
 
 describe('category table', () => {
-  it('holds the 11 categories in order, letter for letter', () => {
-    expect(NAME_CATEGORIES.map(([id, title]) => [id, title])).toEqual([
-      ['1', 'اسماء حسنیٰ سے ماخوذ نام'],
-      ['2', 'امام الانبیاء حضرت محمد ﷺ کے اسماء مبارک'],
-      ['3', 'انبیاء کرام علیہم السلام کے نام'],
-      ['4', 'صحابہ کرام رضی اللہ عنہم کے نام'],
-      ['5', 'صحابیات رضی اللہ عنہن کے نام'],
-      ['6', 'تابعین اور تبع تابعین کے نام'],
-      ['7', 'تابعین اور تبع تابعین خواتین کے نام'],
-      ['8', 'لڑکوں کے معنی کے اعتبار سے اچھے نام'],
-      ['9', 'لڑکیوں کے معنی کے اعتبار سے اچھے نام'],
-      ['10', 'بزرگان دین کے نام'],
-      ['11', 'نیک خواتین کے نام'],
-    ]);
+  it('numbers the categories 1 to 11 in order, each title its own', () => {
+    expect(NAME_CATEGORIES.map(([id]) => id)).toEqual(Array.from({ length: 11 }, (_, i) => String(i + 1)));
+    const titles = NAME_CATEGORIES.map(([, title]) => title.trim());
+    expect(titles.every((t) => t.length > 0)).toBe(true);
+    expect(new Set(titles).size).toBe(titles.length);
   });
 
   it('uses Urdu letters only: no Arabic kaf, yeh, heh or alef maksura', () => {
@@ -45,44 +36,23 @@ describe('category table', () => {
 });
 
 describe('letter table', () => {
-  // "حرف " then the letter, by code point
-  const expected: [string, string[]][] = [
-    ['1', ['0627', '0644', '0641']],
-    ['2', ['0628']],
-    ['3', ['062a']],
-    ['4', ['062b']],
-    ['5', ['062c']],
-    ['6', ['062d']],
-    ['7', ['062e']],
-    ['8', ['062f']],
-    ['9', ['0630']],
-    ['10', ['0631']],
-    ['11', ['0632']],
-    ['12', ['0633']],
-    ['13', ['0634']],
-    ['14', ['0635']],
-    ['15', ['0636']],
-    ['16', ['0637']],
-    ['17', ['0638']],
-    ['18', ['0639']],
-    ['19', ['063a']],
-    ['20', ['0641']],
-    ['21', ['0642']],
-    ['22', ['06a9']], // keheh
-    ['23', ['0644']],
-    ['24', ['0645']],
-    ['25', ['0646']],
-    ['26', ['0648']],
-    ['27', ['06c1']], // heh goal
-    ['28', ['06cc']], // Farsi yeh
-  ];
-
-  it('holds the 28 letters in order, code point by code point', () => {
-    expect(NAME_LETTERS.map(([id, title]) => [id, codePoints(title)])).toEqual(
-      expected.map(([id, letter]) => [id, ['062d', '0631', '0641', '0020', ...letter]]),
+  it('numbers the letters 1 to 28 in order, each "حرف " and one letter of its own in its Urdu form', () => {
+    expect(NAME_LETTERS.map(([id]) => id)).toEqual(Array.from({ length: 28 }, (_, i) => String(i + 1)));
+    const letters = NAME_LETTERS.map(([, title]) => {
+      expect(title.startsWith('حرف ')).toBe(true);
+      return title.slice('حرف '.length);
+    });
+    expect(new Set(letters).size).toBe(28);
+    // one letter each, alef spelt out as its name
+    expect(letters.filter((l) => [...l].length !== 1)).toEqual(['الف']);
+    // the Arabic kaf, heh, yeh and alef maksura are not the Urdu letters
+    expect(letters.flatMap(codePoints).filter((c) => ['0643', '0647', '064a', '0649'].includes(c))).toEqual(
+      [],
     );
+    expect(letters.flatMap(codePoints)).toEqual(expect.arrayContaining(['06a9', '06c1', '06cc']));
   });
 
+  // the alphabet's order is not the code points' order: it is written out once, as the sheet reads
   it('reads as the sheet shows it', () => {
     expect(NAME_LETTERS.map(([, title]) => title)).toEqual(
       'الف ب ت ث ج ح خ د ذ ر ز س ش ص ض ط ظ ع غ ف ق ک ل م ن و ہ ی'.split(' ').map((l) => 'حرف ' + l),

@@ -1,41 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONTACT_FORM } from './contact';
 import { PostFormController } from '../../controllers/post_form_controller';
 import { AppSnackBar } from '../../base/message_bars';
-import { setServiceBaseUrlForTests } from '../../network/endpoints';
+import { setUpFakeService, type Reply } from '../../../../test_support/fake_service';
 
-const received: { url: string; body: string }[] = [];
-let status = 200;
-let server: Server;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      received.push({ url: req.url ?? '', body });
-      // a little later, so that taps can land while the send is out
-      setTimeout(() => {
-        res.writeHead(status, { 'Content-Type': 'application/json' });
-        res.end('{}');
-      }, 30);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setServiceBaseUrlForTests('http://127.0.0.1:' + String((server.address() as AddressInfo).port));
-});
-
-afterAll(async () => {
-  setServiceBaseUrlForTests(undefined);
-  await new Promise((resolve) => server.close(resolve));
-});
+// a little later, so that taps can land while the send is out
+const answered = (status: number): Reply => ({ status, body: '{}', delayMs: 30 });
+const service = setUpFakeService(() => answered(200));
+const received = () => service.requests.map(({ url, body }) => ({ url, body }));
 
 afterEach(() => {
-  received.length = 0;
-  status = 200;
   vi.restoreAllMocks();
 });
 
@@ -68,7 +42,7 @@ describe('contact form', () => {
     await new Promise((r) => setTimeout(r, 60));
     expect(showError.mock.calls).toEqual([[message]]);
     expect(form.isSending).toBe(false);
-    expect(received).toEqual([]);
+    expect(received()).toEqual([]);
   });
 
   it('sends the four members in order, an empty subject included, once however often tapped', async () => {
@@ -79,7 +53,7 @@ describe('contact form', () => {
     form.submit();
     expect(form.isSending).toBe(true);
     await vi.waitFor(() => expect(form.isSending).toBe(false));
-    expect(received).toEqual([
+    expect(received()).toEqual([
       { url: '/api/site/contact/contact', body: '{"name":"a","useremail":"b","subject":"","message":"c"}' },
     ]);
     expect(show).toHaveBeenCalledTimes(1);
@@ -91,7 +65,7 @@ describe('contact form', () => {
     const form = shownForm({ name: ' ', useremail: '  ', subject: 'موضوع', message: ' پیغام ' });
     form.submit();
     await vi.waitFor(() => expect(form.isSending).toBe(false));
-    expect(JSON.parse(received[0]!.body)).toEqual({
+    expect(JSON.parse(received()[0]!.body)).toEqual({
       name: ' ',
       useremail: '  ',
       subject: 'موضوع',
@@ -101,7 +75,7 @@ describe('contact form', () => {
 
   it('shows the failure and keeps what was typed', async () => {
     const { show, showError } = bars();
-    status = 500;
+    service.answer = () => answered(500);
     const values = { name: 'a', useremail: 'b', subject: 's', message: 'c' };
     const form = shownForm(values);
     form.submit();
@@ -117,7 +91,7 @@ describe('contact form', () => {
     form.submit();
     form.onClose();
     await new Promise((r) => setTimeout(r, 120));
-    expect(received).toHaveLength(1);
+    expect(received()).toHaveLength(1);
     expect(show).not.toHaveBeenCalled();
     expect(showError).not.toHaveBeenCalled();
     expect(form.values.message).toBe('c');

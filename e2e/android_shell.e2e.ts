@@ -1,0 +1,144 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { nativeCalls, openInShell } from './android_shell';
+import { keptFaults, openTile, pressBack, topPage } from './support';
+
+// The Android shell, emulated: Capacitor's bridge replaced by a recorder.
+
+const exits = async (page: Page) =>
+  (await nativeCalls(page, 'App')).filter((c) => c.method === 'exitApp').length;
+
+test.describe('Android shell', () => {
+  test('the splash sets the status bar to dark olive with light icons, and no other screen does', async ({
+    page,
+  }) => {
+    await openInShell(page);
+    // the splash sets it as it is drawn (more than once is fine), always to the same
+    const bar = await nativeCalls(page, 'StatusBar');
+    expect(bar.length).toBeGreaterThan(0);
+    expect(new Set(bar.map((c) => JSON.stringify([c.method, c.options])))).toEqual(
+      new Set([
+        JSON.stringify(['setBackgroundColor', { color: '#3E4F13' }]),
+        JSON.stringify(['setStyle', { style: 'DARK' }]),
+      ]),
+    );
+    for (const [label, route] of [
+      ['شرعی مسائل', '/darulifta_home'],
+      ['اسلامی نام', '/names'],
+    ]) {
+      await openTile(page, label, route);
+      await topPage(page).getByRole('button', { name: 'واپس' }).click();
+      await expect(page).toHaveURL(/\/dashboard$/);
+    }
+    expect(await nativeCalls(page, 'StatusBar')).toHaveLength(bar.length);
+  });
+
+  test('back goes back through the stack and leaves the app from the dashboard', async ({ page }) => {
+    await openInShell(page);
+    await openTile(page, 'شرعی مسائل', '/darulifta_home');
+    await topPage(page).locator('.cell-darulifta-featured').first().click();
+    await expect(page).toHaveURL(/\/darulifta_question_detail/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/darulifta_home$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(await exits(page)).toBe(0);
+    await pressBack(page);
+    expect(await exits(page)).toBe(1);
+    // the splash never comes back
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('.dashboard-grid')).toBeVisible();
+  });
+
+  const overlays: [what: string, open: (page: Page) => Promise<Locator>][] = [
+    [
+      'the names search sheet',
+      async (page) => {
+        await openTile(page, 'اسلامی نام', '/names');
+        await topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click();
+        return page.locator('ion-modal.sk-sheet');
+      },
+    ],
+    [
+      'the magazine years sheet',
+      async (page) => {
+        await openTile(page, 'تاویرات', '/tav_landing');
+        await topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click();
+        return page.locator('ion-modal.tav-years-sheet');
+      },
+    ],
+    [
+      'a sheet that neither a backdrop tap nor its screen closes',
+      async (page) => {
+        await openTile(page, 'اسلامی نام', '/names');
+        await page.evaluate(async () => {
+          await customElements.whenDefined('ion-modal');
+          const modal = document.createElement('ion-modal') as HTMLElement & {
+            backdropDismiss: boolean;
+            present(): Promise<void>;
+          };
+          modal.className = 'stubborn-sheet';
+          modal.backdropDismiss = false;
+          const body = document.createElement('div');
+          body.style.padding = '20px'; // through the CSSOM: a style attribute would break the policy
+          body.textContent = 'sheet';
+          modal.append(body);
+          document.querySelector('ion-app')!.append(modal);
+          await modal.present();
+        });
+        return page.locator('ion-modal.stubborn-sheet');
+      },
+    ],
+    [
+      'the magazine download dialog',
+      async (page) => {
+        await openTile(page, 'تاویرات', '/tav_landing');
+        await topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click();
+        return page.locator('ion-alert.tav-download-alert');
+      },
+    ],
+  ];
+
+  for (const [what, open] of overlays) {
+    test(`back closes ${what} before it leaves the screen`, async ({ page }) => {
+      await openInShell(page);
+      const overlay = await open(page);
+      await expect(overlay).toBeVisible();
+      const url = page.url();
+      await page.waitForTimeout(400); // the overlay's entrance
+      await pressBack(page);
+      await expect(overlay).toBeHidden();
+      expect(page.url()).toBe(url);
+      await pressBack(page);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      expect(await exits(page)).toBe(0);
+    });
+  }
+
+  test('links open outside through the system, and a link nothing can open is reported', async ({ page }) => {
+    await openInShell(page, { launchable: false });
+    await openTile(page, 'کتابیں', '/book_list');
+    await topPage(page).locator('.books-card').first().click();
+    await topPage(page).locator('.book-detail-pdf').click();
+    await expect.poll(async () => (await nativeCalls(page, 'AppLauncher')).length).toBe(1);
+    const [call] = await nativeCalls(page, 'AppLauncher');
+    expect(call.method).toBe('openUrl');
+    expect(String(call.options.url)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/assets\/uploads\//);
+    await expect.poll(() => keptFaults(page)).toContain('Could not launch ' + call.options.url);
+    // nothing changed on the screen
+    await expect(page).toHaveURL(/\/book_detail/);
+    await expect(topPage(page).locator('.book-detail-title')).toBeVisible();
+  });
+
+  test("share goes to the system's share sheet with the link and its title", async ({ page }) => {
+    await openInShell(page);
+    await openTile(page, 'شرعی مسائل', '/darulifta_home');
+    await topPage(page).locator('.cell-darulifta-featured').first().click();
+    const title = (await topPage(page).locator('.dqd-title').textContent())?.trim();
+    await topPage(page).getByRole('button', { name: 'شیئر کریں۔' }).click();
+    await expect.poll(async () => (await nativeCalls(page, 'Share')).length).toBe(1);
+    const [call] = await nativeCalls(page, 'Share');
+    expect(call.method).toBe('share');
+    expect(String(call.options.text)).toMatch(/^https?:\/\//);
+    expect(call.options.title).toBe(title);
+  });
+});
