@@ -12,7 +12,12 @@ const layer = (folder, below, why) => ({
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [{ group: [...below, ...TOP].flatMap((f) => [`**/${f}`, `**/${f}/**`]), message: why }] },
+      // a folder named twice (the view layer names part of the top) would make the rule invalid
+      {
+        patterns: [
+          { group: [...new Set([...below, ...TOP])].flatMap((f) => [`**/${f}`, `**/${f}/**`]), message: why },
+        ],
+      },
     ],
   },
 });
