@@ -5,7 +5,7 @@ import { IntroController } from './intro_controller';
 import { IntroDetailController } from './intro_detail_controller';
 import { setServiceBaseUrlForTests } from '../../network/endpoints';
 import { onErrorReported } from '../../base/error_report';
-import { UNREADABLE_ANSWER } from '../document_state';
+import { Texts } from '../../base/texts';
 
 interface Answer {
   status: number;
@@ -84,7 +84,7 @@ describe('IntroController', () => {
     controller.onInit();
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     expect(controller.state.hasError).toBe(true);
-    expect(controller.state.errorMessage).toBe(UNREADABLE_ANSWER);
+    expect(controller.state.errorMessage).toBe(Texts.unreadableAnswer);
     expect(reported).toHaveLength(1);
   });
 });
@@ -134,7 +134,7 @@ describe('IntroDetailController', () => {
     controller.updateSlug('a');
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     expect(controller.state.hasError).toBe(true);
-    expect(controller.state.errorMessage).toBe(UNREADABLE_ANSWER);
+    expect(controller.state.errorMessage).toBe(Texts.unreadableAnswer);
     expect(reported).toHaveLength(1);
   });
 

@@ -5,7 +5,7 @@ import { NameController } from './name_controller';
 import { TopSearchModel } from '../../models/common/top_search_model';
 import { setServiceBaseUrlForTests } from '../../network/endpoints';
 import { onErrorReported } from '../../base/error_report';
-import { UNREADABLE_PAGE } from '../paging/fetch_page';
+import { Texts } from '../../base/texts';
 
 interface Answer {
   status: number;
@@ -193,7 +193,7 @@ describe('NameController paging', () => {
     await nextPage(controller);
     stop();
     quiet.mockRestore();
-    expect(controller.pager.error).toBe(UNREADABLE_PAGE);
+    expect(controller.pager.error).toBe(Texts.unreadablePage);
     expect(controller.pager.items).toEqual([]);
     expect(reported).toHaveLength(1);
     body = names(1);

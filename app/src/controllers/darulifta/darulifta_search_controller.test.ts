@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { setServiceBaseUrlForTests } from '../../network/endpoints';
 import { onErrorReported } from '../../base/error_report';
 import { TopSearchModel } from '../../models/common/top_search_model';
-import { UNREADABLE_PAGE } from '../paging/fetch_page';
+import { Texts } from '../../base/texts';
 import { DaruliftaSearchController, searchQuery } from './darulifta_search_controller';
 
 const f = (searchKey: string, title: string, id?: string) => new TopSearchModel({ searchKey, title, id });
@@ -257,7 +257,7 @@ describe('DaruliftaSearchController results', () => {
 
   it.each([
     ['a failed page', 500, '', 'Fetch Data Exception : 500'],
-    ['a body that does not decode', 200, '[{"title":1}]', UNREADABLE_PAGE],
+    ['a body that does not decode', 200, '[{"title":1}]', Texts.unreadablePage],
   ])(
     '%s puts the list in its error state, and retry asks the same page',
     async (_case, status, body, error) => {

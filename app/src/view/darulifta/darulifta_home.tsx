@@ -15,10 +15,8 @@ import { Routes } from '../../base/routes';
 import { Texts } from '../../base/texts';
 import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
 import type { FeaturedQuestion } from '../../models/darulifta/darulifta_landing_model';
+import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_home.css';
-
-export const EMPTY_SEARCH_TEXT = 'براہ کرم تلاش کا لفظ لکھیں۔';
-const SEARCH_BOX_LABEL = 'فتویٰ تلاش کریں';
 
 /** The entry to the fatwa section: search, featured questions, all questions, books, ask a question. */
 const DaruliftaHome = observer(function DaruliftaHome() {
@@ -26,7 +24,7 @@ const DaruliftaHome = observer(function DaruliftaHome() {
   const nav = useAppNavigator();
 
   return (
-    <AppPage title="شرعی مسائل">
+    <AppPage title={DaruliftaTexts.homeTitle}>
       <IonContent className="dh-content">
         <DocumentStateView state={controller.state} plainFailureClass="dh-error">
           {(model) => <HomeScreen nav={nav} books={model.books} featured={model.featured_questions} />}
@@ -55,7 +53,7 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
           className="dh-all-button"
           onClick={() => nav.open(Routes.allQuestions())}
         >
-          تمام سوالات دیکھیں
+          {DaruliftaTexts.allQuestionsButton}
         </IonButton>
       </div>
       <div className="dh-gap" />
@@ -70,7 +68,7 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
   const onSearch = () => {
     // passed exactly as typed: spaces alone still count as a search
     if (searchInput.length === 0) {
-      AppSnackBar.showInfo(EMPTY_SEARCH_TEXT, 4000);
+      AppSnackBar.showInfo(DaruliftaTexts.emptySearch, 4000);
       return;
     }
     nav.open(Routes.searchResult({ title: searchInput }));
@@ -82,7 +80,7 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
           className="dh-search-input"
           type="text"
           value={searchInput}
-          aria-label={SEARCH_BOX_LABEL}
+          aria-label={DaruliftaTexts.searchBoxLabel}
           onChange={(e) => setSearchInput(e.target.value)}
         />
         <button
@@ -103,7 +101,7 @@ function NewQuestions({ featured }: { featured: readonly FeaturedQuestion[] }) {
   return (
     <section className="dh-featured" aria-labelledby="dh-featured-heading">
       <h2 id="dh-featured-heading" className="dh-band">
-        منتخب سوالات
+        {DaruliftaTexts.featuredHeading}
       </h2>
       <div className="dh-featured-list">
         {featured.map((q, i) => (
@@ -124,7 +122,7 @@ function DarBooks({
   return (
     <section className="dh-books" aria-labelledby="dh-books-heading">
       <h2 id="dh-books-heading" className="dh-books-heading">
-        مضامین
+        {DaruliftaTexts.booksHeading}
       </h2>
       <div className="dh-books-rule" />
       <div className="dh-books-row">
