@@ -1,5 +1,4 @@
-/** The one success text of the forms. */
-export const SUCCESS_TEXT = 'سوال موصول ہوگیا ہے۔';
+import { Texts } from './texts';
 
 export interface Bar {
   text: string;
@@ -18,7 +17,7 @@ function enqueue(bar: Bar) {
 /** Message bars at the foot of the screen: one at a time, in the order asked for. */
 export const AppSnackBar = {
   show(): void {
-    enqueue({ text: SUCCESS_TEXT, kind: 'success', duration: 5000 });
+    enqueue({ text: Texts.questionReceived, kind: 'success', duration: 5000 });
   },
   showError(text: string): void {
     enqueue({ text, kind: 'error', duration: 2000 });

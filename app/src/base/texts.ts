@@ -1,5 +1,9 @@
-/** The app's own Urdu texts for controls that the toolkit would otherwise label in English. */
+/**
+ * The texts of the shell and of the pieces every section shares: the widgets, the controllers and the
+ * forms' common fields. A section's own titles and labels live in that section's texts module.
+ */
 export const Texts = {
+  appName: 'جامعہ اوروان',
   back: 'واپس',
   close: 'بند کریں',
   sheetHandle: 'اونچائی بدلنے کے لیے کھینچیں',
@@ -15,4 +19,38 @@ export const Texts = {
   missingArgument: 'یہ صفحہ اس طرح نہیں کھل سکتا۔ براہ کرم پچھلے صفحے سے دوبارہ کوشش کریں۔',
   goToDashboard: 'سرورق پر جائیں',
   screenFault: 'یہ صفحہ کھل نہیں سکا۔ براہ کرم پچھلے صفحے سے دوبارہ کوشش کریں۔',
+  noResult: 'کوئی نتیجہ نہیں ملا۔',
+  askQuestion: 'سوال پوچھیں۔',
+  /** Between the parts of one spoken label. */
+  spokenSeparator: '، ',
+  /** The one success bar of the forms. */
+  questionReceived: 'سوال موصول ہوگیا ہے۔',
+  /** The service answered but its document could not be read. */
+  unreadableAnswer: 'سرور کا جواب پڑھا نہیں جا سکا۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔',
+  unreadablePage: 'The service sent a page that could not be read.',
+  /** The client itself broke while sending (a failed call brings its own message). */
+  sendBroke: 'Something went wrong. Please try again.',
+
+  // the search kit: its open button, its chips
+  openSearch: 'تلاش کے اختیارات کھولیں',
+  removeFilter: 'یہ فلٹر ہٹائیں',
+  filters: 'لاگو فلٹر',
+
+  /** The paged list's failure texts, in English like the service's own failure messages. */
+  pagedList: {
+    failedTitle: 'Something went wrong',
+    failedReason: 'The application has encountered an unknown error.',
+    failedAdvice: 'Please try again later.',
+    tryAgain: 'Try Again',
+    nextPageFailed: 'Something went wrong. Tap to try again.',
+  },
+
+  /** The fields both forms have, and the send button's loader. */
+  form: {
+    nameHint: 'نام',
+    emailHint: 'ای میل',
+    nameRequired: 'براہ کرم اپنا نام درج کریں۔',
+    emailRequired: 'براہ کرم اپنا ای میل درج کریں۔',
+    sending: 'بھیجا جا رہا ہے',
+  },
 } as const;

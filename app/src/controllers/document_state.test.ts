@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DocumentState, UNREADABLE_ANSWER } from './document_state';
+import { DocumentState } from './document_state';
+import { Texts } from '../base/texts';
 import { apiUrl } from '../network/endpoints';
 import { onErrorReported } from '../base/error_report';
 import { setUpFakeService } from '../../../test_support/fake_service';
@@ -42,7 +43,7 @@ describe('DocumentState', () => {
 
   it.each([
     ['a failed call', 500, '', 'Fetch Data Exception : 500'],
-    ['a body that does not decode', 200, '{"w":1}', UNREADABLE_ANSWER],
+    ['a body that does not decode', 200, '{"w":1}', Texts.unreadableAnswer],
   ])(
     'ends %s in the failure text, which a retry clears, spinning meanwhile',
     async (_, status, body, text) => {

@@ -2,9 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { BaseClient } from '../network/base_client';
 import { ApiFailure, ApiSuccess } from '../network/api_result';
 import { reportError } from '../base/error_report';
-
-/** Shown when the service answered but its document could not be read. */
-export const UNREADABLE_ANSWER = 'سرور کا جواب پڑھا نہیں جا سکا۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔';
+import { Texts } from '../base/texts';
 
 /** The decoded document, or the message a screen shows instead. */
 export type DocumentOutcome<T> = { model: T } | { failure: string };
@@ -12,7 +10,7 @@ export type DocumentOutcome<T> = { model: T } | { failure: string };
 /**
  * Runs one document call: a failed call or a body that does not decode both end in a failure, so the
  * screen shows its failure view instead of spinning for ever. Decode faults and errors the client
- * passes on also go to the error report and fail with `UNREADABLE_ANSWER`.
+ * passes on also go to the error report and fail with `Texts.unreadableAnswer`.
  */
 export async function loadDocument<T>(url: string, decode: (body: string) => T): Promise<DocumentOutcome<T>> {
   try {
@@ -22,7 +20,7 @@ export async function loadDocument<T>(url: string, decode: (body: string) => T):
     return { model: decode(result.body) };
   } catch (error) {
     reportError(error);
-    return { failure: UNREADABLE_ANSWER };
+    return { failure: Texts.unreadableAnswer };
   }
 }
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setServiceBaseUrlForTests } from '../network/endpoints';
 import { NO_INTERNET } from '../network/base_client';
 import { AppSnackBar } from '../base/message_bars';
-import { PostFormController, SEND_BROKE, type PostFormConfig } from './post_form_controller';
+import { PostFormController, type PostFormConfig } from './post_form_controller';
+import { Texts } from '../base/texts';
 import * as errorReport from '../base/error_report';
 import { refusedAddress, setUpFakeService, type Reply } from '../../../test_support/fake_service';
 
@@ -151,7 +152,7 @@ describe('sending', () => {
     c.submit();
     await until(() => !c.isSending);
     expect(report).toHaveBeenCalledTimes(1);
-    expect(showError.mock.calls).toEqual([[SEND_BROKE]]);
+    expect(showError.mock.calls).toEqual([[Texts.sendBroke]]);
     expect(c.values.name).toBe('a');
   });
 });

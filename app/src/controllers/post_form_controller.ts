@@ -6,9 +6,7 @@ import { BaseClient, type CallOptions } from '../network/base_client';
 import { apiUrl } from '../network/endpoints';
 import { reportError } from '../base/error_report';
 import { AppSnackBar } from '../base/message_bars';
-
-/** Shown when the client itself broke (not a failed call, which brings its own message). */
-export const SEND_BROKE = 'Something went wrong. Please try again.';
+import { Texts } from '../base/texts';
 
 export interface RequiredField<F extends string> {
   field: F;
@@ -103,7 +101,7 @@ export class PostFormController<F extends string> {
       // not a failed call but a fault in the client: report it, and let the user try again
       reportError(error);
       if (!this.shown) return;
-      AppSnackBar.showError(SEND_BROKE);
+      AppSnackBar.showError(Texts.sendBroke);
       runInAction(() => (this.isSending = false));
       return;
     }

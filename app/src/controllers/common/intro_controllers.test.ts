@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { IntroController } from './intro_controller';
 import { IntroDetailController } from './intro_detail_controller';
 import { onErrorReported } from '../../base/error_report';
-import { UNREADABLE_ANSWER } from '../document_state';
+import { Texts } from '../../base/texts';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
 const service = setUpFakeService(() => ({ body: '[]' }));
@@ -56,7 +56,7 @@ describe('IntroController', () => {
     controller.onInit();
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     expect(controller.state.hasError).toBe(true);
-    expect(controller.state.errorMessage).toBe(UNREADABLE_ANSWER);
+    expect(controller.state.errorMessage).toBe(Texts.unreadableAnswer);
     expect(reported).toHaveLength(1);
   });
 });
@@ -106,7 +106,7 @@ describe('IntroDetailController', () => {
     controller.updateSlug('a');
     await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
     expect(controller.state.hasError).toBe(true);
-    expect(controller.state.errorMessage).toBe(UNREADABLE_ANSWER);
+    expect(controller.state.errorMessage).toBe(Texts.unreadableAnswer);
     expect(reported).toHaveLength(1);
   });
 

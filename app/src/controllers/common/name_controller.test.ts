@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NameController } from './name_controller';
 import { TopSearchModel } from '../../models/common/top_search_model';
 import { onErrorReported } from '../../base/error_report';
-import { UNREADABLE_PAGE } from '../paging/fetch_page';
+import { Texts } from '../../base/texts';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
 // answers an empty page unless a test says otherwise; 'hold' keeps the answer back for `next()`
@@ -155,7 +155,7 @@ describe('NameController paging', () => {
     await nextPage(controller);
     stop();
     quiet.mockRestore();
-    expect(controller.pager.error).toBe(UNREADABLE_PAGE);
+    expect(controller.pager.error).toBe(Texts.unreadablePage);
     expect(controller.pager.items).toEqual([]);
     expect(reported).toHaveLength(1);
     body = names(1);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onErrorReported } from '../../base/error_report';
 import { DaruliftaLandingController } from './darulifta_landing_controller';
-import { UNREADABLE_ANSWER } from '../document_state';
+import { Texts } from '../../base/texts';
 import { DaruliftaDetailController } from './darulifta_detail_controller';
 import { DaruliftaBabFasalController } from './darulifta_bab_fasal_controller';
 import { DaruliftaAllQuestionsController } from './darulifta_all_questions_controller';
@@ -44,8 +44,8 @@ describe('DaruliftaLandingController', () => {
 
   it.each([
     ['an error status', { status: 500, body: '' }, 'Fetch Data Exception : 500', 0],
-    ['a body that is not the landing document', { body: '{"books":[]}' }, UNREADABLE_ANSWER, 1],
-    ['a body that is not JSON', { body: '<html>' }, UNREADABLE_ANSWER, 1],
+    ['a body that is not the landing document', { body: '{"books":[]}' }, Texts.unreadableAnswer, 1],
+    ['a body that is not JSON', { body: '<html>' }, Texts.unreadableAnswer, 1],
   ])('ends in the failure state on %s', async (_, reply, message, reports) => {
     service.answer = () => reply;
     const c = new DaruliftaLandingController();
@@ -94,7 +94,7 @@ describe('DaruliftaDetailController', () => {
     const c = new DaruliftaDetailController();
     c.updateSlug('x');
     await idle(c.state);
-    expect([c.state.hasError, c.state.errorMessage]).toEqual([true, UNREADABLE_ANSWER]);
+    expect([c.state.hasError, c.state.errorMessage]).toEqual([true, Texts.unreadableAnswer]);
     expect(errors).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onErrorReported } from '../../base/error_report';
 import { TopSearchModel } from '../../models/common/top_search_model';
-import { UNREADABLE_PAGE } from '../paging/fetch_page';
+import { Texts } from '../../base/texts';
 import { DaruliftaSearchController, searchQuery } from './darulifta_search_controller';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
@@ -215,7 +215,7 @@ describe('DaruliftaSearchController results', () => {
 
   it.each([
     ['a failed page', 500, '', 'Fetch Data Exception : 500'],
-    ['a body that does not decode', 200, '[{"title":1}]', UNREADABLE_PAGE],
+    ['a body that does not decode', 200, '[{"title":1}]', Texts.unreadablePage],
   ])(
     '%s puts the list in its error state, and retry asks the same page',
     async (_case, status, body, error) => {

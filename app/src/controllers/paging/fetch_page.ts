@@ -1,12 +1,11 @@
 import { BaseClient } from '../../network/base_client';
 import { ApiFailure, ApiSuccess } from '../../network/api_result';
 import { reportError } from '../../base/error_report';
+import { Texts } from '../../base/texts';
 import { PagingController } from './paging_controller';
 
 /** A page of at least this many rows is followed by another page. */
 export const PAGE_SIZE = 50;
-
-export const UNREADABLE_PAGE = 'The service sent a page that could not be read.';
 
 /**
  * Fetches one numbered page into a pager: 50 or more rows mean another page follows, fewer end the
@@ -34,7 +33,7 @@ export async function fetchPageInto<T>(
       rows = decode(result.body);
     } catch (error) {
       reportError(error);
-      pager.setError(UNREADABLE_PAGE, generation);
+      pager.setError(Texts.unreadablePage, generation);
       return;
     }
     if (rows.length >= PAGE_SIZE) pager.appendPage(rows, pageKey + 1, generation);

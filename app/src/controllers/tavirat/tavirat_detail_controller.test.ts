@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onErrorReported } from '../../base/error_report';
-import { UNREADABLE_ANSWER } from '../document_state';
+import { Texts } from '../../base/texts';
 import { TaviratDetailController } from './tavirat_detail_controller';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
@@ -67,7 +67,7 @@ describe('TaviratDetailController', () => {
     (await server.next(DETAIL)).answer(200, '{"title":"no other members"}');
     await settled();
     expect(controller.state.hasError).toBe(true);
-    expect(controller.state.errorMessage).toBe(UNREADABLE_ANSWER);
+    expect(controller.state.errorMessage).toBe(Texts.unreadableAnswer);
     expect(reported).toHaveLength(1);
   });
 

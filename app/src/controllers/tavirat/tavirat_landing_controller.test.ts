@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { onErrorReported } from '../../base/error_report';
 import { Latest } from '../../models/tavirat/tavirat_landing_model';
 import { TaviratLandingController } from './tavirat_landing_controller';
-import { UNREADABLE_ANSWER } from '../document_state';
+import { Texts } from '../../base/texts';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
 const issue = (id: number, title: string) => ({
@@ -179,7 +179,10 @@ describe('TaviratLandingController', () => {
       void controller.fetchPage(7);
       (await server.next('/api/site/tavirat/landing')).answer(200, '{"latest":{}}');
       await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
-      expect([controller.state.hasError, controller.state.errorMessage]).toEqual([true, UNREADABLE_ANSWER]);
+      expect([controller.state.hasError, controller.state.errorMessage]).toEqual([
+        true,
+        Texts.unreadableAnswer,
+      ]);
 
       controller.retry();
       expect([controller.state.hasError, controller.state.isLoading]).toEqual([false, true]);

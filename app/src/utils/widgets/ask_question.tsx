@@ -1,15 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { PressRipple } from './press_ripple';
 import { chatbubbles } from 'ionicons/icons';
+import { Texts } from '../../base/texts';
 import './ask_question.css';
-
-export const ASK_QUESTION_TEXT = 'سوال پوچھیں۔';
 
 /** The dark-green banner that leads to the ask-a-question form. */
 export function AskQuestion({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="ask-question ion-activatable" onClick={onTap}>
-      <span className="ask-question-text">{ASK_QUESTION_TEXT}</span>
+      <span className="ask-question-text">{Texts.askQuestion}</span>
       <IonIcon icon={chatbubbles} className="ask-question-icon" aria-hidden="true" />
       <PressRipple />
     </button>

@@ -8,7 +8,7 @@ import { AppPage } from './app_page';
 export function MissingArgumentView() {
   const nav = useAppNavigator();
   return (
-    <AppPage title="جامعہ اوروان">
+    <AppPage title={Texts.appName}>
       <IonContent>
         <NoItemErrorView message={Texts.missingArgument} />
         <div className="ion-text-center">

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-
-export const NO_RESULT = 'کوئی نتیجہ نہیں ملا۔';
+import { Texts } from '../../base/texts';
 
 /** A centred card saying that there is nothing to show, or why loading failed. */
 export function NoItemErrorView({ message }: { message?: string }) {
@@ -10,7 +9,7 @@ export function NoItemErrorView({ message }: { message?: string }) {
       <div className="no-item-card" role="alert">
         <IonIcon icon={alertCircle} className="no-item-icon" aria-hidden="true" />
         <div className="no-item-message" dir="auto">
-          {message ?? NO_RESULT}
+          {message ?? Texts.noResult}
         </div>
       </div>
     </div>

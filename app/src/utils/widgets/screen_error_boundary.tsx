@@ -8,7 +8,7 @@ import { NoItemErrorView } from './no_item_error_view';
 /** What a screen that broke while rendering or in its effects shows: its app bar with back, and why. */
 export function ScreenFaultView() {
   return (
-    <AppPage title="جامعہ اوروان">
+    <AppPage title={Texts.appName}>
       <IonContent>
         <NoItemErrorView message={Texts.screenFault} />
       </IonContent>

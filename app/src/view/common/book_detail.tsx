@@ -8,6 +8,7 @@ import type { JsonObject } from '../../models/json_readers';
 import { BookListModel } from '../../models/common/book_list_model';
 import { bookCoverUrl, bookPdfUrl } from '../../network/endpoints';
 import { BookCover } from './book_list';
+import { BooksIntroTexts } from './books_intro_texts';
 import './book_detail.css';
 
 /**
@@ -37,7 +38,7 @@ export default function BookDetail() {
 
   if (!book) {
     return (
-      <AppPage title="کتابیں">
+      <AppPage title={BooksIntroTexts.booksTitle}>
         <IonContent />
       </AppPage>
     );
@@ -45,7 +46,7 @@ export default function BookDetail() {
   const pdfUrl = bookPdfUrl(book);
   return (
     <AppPage
-      title="کتابیں"
+      title={BooksIntroTexts.booksTitle}
       subHeader={
         <div className="book-detail-head">
           <div className="book-detail-band">
@@ -60,7 +61,7 @@ export default function BookDetail() {
           <p className="book-detail-description">{book.description ?? ''}</p>
           <div className="book-detail-actions">
             <IonButton fill="outline" className="book-detail-pdf" onClick={() => void launchUrlStart(pdfUrl)}>
-              پی ڈی ایف
+              {BooksIntroTexts.pdf}
             </IonButton>
           </div>
         </div>

@@ -9,6 +9,7 @@ import { Routes } from '../../base/routes';
 import { BookListController } from '../../controllers/common/book_list_controller';
 import { type BookListModel } from '../../models/common/book_list_model';
 import { bookCoverUrl } from '../../network/endpoints';
+import { BooksIntroTexts } from './books_intro_texts';
 import './book_list.css';
 
 /** The seminary's books, page by page, with pull-to-refresh. */
@@ -16,7 +17,7 @@ function BookList() {
   const controller = useController(() => new BookListController());
   const nav = useAppNavigator();
   return (
-    <AppPage title="کتابیں">
+    <AppPage title={BooksIntroTexts.booksTitle}>
       <PagedListView
         pager={controller.pager}
         className="books-content"
@@ -26,9 +27,6 @@ function BookList() {
     </AppPage>
   );
 }
-
-// what a screen reader says for a card without a title
-const UNTITLED = 'بے نام کتاب';
 
 export function bookTile(book: BookListModel, onOpen: () => void) {
   return <BookTile book={book} onOpen={onOpen} />;
@@ -42,7 +40,7 @@ export function BookTile({ book, onOpen }: { book: BookListModel; onOpen: () => 
         type="button"
         className="books-card ion-activatable"
         onClick={onOpen}
-        aria-label={book.title ? undefined : UNTITLED}
+        aria-label={book.title ? undefined : BooksIntroTexts.untitledBook}
       >
         <BookCover url={bookCoverUrl(book)} className="books-cover" />
         <span className="books-text">

@@ -11,6 +11,7 @@ import { shareText } from '../../base/share';
 import { IntroDetailController } from '../../controllers/common/intro_detail_controller';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import type { IntroPageModel } from '../../models/common/intro_page_model';
+import { BooksIntroTexts } from './books_intro_texts';
 import './intro.css';
 
 /** One introduction page in full, with the share bar at its foot. */
@@ -23,7 +24,7 @@ function IntroDetailPage() {
   }, [controller, slug]);
 
   return (
-    <AppPage title="تعارف">
+    <AppPage title={BooksIntroTexts.introPageTitle}>
       <IonContent className="intro-content" scrollY={false}>
         <DocumentStateView state={controller.state} plainFailureClass="intro-error">
           {(page) => <IntroPage page={page} />}

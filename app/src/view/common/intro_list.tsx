@@ -9,6 +9,8 @@ import { useAppNavigator } from '../../base/navigation';
 import { Routes } from '../../base/routes';
 import { IntroController } from '../../controllers/common/intro_controller';
 import type { IntroPagesModel } from '../../models/common/intro_pages_model';
+import { Texts } from '../../base/texts';
+import { BooksIntroTexts } from './books_intro_texts';
 import './intro.css';
 
 /** The seminary's introduction pages under its logo. */
@@ -17,10 +19,10 @@ function IntroList() {
   const nav = useAppNavigator();
   return (
     <AppPage
-      title="تعارف جامعہ"
+      title={BooksIntroTexts.introListTitle}
       subHeader={
         <div className="intro-header">
-          <img src="/assets/images/logo_white.webp" alt="جامعہ اوروان" className="intro-logo" />
+          <img src="/assets/images/logo_white.webp" alt={Texts.appName} className="intro-logo" />
         </div>
       }
     >

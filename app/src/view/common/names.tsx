@@ -21,23 +21,8 @@ import type { NameCatModel } from '../../models/common/name_cat_model';
 import { TopSearchModel } from '../../models/common/top_search_model';
 import { shareText } from '../../base/share';
 import { Texts } from '../../base/texts';
+import { NamesTexts } from './names_texts';
 import './names.css';
-
-export const NamesTexts = {
-  title: 'اسلامی نام',
-  name: 'نام',
-  meaning: 'معنی',
-  roman: 'رومن',
-  aerab: 'اعراب',
-  category: 'قسم',
-  reference: 'حوالہ',
-  allNames: 'تمام نام',
-  boy: 'لڑکا',
-  girl: 'لڑکی',
-  letters: 'پہلا حرف',
-  categories: 'قسم',
-  gender: 'جنس',
-} as const;
 
 const GENDERS = [
   { value: 0, label: NamesTexts.allNames, size: 20 },
@@ -109,7 +94,7 @@ export function NameCell({ model }: { model: NameModels }) {
     .filter(([, value]) => value)
     .map(([label, value]) => `${label}: ${value}`)
     .concat(Texts.share)
-    .join('، ');
+    .join(Texts.spokenSeparator);
   return (
     <div
       className="nm-card ion-activatable"

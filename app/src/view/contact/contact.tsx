@@ -4,10 +4,9 @@ import { AppPage } from '../../utils/widgets/app_page';
 import { FormColumn, FormTextField, SendButton } from '../../utils/widgets/form';
 import { usePostForm, type PostFormConfig } from '../../controllers/post_form_controller';
 import { Endpoints } from '../../network/endpoints';
+import { Texts } from '../../base/texts';
+import { ContactTexts } from './contact_texts';
 import './contact.css';
-
-export const CONTACT_NOTICE =
-  'یہ فارم شرعی مسائل کے لیے نہیں ہے، شرعی مسائل کے لیے دارالافتاء کے حصے سے سوال پوچھیں پر کلک کریں۔';
 
 type ContactField = 'name' | 'useremail' | 'subject' | 'message';
 
@@ -16,9 +15,9 @@ export const CONTACT_FORM: PostFormConfig<ContactField> = {
   path: Endpoints.contact,
   fields: ['name', 'useremail', 'subject', 'message'],
   required: [
-    { field: 'name', message: 'براہ کرم اپنا نام درج کریں۔' },
-    { field: 'useremail', message: 'براہ کرم اپنا ای میل درج کریں۔' },
-    { field: 'message', message: 'براہ کرم اپنا پیغام درج کریں۔' },
+    { field: 'name', message: Texts.form.nameRequired },
+    { field: 'useremail', message: Texts.form.emailRequired },
+    { field: 'message', message: ContactTexts.messageRequired },
   ],
 };
 
@@ -26,14 +25,18 @@ export const CONTACT_FORM: PostFormConfig<ContactField> = {
 function Contact() {
   const form = usePostForm(CONTACT_FORM);
   return (
-    <AppPage title="سوال پوچھیں۔">
+    <AppPage title={ContactTexts.title}>
       <FormColumn>
-        <p className="contact-notice">{CONTACT_NOTICE}</p>
-        <FormTextField {...form.field('name')} hint="نام" icon={personOutline} />
-        <FormTextField {...form.field('useremail')} hint="ای میل" icon={mailOutline} />
-        <FormTextField {...form.field('subject')} hint="مضمون" icon={documentTextOutline} />
-        <FormTextField {...form.field('message')} hint="پیغام" multiline />
-        <SendButton label="ارسال کریں۔" isSending={form.isSending} onSend={form.submit} />
+        <p className="contact-notice">{ContactTexts.notice}</p>
+        <FormTextField {...form.field('name')} hint={Texts.form.nameHint} icon={personOutline} />
+        <FormTextField {...form.field('useremail')} hint={Texts.form.emailHint} icon={mailOutline} />
+        <FormTextField
+          {...form.field('subject')}
+          hint={ContactTexts.subjectHint}
+          icon={documentTextOutline}
+        />
+        <FormTextField {...form.field('message')} hint={ContactTexts.messageHint} multiline />
+        <SendButton label={ContactTexts.send} isSending={form.isSending} onSend={form.submit} />
       </FormColumn>
     </AppPage>
   );

@@ -3,13 +3,14 @@ import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
 import { CellDarulifta, cellDaruliftaHeightHint } from '../../utils/widgets/cell_darulifta';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaAllQuestionsController } from '../../controllers/darulifta/darulifta_all_questions_controller';
+import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_all_questions.css';
 
 /** Every fatwa question, page by page, with pull to refresh. */
 export default function DaruliftaAllQuestions() {
   const controller = useController(() => new DaruliftaAllQuestionsController());
   return (
-    <AppPage title="نئے سوالات">
+    <AppPage title={DaruliftaTexts.allQuestionsTitle}>
       <PagedListView
         pager={controller.pager}
         className="daq-list"

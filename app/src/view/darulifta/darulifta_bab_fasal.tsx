@@ -10,9 +10,8 @@ import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulif
 import { useAppNavigator, useRouteArgument } from '../../base/navigation';
 import { readBookArgument, Routes } from '../../base/routes';
 import type { Bab, Fasal } from '../../models/darulifta/darulifta_bab_fasal_model';
+import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_bab_fasal.css';
-
-const DEFAULT_TITLE = 'شرعی مسائل';
 
 /** A fatwa book's chapters, each with its sections; a section opens the search filtered to it. */
 const DaruliftaBabFasal = observer(function DaruliftaBabFasal() {
@@ -29,7 +28,7 @@ const DaruliftaBabFasal = observer(function DaruliftaBabFasal() {
   if (!book) return <MissingArgumentView />;
 
   return (
-    <AppPage title={book.name ?? DEFAULT_TITLE}>
+    <AppPage title={book.name ?? DaruliftaTexts.babFasalTitle}>
       <IonContent className="dbf-content">
         <DocumentStateView state={controller.state}>
           {(model) => (

@@ -16,10 +16,8 @@ import { Routes } from '../../base/routes';
 import { Texts } from '../../base/texts';
 import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
 import type { FeaturedQuestion } from '../../models/darulifta/darulifta_landing_model';
+import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_home.css';
-
-export const EMPTY_SEARCH_TEXT = 'براہ کرم تلاش کا لفظ لکھیں۔';
-const SEARCH_BOX_LABEL = 'فتویٰ تلاش کریں';
 
 /** The entry to the fatwa section: search, featured questions, all questions, books, ask a question. */
 const DaruliftaHome = observer(function DaruliftaHome() {
@@ -27,7 +25,7 @@ const DaruliftaHome = observer(function DaruliftaHome() {
   const nav = useAppNavigator();
 
   return (
-    <AppPage title="شرعی مسائل">
+    <AppPage title={DaruliftaTexts.homeTitle}>
       <IonContent className="dh-content">
         <DocumentStateView state={controller.state} plainFailureClass="dh-error">
           {(model) => <HomeScreen nav={nav} books={model.books} featured={model.featured_questions} />}
@@ -56,7 +54,7 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
           className="dh-all-button"
           onClick={() => nav.open(Routes.allQuestions())}
         >
-          تمام سوالات دیکھیں
+          {DaruliftaTexts.allQuestionsButton}
         </IonButton>
       </div>
       <div className="dh-gap" />
@@ -71,7 +69,7 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
   const onSearch = () => {
     // passed exactly as typed: spaces alone still count as a search
     if (searchInput.length === 0) {
-      AppSnackBar.showInfo(EMPTY_SEARCH_TEXT, 4000);
+      AppSnackBar.showInfo(DaruliftaTexts.emptySearch, 4000);
       return;
     }
     nav.open(Routes.searchResult({ title: searchInput }));
@@ -80,7 +78,7 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
     <div className="dh-search-strip">
       <FormTextField
         look="pill"
-        hint={SEARCH_BOX_LABEL}
+        hint={DaruliftaTexts.searchBoxLabel}
         showHint={false}
         value={searchInput}
         onChange={setSearchInput}
@@ -104,7 +102,7 @@ function NewQuestions({ featured }: { featured: readonly FeaturedQuestion[] }) {
   return (
     <section className="dh-featured" aria-labelledby="dh-featured-heading">
       <h2 id="dh-featured-heading" className="dh-band">
-        منتخب سوالات
+        {DaruliftaTexts.featuredHeading}
       </h2>
       <div className="dh-featured-list">
         {featured.map((q, i) => (
@@ -125,7 +123,7 @@ function DarBooks({
   return (
     <section className="dh-books" aria-labelledby="dh-books-heading">
       <h2 id="dh-books-heading" className="dh-books-heading">
-        مضامین
+        {DaruliftaTexts.booksHeading}
       </h2>
       <div className="dh-books-rule" />
       <div className="dh-books-row">

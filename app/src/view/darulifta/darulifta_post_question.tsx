@@ -4,8 +4,8 @@ import { Endpoints } from '../../network/endpoints';
 import { AppPage } from '../../utils/widgets/app_page';
 import { FormColumn, FormTextField, SendButton } from '../../utils/widgets/form';
 import { usePostForm, type PostFormConfig } from '../../controllers/post_form_controller';
-
-export const POST_QUESTION_TITLE = 'سوال پوچھیں۔';
+import { Texts } from '../../base/texts';
+import { DaruliftaTexts } from './darulifta_texts';
 
 type QuestionField = 'name' | 'useremail' | 'question';
 
@@ -14,9 +14,9 @@ export const QUESTION_FORM: PostFormConfig<QuestionField> = {
   path: Endpoints.daruliftaAskQuestion,
   fields: ['name', 'useremail', 'question'],
   required: [
-    { field: 'name', message: 'براہ کرم اپنا نام درج کریں۔' },
-    { field: 'useremail', message: 'براہ کرم اپنا ای میل درج کریں۔' },
-    { field: 'question', message: 'براہ کرم اپنا سوال درج کریں۔' },
+    { field: 'name', message: Texts.form.nameRequired },
+    { field: 'useremail', message: Texts.form.emailRequired },
+    { field: 'question', message: DaruliftaTexts.questionRequired },
   ],
 };
 
@@ -24,12 +24,16 @@ export const QUESTION_FORM: PostFormConfig<QuestionField> = {
 function DaruliftaPostQuestion() {
   const form = usePostForm(QUESTION_FORM);
   return (
-    <AppPage title={POST_QUESTION_TITLE}>
+    <AppPage title={DaruliftaTexts.postQuestionTitle}>
       <FormColumn>
-        <FormTextField {...form.field('name')} hint="نام" icon={personOutline} />
-        <FormTextField {...form.field('useremail')} hint="ای میل" icon={mailOutline} />
-        <FormTextField {...form.field('question')} hint="سوال" multiline />
-        <SendButton label={POST_QUESTION_TITLE} isSending={form.isSending} onSend={form.submit} />
+        <FormTextField {...form.field('name')} hint={Texts.form.nameHint} icon={personOutline} />
+        <FormTextField {...form.field('useremail')} hint={Texts.form.emailHint} icon={mailOutline} />
+        <FormTextField {...form.field('question')} hint={DaruliftaTexts.questionHint} multiline />
+        <SendButton
+          label={DaruliftaTexts.postQuestionTitle}
+          isSending={form.isSending}
+          onSend={form.submit}
+        />
       </FormColumn>
     </AppPage>
   );

@@ -12,6 +12,7 @@ import { DaruliftaDetailController } from '../../controllers/darulifta/darulifta
 import { useSlugArgument } from '../../base/navigation';
 import { shareText } from '../../base/share';
 import type { DaruliftaQuestionDetailModel } from '../../models/darulifta/darulifta_question_detail_model';
+import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_question_detail.css';
 
 /** One fatwa in full: title, question, answer, and the share bar. */
@@ -27,7 +28,7 @@ const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail() {
   if (slug === undefined) return <MissingArgumentView />;
 
   return (
-    <AppPage title="منتخب سوالات">
+    <AppPage title={DaruliftaTexts.questionDetailTitle}>
       <IonContent scrollY={false} className="dqd-content">
         <DocumentStateView state={controller.state}>
           {(model) => <DetailScreen model={model} />}
@@ -47,7 +48,7 @@ function DetailScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
         <div className="dqd-card">
           <HtmlView html={model.question} base={baseUrl()} />
         </div>
-        <h2 className="dqd-band">جواب</h2>
+        <h2 className="dqd-band">{DaruliftaTexts.answerHeading}</h2>
         <div className="dqd-card">
           <HtmlView html={model.answer} base={baseUrl()} />
         </div>

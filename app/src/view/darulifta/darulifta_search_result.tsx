@@ -22,12 +22,8 @@ import {
   SheetChoiceRow,
   SheetGap,
 } from '../../utils/widgets/search';
+import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_search_result.css';
-
-export const SCREEN_TITLE = 'تلاش فتوی';
-export const FASAL_LABEL = 'فصل: ';
-export const TITLE_LABEL = 'عنوان: ';
-export const BOOKS_ROW_LABEL = 'کتب';
 
 /** A number sign for the fatwa number field (the icon set has none). */
 const NUMBER_SIGN =
@@ -75,7 +71,7 @@ function DaruliftaSearchResult() {
         new TopSearchModel({
           searchKey: SearchKeys.fasal,
           id: initial.fasal,
-          title: FASAL_LABEL + initial.fasalTitle,
+          title: DaruliftaTexts.fasalLabel + initial.fasalTitle,
         }),
       );
     }
@@ -84,7 +80,7 @@ function DaruliftaSearchResult() {
         new TopSearchModel({
           searchKey: SearchKeys.title,
           id: initial.title,
-          title: TITLE_LABEL + initial.title,
+          title: DaruliftaTexts.titleLabel + initial.title,
         }),
       );
     }
@@ -134,7 +130,7 @@ function DaruliftaSearchResult() {
 
   return (
     <AppPage
-      title={SCREEN_TITLE}
+      title={DaruliftaTexts.searchTitle}
       actions={<SearchTitle onSearch={() => setSheetOpen(true)} />}
       subHeader={<FilterStrip filters={controller.filters} onRemove={removeChip} />}
     >
@@ -150,7 +146,7 @@ function DaruliftaSearchResult() {
       <SearchSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onSearch={search}>
         <FormTextField
           name="title"
-          hint="عنوان"
+          hint={DaruliftaTexts.titleHint}
           icon={searchIcon}
           value={titleInput}
           onChange={setTitleInput}
@@ -158,7 +154,7 @@ function DaruliftaSearchResult() {
         <SheetGap size={15} />
         <FormTextField
           name="fatwa_number"
-          hint="فتوی نمبر"
+          hint={DaruliftaTexts.fatwaNumberHint}
           icon={NUMBER_SIGN}
           inputMode="numeric"
           value={numberInput}
@@ -186,7 +182,7 @@ const BookRow = observer(function BookRow({
   onChoose: (book: DaruliftaBookModel, index: number) => void;
 }) {
   return (
-    <SheetChoiceRow label={BOOKS_ROW_LABEL}>
+    <SheetChoiceRow label={DaruliftaTexts.booksRowLabel}>
       {controller.books.map((book, index) => (
         <SearchButtonItem
           key={book.id}

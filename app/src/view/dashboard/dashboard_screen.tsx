@@ -5,6 +5,8 @@ import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '../../base/navigation';
 import { takeDeepLink } from '../../base/deep_link';
 import { Routes, type Opening } from '../../base/routes';
+import { Texts } from '../../base/texts';
+import { DashboardTexts } from './dashboard_texts';
 
 export interface DashboardTileProps {
   label: string;
@@ -29,12 +31,16 @@ export function DashboardTile({ label, imageAsset, onOpen }: DashboardTileProps)
 }
 
 const TILES: { label: string; imageAsset: string; route: Opening }[] = [
-  { label: 'تعارف', imageAsset: 'assets/images/home_intro.webp', route: Routes.introList() },
-  { label: 'شرعی مسائل', imageAsset: 'assets/images/home_fatawa.webp', route: Routes.daruliftaHome() },
-  { label: 'کتابیں', imageAsset: 'assets/images/home_books.webp', route: Routes.bookList() },
-  { label: 'تاویرات', imageAsset: 'assets/images/home_tavirat.webp', route: Routes.magazine() },
-  { label: 'اسلامی نام', imageAsset: 'assets/images/home_name.webp', route: Routes.names() },
-  { label: 'رابطہ', imageAsset: 'assets/images/home_contact.webp', route: Routes.contact() },
+  { label: DashboardTexts.intro, imageAsset: 'assets/images/home_intro.webp', route: Routes.introList() },
+  {
+    label: DashboardTexts.darulifta,
+    imageAsset: 'assets/images/home_fatawa.webp',
+    route: Routes.daruliftaHome(),
+  },
+  { label: DashboardTexts.books, imageAsset: 'assets/images/home_books.webp', route: Routes.bookList() },
+  { label: DashboardTexts.tavirat, imageAsset: 'assets/images/home_tavirat.webp', route: Routes.magazine() },
+  { label: DashboardTexts.names, imageAsset: 'assets/images/home_name.webp', route: Routes.names() },
+  { label: DashboardTexts.contact, imageAsset: 'assets/images/home_contact.webp', route: Routes.contact() },
 ];
 
 /** The main menu: header band with the white logo, then six tiles in three rows. */
@@ -53,13 +59,13 @@ export default function DashboardScreen() {
     }
   }, [nav]);
   return (
-    <AppPage title="جامعہ اوروان" hideBack>
+    <AppPage title={Texts.appName} hideBack>
       <IonContent scrollY={false} className="dashboard-content">
         <div className="dashboard">
           <div className="dashboard-header">
             <img
               src="/assets/images/logo_white.webp"
-              alt="جامعہ اوروان"
+              alt={Texts.appName}
               className="dashboard-logo"
               width={1200}
               height={360}

@@ -13,10 +13,8 @@ import { launchUrlStart } from '../../base/global';
 import { shareText } from '../../base/share';
 import { TaviratDetailController } from '../../controllers/tavirat/tavirat_detail_controller';
 import type { TaviratArticleDetailModel } from '../../models/tavirat/tavirat_article_detail_model';
+import { TavTexts } from './tavirat_texts';
 import './tavirat.css';
-
-const TITLE = 'تاویرات';
-const PDF = 'پی ڈی ایف';
 
 /** One magazine article: its heading lines, its body, its PDF and the share bar. */
 function TavDetail() {
@@ -33,7 +31,7 @@ const TavDetailScreen = observer(function TavDetailScreen({ slug }: { slug: stri
   }, [controller, slug]);
 
   return (
-    <AppPage title={TITLE}>
+    <AppPage title={TavTexts.title}>
       <IonContent scrollY={false} className="tav-content">
         <DocumentStateView state={controller.state}>
           {(article) => <ArticleScreen article={article} />}
@@ -64,7 +62,7 @@ function ArticleScreen({ article }: { article: TaviratArticleDetailModel }) {
             className="tav-pdf-button"
             onClick={() => void launchUrlStart(article.pdf)}
           >
-            {PDF}
+            {TavTexts.pdf}
           </IonButton>
         </div>
       </div>

@@ -14,18 +14,8 @@ import { Texts } from '../../base/texts';
 import { TaviratLandingController } from '../../controllers/tavirat/tavirat_landing_controller';
 import type { TavArticlesModel } from '../../models/tavirat/tav_articles_model';
 import type { TaviratYearsModel } from '../../models/tavirat/tavirat_years_model';
+import { TavTexts } from './tavirat_texts';
 import './tavirat.css';
-
-export const TavTexts = {
-  title: 'تاویرات',
-  earlierIssues: 'گزشتہ شمارے',
-  download: 'ڈاؤن لوڈ',
-  issuePrefix: 'شمارہ: ',
-  downloadQuestion: 'کیا آپ واقعی ڈاؤن لوڈ کرنا چاہتے ہیں؟',
-  chooseYear: 'سال منتخب کریں',
-  years: 'سال',
-  articles: 'مضامین',
-} as const;
 
 /** The download question's text: prefix, space, title, space, question (two spaces after the colon). */
 export function downloadQuestionText(issueTitle: string): string {

@@ -1,7 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
+import { Texts } from '../../../base/texts';
 import './form.css';
-
-export const SENDING_LABEL = 'بھیجا جا رہا ہے';
 
 export interface SendButtonProps {
   label: string;
@@ -28,7 +27,7 @@ export function SendButton({ label, isSending, onSend }: SendButtonProps) {
 export function SendLoader({ isSending }: { isSending: boolean }) {
   if (!isSending) return null;
   return (
-    <div className="form-loader" role="progressbar" aria-label={SENDING_LABEL}>
+    <div className="form-loader" role="progressbar" aria-label={Texts.form.sending}>
       <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );

@@ -41,7 +41,7 @@ function Footer({ loading, error, retry }: { loading: boolean; error: boolean; r
   if (error) {
     return (
       <button type="button" className="paged-footer-error fade-in" onClick={retry}>
-        <span>Something went wrong. Tap to try again.</span>
+        <span>{Texts.pagedList.nextPageFailed}</span>
         <IonIcon icon={refresh} aria-hidden="true" />
       </button>
     );
@@ -101,15 +101,15 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
     state = 'error';
     body = (
       <div className="paged-center paged-first-error" role="alert">
-        <h2>Something went wrong</h2>
+        <h2>{Texts.pagedList.failedTitle}</h2>
         <p>
-          The application has encountered an unknown error.
+          {Texts.pagedList.failedReason}
           <br />
-          Please try again later.
+          {Texts.pagedList.failedAdvice}
         </p>
         <IonButton expand="block" onClick={() => pager.retryLastFailedRequest()}>
           <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-          Try Again
+          {Texts.pagedList.tryAgain}
         </IonButton>
       </div>
     );

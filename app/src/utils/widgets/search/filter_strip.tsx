@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TopSearchModel } from '../../../models/common/top_search_model';
 import { FilterTop } from './filter_top';
-import { SearchTexts } from './search_texts';
+import { Texts } from '../../../base/texts';
 import './search_kit.css';
 
 export interface FilterStripProps {
@@ -20,7 +20,7 @@ export const FilterStrip = observer(function FilterStrip({ filters, onRemove }: 
   return (
     <>
       {filters.length > 0 && (
-        <div className="sk-strip" role="list" aria-label={SearchTexts.filters}>
+        <div className="sk-strip" role="list" aria-label={Texts.filters}>
           {filters.map((filter, index) => (
             <div
               role="listitem"

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { PressRipple } from '../press_ripple';
 import { close } from 'ionicons/icons';
-import { SearchTexts } from './search_texts';
+import { Texts } from '../../../base/texts';
 import './search_kit.css';
 
 export interface FilterTopProps {
@@ -16,7 +16,7 @@ export function FilterTop({ title, onRemove }: FilterTopProps) {
       type="button"
       className="sk-chip ion-activatable"
       onClick={onRemove}
-      aria-label={`${title}، ${SearchTexts.removeFilter}`}
+      aria-label={title + Texts.spokenSeparator + Texts.removeFilter}
     >
       <span className="sk-chip-title">{title}</span>
       <IonIcon icon={close} className="sk-chip-icon" aria-hidden="true" />

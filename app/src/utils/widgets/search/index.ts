@@ -3,4 +3,3 @@ export { SearchButtonItem, type SearchButtonItemProps } from './search_button_it
 export { SearchTitle, type SearchTitleProps } from './search_title';
 export { FilterStrip, type FilterStripProps } from './filter_strip';
 export { SearchSheet, SheetChoiceRow, SheetGap, type SearchSheetProps } from './search_sheet';
-export { SearchTexts } from './search_texts';

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BottomSheet } from '../bottom_sheet';
-import { SearchTexts } from './search_texts';
+import { Texts } from '../../../base/texts';
 import './search_kit.css';
 
 export interface SearchSheetProps {
@@ -25,7 +25,7 @@ export function SearchSheet({ isOpen, onClose, onSearch, children }: SearchSheet
           {children}
           <div className="sk-sheet-search">
             <IonButton className="sk-sheet-search-button" onClick={() => finish(onSearch)}>
-              {SearchTexts.search}
+              {Texts.search}
             </IonButton>
           </div>
         </>

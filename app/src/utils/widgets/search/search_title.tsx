@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { SearchTexts } from './search_texts';
+import { Texts } from '../../../base/texts';
 import './search_kit.css';
 
 export interface SearchTitleProps {
@@ -14,7 +14,7 @@ export interface SearchTitleProps {
  */
 export function SearchTitle({ onSearch }: SearchTitleProps) {
   return (
-    <IonButton onClick={onSearch} aria-label={SearchTexts.openSearch}>
+    <IonButton onClick={onSearch} aria-label={Texts.openSearch}>
       <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
     </IonButton>
   );
