@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { NoItemErrorView } from './no_item_error_view';
@@ -48,19 +48,27 @@ export const DocumentStateView = observer(DocumentStateViewOf) as <T>(
 ) => ReactNode;
 
 /** The spinner of a screen or list whose content is on its way. */
-export function CentredSpinner() {
+export function CentredSpinner({ className = 'doc-state-center' }: { className?: string }) {
   return (
-    <div className="doc-state-center" role="progressbar" aria-label={Texts.loading}>
+    <div className={className} role="progressbar" aria-label={Texts.loading}>
       {/* the spinner is itself an unnamed progress bar: the named box around it speaks for it */}
       <IonSpinner name="circular" color="primary" aria-hidden="true" />
     </div>
   );
 }
 
-/** The button that asks again after a failure. */
-export function RetryButton({ onRetry, label = Texts.retry }: { onRetry: () => void; label?: string }) {
+/** The button that asks again after a failure; a list's first page has it full width, with an icon. */
+export function RetryButton(props: { onRetry: () => void; label?: string; icon?: string; block?: boolean }) {
+  const { onRetry, label = Texts.retry, icon, block } = props;
   return (
-    <IonButton fill="outline" color="primary" className="doc-state-retry" onClick={onRetry}>
+    <IonButton
+      fill={block ? 'solid' : 'outline'}
+      expand={block ? 'block' : undefined}
+      color="primary"
+      className="doc-state-retry"
+      onClick={onRetry}
+    >
+      {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" />}
       {label}
     </IonButton>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../ionic_parts';
 import type { RefresherEventDetail } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SlotRows } from './slot_rows';
 import { NoItemErrorView } from '../no_item_error_view';
+import { CentredSpinner, RetryButton } from '../document_state_view';
 import { Texts } from '../../../base/texts';
 import './paged_list_view.css';
 
@@ -92,11 +93,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
   let state: string;
   if (firstLoading) {
     state = 'loading';
-    body = (
-      <div className="paged-center" role="progressbar" aria-label={Texts.loading}>
-        <IonSpinner name="circular" aria-hidden="true" />
-      </div>
-    );
+    body = <CentredSpinner className="paged-center" />;
   } else if (firstError) {
     state = 'error';
     body = (
@@ -107,10 +104,12 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
           <br />
           {Texts.pagedList.failedAdvice}
         </p>
-        <IonButton expand="block" onClick={() => pager.retryLastFailedRequest()}>
-          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-          {Texts.pagedList.tryAgain}
-        </IonButton>
+        <RetryButton
+          block
+          icon={refresh}
+          label={Texts.pagedList.tryAgain}
+          onRetry={() => pager.retryLastFailedRequest()}
+        />
       </div>
     );
   } else if (empty) {
