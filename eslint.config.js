@@ -12,7 +12,7 @@ const layer = (folder, below, why) => ({
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [{ group: [...below, ...TOP].flatMap((f) => [`**/${f}`, `**/${f}/**`]), message: why }] },
+      { patterns: [{ group: [...new Set([...below, ...TOP])].flatMap((f) => [`**/${f}`, `**/${f}/**`]), message: why }] },
     ],
   },
 });
