@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { appBarTitle, openApp, openTile, screenshot, topPage } from './support';
+import { appBarTitle, openApp, openTile, screenshot, topPage, backButton } from './support';
 
 const PATH = '/api/site/darulifta/ask-question';
 const TITLE = 'سوال پوچھیں۔';
@@ -143,7 +143,7 @@ test('an answer that arrives after the screen has gone shows nothing', async ({ 
   await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
   await sendButton(page).click();
   await expect(spinner(page)).toBeVisible();
-  await topPage(page).locator('ion-back-button').click();
+  await backButton(page).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
   release();
@@ -155,7 +155,7 @@ test('an answer that arrives after the screen has gone shows nothing', async ({ 
 test('a fresh visit starts empty; the question box grows with its text', async ({ page }) => {
   await openForm(page);
   await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
-  await topPage(page).locator('ion-back-button').click();
+  await backButton(page).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
   await topPage(page).locator('button.ask-question').click();
   await expect(page).toHaveURL(/\/darulifta_post_question$/);

@@ -1,11 +1,12 @@
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { useEffect } from 'react';
 import { useController } from './use_controller';
 import { ApiFailure, ApiSuccess } from '../network/api_result';
 import { BaseClient, type CallOptions } from '../network/base_client';
 import { apiUrl } from '../network/endpoints';
 import { reportError } from '../base/error_report';
 import { AppSnackBar } from '../base/message_bars';
+import { useIsTopPage } from '../base/page_stack';
 
 /** Shown when the client itself broke (not a failed call, which brings its own message). */
 export const SEND_BROKE = 'Something went wrong. Please try again.';
@@ -129,7 +130,11 @@ export class PostFormController<F extends string> {
  */
 export function usePostForm<F extends string>(config: PostFormConfig<F>): PostFormController<F> {
   const form = useController(() => new PostFormController(config));
-  useIonViewWillEnter(() => form.onInit(), [form]);
-  useIonViewWillLeave(() => form.onClose(), [form]);
+  const onTop = useIsTopPage();
+  useEffect(() => {
+    if (!onTop) return;
+    form.onInit();
+    return () => form.onClose();
+  }, [form, onTop]);
   return form;
 }

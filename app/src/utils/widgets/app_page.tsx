@@ -1,7 +1,9 @@
-import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBackSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppBarTitle } from './app_bar_title';
 import { Texts } from '../../base/texts';
+import { useAppNavigator } from '../../base/navigation';
 
 export interface AppPageProps {
   title: string;
@@ -19,13 +21,16 @@ export interface AppPageProps {
  * The route frame supplies the page element; this renders its header and body as the page's children.
  */
 export function AppPage({ title, hideBack, actions, subHeader, children }: AppPageProps) {
+  const nav = useAppNavigator();
   return (
     <>
       <IonHeader className="ion-no-border app-header">
         <IonToolbar color="primary">
           {!hideBack && (
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/dashboard" text="" aria-label={Texts.back} />
+              <IonButton className="app-bar-back" onClick={nav.back} aria-label={Texts.back}>
+                <IonIcon slot="icon-only" icon={arrowBackSharp} flipRtl aria-hidden="true" />
+              </IonButton>
             </IonButtons>
           )}
           <AppBarTitle title={title} />
