@@ -132,16 +132,24 @@ test.describe('page stack', () => {
       const top = document.querySelector<HTMLElement>('[data-page-top]')!;
       const [animation] = top.getAnimations();
       animation.pause();
+      animation.currentTime = 0;
+      const first = animation.effect!.getComputedTiming().progress!;
       animation.currentTime = 140;
+      const half = animation.effect!.getComputedTiming().progress!;
       const r = top.getBoundingClientRect();
       return {
+        first,
+        half,
         x: r.x,
         width: r.width,
         dashboardShown: !!document.querySelector('.dashboard-grid')?.checkVisibility(),
       };
     });
-    // half way, the page's start (its right edge, right to left) is in the middle, moving right
-    expect(Math.round(slide.x)).toBe(Math.round(-slide.width / 2));
+    // it starts at once, a strip already in, and moves right at an even pace
+    expect(slide.first).toBeGreaterThan(0);
+    expect(slide.half).toBeGreaterThan(0.4);
+    expect(slide.half).toBeLessThan(0.6);
+    expect(Math.round(slide.x)).toBe(Math.round(-slide.width * (1 - slide.half)));
     expect(slide.dashboardShown).toBe(true);
     await screenshot(page, 'page-slide-half');
     await page.evaluate(() => document.querySelector('[data-page-top]')!.getAnimations()[0].play());

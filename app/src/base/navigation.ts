@@ -54,6 +54,13 @@ export interface AppNavigator {
   replaceTop(route: Opening): void;
   /** Removes the route on top. */
   back(): void;
+  /** Starts the route's first requests, at the press that is about to open it. */
+  prepare(route: Opening): void;
+}
+
+/** A control's handlers that open a route: its requests go out at the press, before the click. */
+export function pressToOpen(nav: AppNavigator, route: Opening) {
+  return { onPointerDown: () => nav.prepare(route), onClick: () => nav.open(route) };
 }
 
 export function useAppNavigator(): AppNavigator {
@@ -75,6 +82,9 @@ export function useAppNavigator(): AppNavigator {
         navigate(target, { state });
       },
       replaceAll,
+      prepare({ name, argument }) {
+        prefetchRoute(name, argument);
+      },
       replaceTop({ name, argument }) {
         const state: RouteState = { arg: argument };
         navigate(addressFor(name, argument), { replace: true, state });

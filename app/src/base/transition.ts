@@ -1,12 +1,18 @@
 // The slide between pages: a transform animation, which the compositor runs, so a busy main thread
 // does not stop it. `translateX` is physical: new screens enter from the left edge even right to left.
 const DURATION_MS = 280;
+/** A frame's worth already run at the start, so the very first frame shows a strip of the new page. */
+const FIRST_STEP_MS = 16;
 const OFF = 'translateX(-100%)';
 const ON = 'translateX(0)';
 
 /** A new screen slides in from the left. */
 export function slideIn(el: HTMLElement): Animation {
-  return el.animate([{ transform: OFF }, { transform: ON }], { duration: DURATION_MS, easing: 'linear' });
+  return el.animate([{ transform: OFF }, { transform: ON }], {
+    duration: DURATION_MS,
+    delay: -FIRST_STEP_MS,
+    easing: 'linear',
+  });
 }
 
 /**
