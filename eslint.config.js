@@ -12,7 +12,11 @@ const layer = (folder, below, why) => ({
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [{ group: [...new Set([...below, ...TOP])].flatMap((f) => [`**/${f}`, `**/${f}/**`]), message: why }] },
+      {
+        patterns: [
+          { group: [...new Set([...below, ...TOP])].flatMap((f) => [`**/${f}`, `**/${f}/**`]), message: why },
+        ],
+      },
     ],
   },
 });
