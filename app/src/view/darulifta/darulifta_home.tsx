@@ -10,7 +10,7 @@ import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
-import { pressToOpen, useAppNavigator, type AppNavigator } from '../../base/navigation';
+import { useAppNavigator, type AppNavigator } from '../../base/navigation';
 import { Routes } from '../../base/routes';
 import { Texts } from '../../base/texts';
 import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
@@ -53,7 +53,7 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
           fill="outline"
           color="secondary"
           className="dh-all-button"
-          {...pressToOpen(nav, Routes.allQuestions())}
+          onClick={() => nav.open(Routes.allQuestions())}
         >
           تمام سوالات دیکھیں
         </IonButton>
