@@ -127,6 +127,9 @@ test.describe('page stack', () => {
   test('the slide: the new page comes in from the left over the one it covers', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // the strip of the dashboard that the new page has not reached half way
+    const strip = { x: 300, y: 0, width: 112, height: 400 };
+    const before = await page.screenshot({ clip: strip });
     await page.locator('.dashboard-tile', { hasText: 'شرعی مسائل' }).click();
     const slide = await page.evaluate(() => {
       const top = document.querySelector<HTMLElement>('[data-page-top]')!;
@@ -151,6 +154,8 @@ test.describe('page stack', () => {
     expect(slide.half).toBeLessThan(0.6);
     expect(Math.round(slide.x)).toBe(Math.round(-slide.width * (1 - slide.half)));
     expect(slide.dashboardShown).toBe(true);
+    // the page below is drawn where it was: it neither moves nor scrolls under the sliding page
+    expect((await page.screenshot({ clip: strip })).equals(before)).toBe(true);
     await screenshot(page, 'page-slide-half');
     await page.evaluate(() => document.querySelector('[data-page-top]')!.getAnimations()[0].play());
     await expectStack(page, 2);
