@@ -23,12 +23,16 @@ const CONTENT_TIMEOUT_MS = 6000;
 
 interface TtcProbe {
   tap: number;
+  /** The first frame in which part of the new page is on screen (sliding or settled). */
+  first: number;
   done: number;
   /** A new page came on top. */
   opened: boolean;
 }
 
 export interface TapOutcome {
+  /** Tap to the first frame that shows the new screen. */
+  first: number;
   /** Tap to content painted. */
   total: number;
   /** The time the service requests of that screen were out (resource timing, overlaps merged). */
@@ -48,7 +52,7 @@ async function armWatcher(page: Page): Promise<void> {
   await page.evaluate((selector) => {
     const pages = () => Array.from(document.querySelectorAll(selector));
     const before = pages().at(-1);
-    const probe: TtcProbe = { tap: 0, done: 0, opened: false };
+    const probe: TtcProbe = { tap: 0, first: 0, done: 0, opened: false };
     (window as unknown as { __ttc: TtcProbe }).__ttc = probe;
     addEventListener('pointerdown', (e) => (probe.tap ||= e.timeStamp), { capture: true, once: true });
     const ready = () => {
@@ -64,9 +68,24 @@ async function armWatcher(page: Page): Promise<void> {
       }
       return true;
     };
+    // on screen: not held invisible by the outlet, and some of it inside the viewport
+    const showing = () => {
+      const top = pages().at(-1);
+      if (!top || top === before || getComputedStyle(top).opacity === '0') return false;
+      const r = top.getBoundingClientRect();
+      return r.width > 0 && r.right > 1 && r.left < innerWidth - 1;
+    };
+    // the time after the frame's animation callbacks, when that frame is about to paint
+    const afterFrame = (set: (t: number) => void) => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => set(performance.now());
+      ch.port2.postMessage(0);
+    };
     const started = performance.now();
     const loop = () => {
+      if (probe.tap && !probe.first && showing()) afterFrame((t) => (probe.first ||= t));
       if (probe.tap && ready()) {
+        if (!probe.first) afterFrame((t) => (probe.first ||= t));
         const ch = new MessageChannel();
         ch.port1.onmessage = () => (probe.done = performance.now());
         ch.port2.postMessage(0);
@@ -114,7 +133,12 @@ export async function tapToContent(
       if (e.responseEnd > from) service += e.responseEnd - from;
       end = Math.max(end, e.responseEnd);
     }
-    return { total: p.done - p.tap, service, urls: [...new Set(api.map((e) => e.name))] };
+    return {
+      first: p.first - p.tap,
+      total: p.done - p.tap,
+      service,
+      urls: [...new Set(api.map((e) => e.name))],
+    };
   });
   const bare = await page.evaluate(async (urls) => {
     const t0 = performance.now();
@@ -206,6 +230,18 @@ export async function measureTimeToContent(browser: Browser): Promise<Figure[]> 
   for (const s of Object.values(screens)) {
     // a screen that showed nothing in any run is reported as missing, not timed on fewer runs
     const complete = s.samples.length === RUNS && !s.missing;
+    const first = s.samples.map((x) => x.first);
+    figures.push({
+      name: `tap to first frame: ${s.name}`,
+      value: complete ? median(first) : null,
+      unit: 'ms',
+      budget: { op: '<=', limit: 100 },
+      ratio: complete ? ratio(median(first), median(s.samples.map((x) => x.bare))) : null,
+      baselineName: 'bare fetch',
+      baseline: complete ? median(s.samples.map((x) => x.bare)) : null,
+      runs: first,
+      note: complete ? 'the new page on screen, sliding or settled' : (s.missing ?? ''),
+    });
     const overhead = s.samples.map((x) => x.total - x.service);
     const total = median(s.samples.map((x) => x.total));
     const bare = median(s.samples.map((x) => x.bare));

@@ -10,6 +10,7 @@ import { measureSizes } from './sizes';
 import { measureStartup } from './startup';
 import {
   CPU_SLOWDOWN,
+  DIST,
   ORIGIN,
   RUNS,
   build,
@@ -70,7 +71,11 @@ async function step<T>(label: string, work: () => Promise<T>): Promise<T | undef
 }
 
 try {
-  log('building the production app into /tmp/dist-bench...');
+  log(
+    process.env.BENCH_SKIP_BUILD === '1'
+      ? `measuring the build in ${DIST}`
+      : `building the production app into ${DIST}...`,
+  );
   await build();
   service = await startService();
   log(`service on ${ORIGIN}`);
@@ -122,5 +127,7 @@ process.stdout.write('\n' + table(figures) + '\n\n' + notes.map((n) => '- ' + n)
 const failed = figures.filter((f) => verdict(f) === 'FAIL').length;
 const na = figures.filter((f) => verdict(f) === 'n/a').length;
 process.stdout.write(`\n${failed} budget(s) missed, ${na} n/a, in ${seconds.toFixed(0)} s\n`);
-writeJson('bench/results/latest.json', figures, notes, seconds);
-process.stdout.write('figures written to bench/results/latest.json\n');
+// side-by-side runs of several builds each write their own file
+const out = process.env.BENCH_OUT ?? 'bench/results/latest.json';
+writeJson(out, figures, notes, seconds);
+process.stdout.write(`figures written to ${out}\n`);

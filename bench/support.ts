@@ -164,7 +164,8 @@ export async function openApp(page: Page): Promise<void> {
   );
 }
 
-export const TOP_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+/** The shown pages, last on top: the toolkit's outlet, or a page stack that marks its top page. */
+export const TOP_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden), [data-page-top]';
 
 /** Goes back one screen and waits until the page that was on top is hidden and the transition ended. */
 export async function goBack(page: Page, settleMs = 250): Promise<void> {

@@ -8,6 +8,7 @@ import {
   shares,
   topPage,
   UNREADABLE,
+  backButton,
 } from './support';
 
 const LANDING = '**/api/site/darulifta/landing';
@@ -110,7 +111,7 @@ test.describe('fatwa section', () => {
     expect(shared.text).toMatch(/^https?:\/\/.+/);
 
     // back to the home screen, which is still there
-    await detail.locator('ion-back-button').click();
+    await backButton(page).click();
     await expect(page).toHaveURL(/\/darulifta_home$/);
     await expect(topPage(page).locator('.cell-darulifta-featured')).toHaveCount(10);
   });

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appBarTitle, fakeKeyboard, openApp, openTile, pressBack, screenshot, topPage } from './support';
+import {
+  appBarTitle,
+  backButton,
+  fakeKeyboard,
+  openApp,
+  openTile,
+  pressBack,
+  screenshot,
+  topPage,
+} from './support';
 
 const SEARCH = '/api/site/darulifta/darulifta-search';
 const BOOKS = '/api/site/darulifta/darulifta-books';
@@ -81,7 +90,7 @@ test('every visit starts afresh: a second search from the home shows only its ow
   const queries = searchQueries(page);
   await searchFromHome(page, WUDU);
   await expect(chips(page)).toHaveText(['عنوان: ' + WUDU]);
-  await topPage(page).locator('ion-back-button').click();
+  await backButton(page).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
   await topPage(page).getByLabel('فتویٰ تلاش کریں').fill('نماز');
   await topPage(page).getByRole('button', { name: 'تلاش', exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appBarTitle, openApp, screenshot, systemBack, topPage } from './support';
+import { appBarTitle, backButton, openApp, screenshot, systemBack, topPage } from './support';
 
 const tiles: [label: string, route: string][] = [
   ['تعارف', '/intro_list'],
@@ -118,7 +118,7 @@ test.describe('dashboard', () => {
       await page.locator('.dashboard-tile', { hasText: label }).click();
       await expect(page).toHaveURL(new RegExp(route + '$'));
       expect(await topPage(page).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
-      await topPage(page).locator('ion-back-button').click();
+      await backButton(page).click();
       await expect(page).toHaveURL(/\/dashboard$/);
       await expect(page.locator('.dashboard-grid')).toBeVisible();
     });

@@ -1,9 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-/** The page on top of the stack; Ionic keeps covered pages in the DOM, hidden. */
+/** The page on top of the stack; covered pages stay in the DOM, hidden and inert. */
 export function topPage(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  return page.locator('[data-page-top]');
+}
+
+/** The back arrow of the app bar on top. */
+export function backButton(page: Page): Locator {
+  return topPage(page).locator('.app-header').getByRole('button', { name: 'واپس', exact: true });
 }
 
 /** Opens the app and waits until the splash has handed over to the dashboard. */

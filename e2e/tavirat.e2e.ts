@@ -11,6 +11,7 @@ import {
   shares,
   topPage,
   UNREADABLE,
+  backButton,
 } from './support';
 
 // The stand-in service's magazine: 2025 has issues January to August, 2023 July to December.
@@ -238,7 +239,7 @@ test.describe('magazine article', () => {
     await topPage(page).locator('.share-tile').click();
     await expect.poll(() => shares(page)).toEqual([{ text: article.link, title: article.title }]);
 
-    await topPage(page).locator('ion-back-button').click();
+    await backButton(page).click();
     await expect(page).toHaveURL(/\/tav_landing$/);
     await expect(banner(page)).toHaveText(NEWEST);
   });

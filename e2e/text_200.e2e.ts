@@ -32,7 +32,7 @@ async function textFaults(scope: Locator): Promise<string[]> {
       if (!content.trim()) continue;
       const owner = text.parentElement!;
       if (getComputedStyle(owner).visibility !== 'visible') continue;
-      if (owner.closest('.ion-page-hidden')) continue; // a covered page, not on screen
+      if (owner.closest('.stack-page-covered')) continue; // a covered page, not on screen
       // lines a line clamp hides wholly are hidden on purpose; one it cuts through is not
       let rects = rectsOf(text);
       for (let node = parentOf(text); node; node = parentOf(node)) {
@@ -94,7 +94,8 @@ async function textFaults(scope: Locator): Promise<string[]> {
 
     for (const field of Array.from(root.querySelectorAll<HTMLElement>('input, textarea'))) {
       const s = getComputedStyle(field);
-      if (s.display === 'none' || s.visibility !== 'visible' || field.closest('.ion-page-hidden')) continue;
+      if (s.display === 'none' || s.visibility !== 'visible' || field.closest('.stack-page-covered'))
+        continue;
       const line = s.lineHeight.endsWith('px') ? parseFloat(s.lineHeight) : parseFloat(s.fontSize) * 1.2;
       const room = field.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
       if (room + 1 < line) {

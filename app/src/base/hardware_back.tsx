@@ -1,7 +1,8 @@
-import { useIonRouter } from '@ionic/react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { useEffect } from 'react';
 import { isNativeApp } from './platform';
+import { useAppNavigator } from './navigation';
+import { stackDepth } from './page_stack';
 
 type BackEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
 
@@ -26,10 +27,10 @@ export function topClosableOverlay(doc: Document = document): Overlay | undefine
  * Android's back button (and Escape), in the toolkit's order of handlers (higher priority first):
  * 100 the toolkit's overlays that close on a backdrop tap,
  * 99 here: any other open sheet or dialog closes (back never pops the page under it),
- * 0 the router goes back a page, -1 here: with no page left under the dashboard, leave the app.
+ * 0 here: back a page, -1 here: with no page left under the dashboard, leave the app.
  */
 export function HardwareBack() {
-  const router = useIonRouter();
+  const nav = useAppNavigator();
   useEffect(() => {
     const onBack = (event: Event) => {
       const { register } = (event as BackEvent).detail;
@@ -38,8 +39,12 @@ export function HardwareBack() {
         if (overlay) void overlay.dismiss(undefined, 'backdrop');
         else next();
       });
+      register(0, (next) => {
+        if (stackDepth() > 1) nav.back();
+        else next();
+      });
       register(-1, () => {
-        if (!router.canGoBack() && isNativeApp()) void CapacitorApp.exitApp();
+        if (isNativeApp()) void CapacitorApp.exitApp();
       });
     };
     // Escape is back on a keyboard; the toolkit itself closes only overlays that a backdrop tap closes
@@ -54,6 +59,6 @@ export function HardwareBack() {
       document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('keydown', onKey);
     };
-  }, [router]);
+  }, [nav]);
   return null;
 }

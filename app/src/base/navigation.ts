@@ -1,8 +1,8 @@
-import { useIonRouter } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { prefetchRoute, routeSpec, type Opening } from './routes';
 import { queryValue } from '../network/endpoints';
+import { reserveBack, type RootState } from './page_stack';
 
 /** What a route's screen receives in history state. */
 export interface RouteState {
@@ -50,15 +50,28 @@ export interface AppNavigator {
   open(route: Opening): void;
   /** Removes every route and shows the named one alone. */
   replaceAll(name: string): void;
+  /** Puts a route in place of the one on top, without a slide. */
+  replaceTop(route: Opening): void;
   /** Removes the route on top. */
   back(): void;
+  /** Starts the route's first requests, at the press that is about to open it. */
+  prepare(route: Opening): void;
+}
+
+/** A control's handlers that open a route: its requests go out at the press, before the click. */
+export function pressToOpen(nav: AppNavigator, route: Opening) {
+  return { onPointerDown: () => nav.prepare(route), onClick: () => nav.open(route) };
 }
 
 export function useAppNavigator(): AppNavigator {
   const navigate = useNavigate();
-  const ionRouter = useIonRouter();
-  return useMemo<AppNavigator>(
-    () => ({
+  return useMemo<AppNavigator>(() => {
+    const replaceAll = (name: string) => {
+      noteLocationChange();
+      const state: RootState = { root: true };
+      navigate(name, { replace: true, state });
+    };
+    return {
       open({ name, argument }) {
         const target = addressFor(name, argument);
         const now = performance.now();
@@ -68,17 +81,21 @@ export function useAppNavigator(): AppNavigator {
         prefetchRoute(name, argument);
         navigate(target, { state });
       },
-      replaceAll(name) {
-        noteLocationChange();
-        ionRouter.navigateRoot(name);
+      replaceAll,
+      prepare({ name, argument }) {
+        prefetchRoute(name, argument);
+      },
+      replaceTop({ name, argument }) {
+        const state: RouteState = { arg: argument };
+        navigate(addressFor(name, argument), { replace: true, state });
       },
       back() {
-        if (ionRouter.canGoBack()) ionRouter.goBack();
-        else ionRouter.navigateRoot('/dashboard');
+        // through history, so the browser's own back and this one are the same pop
+        if (reserveBack()) navigate(-1);
+        else replaceAll('/dashboard');
       },
-    }),
-    [navigate, ionRouter],
-  );
+    };
+  }, [navigate]);
 }
 
 /**

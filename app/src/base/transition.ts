@@ -1,23 +1,34 @@
-import { createAnimation, type AnimationBuilder } from '@ionic/react';
+// The slide between pages: a transform animation, which the compositor runs, so a busy main thread
+// does not stop it. `translateX` is physical: new screens enter from the left edge even right to left.
+const DURATION_MS = 280;
+/** A frame's worth already run at the start, so the very first frame shows a strip of the new page. */
+const FIRST_STEP_MS = 16;
+const OFF = 'translateX(-100%)';
+const ON = 'translateX(0)';
 
-/** New screens enter from the left edge and move right, linearly; back plays it in reverse. */
-export const slideFromLeft: AnimationBuilder = (_baseEl, opts) => {
-  const entering = opts.enteringEl as HTMLElement;
-  const leaving = opts.leavingEl as HTMLElement | undefined;
-  const back = opts.direction === 'back';
-  const root = createAnimation().duration(280).easing('linear');
-  const enter = createAnimation().addElement(entering).beforeRemoveClass('ion-page-invisible');
-  if (back) {
-    enter.fromTo('opacity', '1', '1');
-    root.addAnimation(enter);
-    if (leaving) {
-      root.addAnimation(
-        createAnimation().addElement(leaving).fromTo('transform', 'translateX(0)', 'translateX(-100%)'),
-      );
-    }
-  } else {
-    enter.fromTo('transform', 'translateX(-100%)', 'translateX(0)');
-    root.addAnimation(enter);
-  }
-  return root;
-};
+/** A new screen slides in from the left. */
+export function slideIn(el: HTMLElement): Animation {
+  return el.animate([{ transform: OFF }, { transform: ON }], {
+    duration: DURATION_MS,
+    delay: -FIRST_STEP_MS,
+    easing: 'linear',
+  });
+}
+
+/**
+ * A popped screen slides back out to the left, from wherever it is: a back during its own entrance
+ * turns it round rather than jumping.
+ */
+export function slideOut(el: HTMLElement): Animation {
+  const width = el.getBoundingClientRect().width || 1;
+  const x = new DOMMatrix(
+    getComputedStyle(el).transform === 'none' ? undefined : getComputedStyle(el).transform,
+  ).m41;
+  for (const a of el.getAnimations()) a.cancel();
+  const left = Math.min(1, Math.max(0, 1 + x / width));
+  return el.animate([{ transform: `translateX(${x}px)` }, { transform: OFF }], {
+    duration: Math.max(1, DURATION_MS * left),
+    easing: 'linear',
+    fill: 'forwards',
+  });
+}

@@ -1,5 +1,5 @@
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { useEffect } from 'react';
 import { useController } from './use_controller';
 import { ApiFailure, ApiSuccess } from '../network/api_result';
 import { BaseClient, type CallOptions } from '../network/base_client';
@@ -7,6 +7,7 @@ import { apiUrl } from '../network/endpoints';
 import { reportError } from '../base/error_report';
 import { AppSnackBar } from '../base/message_bars';
 import { Texts } from '../base/texts';
+import { useIsTopPage } from '../base/page_stack';
 
 export interface RequiredField<F extends string> {
   field: F;
@@ -127,7 +128,11 @@ export class PostFormController<F extends string> {
  */
 export function usePostForm<F extends string>(config: PostFormConfig<F>): PostFormController<F> {
   const form = useController(() => new PostFormController(config));
-  useIonViewWillEnter(() => form.onInit(), [form]);
-  useIonViewWillLeave(() => form.onClose(), [form]);
+  const onTop = useIsTopPage();
+  useEffect(() => {
+    if (!onTop) return;
+    form.onInit();
+    return () => form.onClose();
+  }, [form, onTop]);
   return form;
 }

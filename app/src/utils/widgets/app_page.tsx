@@ -1,7 +1,9 @@
-import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppBarTitle } from './app_bar_title';
+import { PressRipple } from './press_ripple';
 import { Texts } from '../../base/texts';
+import { useAppNavigator } from '../../base/navigation';
 
 export interface AppPageProps {
   title: string;
@@ -14,25 +16,50 @@ export interface AppPageProps {
   children: ReactNode;
 }
 
+/** Material's back arrow; drawn pointing to the start of the line, so right to left it points right. */
+function BackArrow() {
+  return (
+    <svg className="app-bar-back-icon" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <path
+        d="M244 400 100 256l144-144M120 256h292"
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="square"
+        strokeMiterlimit="10"
+        strokeWidth="48"
+      />
+    </svg>
+  );
+}
+
 /**
  * A screen's app bar and content: the one app bar of the app (back arrow, title, actions at its end).
- * The route frame supplies the page element; this renders its header and body as the page's children.
+ * Plain elements in the toolkit's Material look: its header parts render in a second pass after each
+ * commit, which every tap paid for. The page stack supplies the page element; this fills it.
  */
 export function AppPage({ title, hideBack, actions, subHeader, children }: AppPageProps) {
+  const nav = useAppNavigator();
   return (
     <>
-      <IonHeader className="ion-no-border app-header">
-        <IonToolbar color="primary">
+      <header className="app-header">
+        <div className="app-bar">
           {!hideBack && (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/dashboard" text="" aria-label={Texts.back} />
-            </IonButtons>
+            <button
+              type="button"
+              className="app-bar-button app-bar-back ion-activatable"
+              onClick={nav.back}
+              aria-label={Texts.back}
+            >
+              <BackArrow />
+              <PressRipple />
+            </button>
           )}
           <AppBarTitle title={title} />
-          {actions && <IonButtons slot="end">{actions}</IonButtons>}
-        </IonToolbar>
+          {/* the screens' actions are the toolkit's buttons, which size themselves by this parent */}
+          {actions && <IonButtons className="app-bar-actions">{actions}</IonButtons>}
+        </div>
         {subHeader}
-      </IonHeader>
+      </header>
       {children}
     </>
   );

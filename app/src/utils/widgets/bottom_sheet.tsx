@@ -1,6 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useKeyboardInset } from './form/keyboard_inset';
 import { Texts } from '../../base/texts';
 
@@ -37,6 +37,9 @@ export function BottomSheet({ isOpen, onClose, label, look, children }: BottomSh
   const modal = useRef<HTMLIonModalElement>(null);
   const finished = useRef(false);
   const inset = useKeyboardInset();
+  // the sheet's element is made at its first opening, not on the tap that opens its screen
+  const [wanted, setWanted] = useState(isOpen);
+  if (isOpen && !wanted) setWanted(true);
 
   useEffect(() => {
     if (isOpen) finished.current = false;
@@ -49,6 +52,7 @@ export function BottomSheet({ isOpen, onClose, label, look, children }: BottomSh
     void modal.current?.dismiss();
   };
 
+  if (!wanted) return null;
   return (
     <IonModal
       ref={modal}

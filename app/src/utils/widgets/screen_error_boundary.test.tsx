@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
+import { MemoryRouter } from 'react-router-dom';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { onErrorReported } from '../../base/error_report';
 import { Texts } from '../../base/texts';
@@ -34,15 +35,16 @@ describe('ScreenErrorBoundary', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const reported: unknown[] = [];
     const stop = onErrorReported((e) => reported.push(e));
+    // the failure view's app bar goes back through the router
     render(
-      <>
+      <MemoryRouter>
         <ScreenErrorBoundary>
           <Broken />
         </ScreenErrorBoundary>
         <ScreenErrorBoundary>
           <p>other screen</p>
         </ScreenErrorBoundary>
-      </>,
+      </MemoryRouter>,
     );
     expect(await screen.findByText(Texts.screenFault)).toBeTruthy();
     expect(screen.getByText('other screen')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   alertCircle,
   chatbubbles,
@@ -50,7 +50,6 @@ const STEPS: (() => ReactNode)[] = [
   () => ICONS.map((icon, i) => <IonIcon key={i} icon={icon} />),
   () => (
     <>
-      <IonBackButton defaultHref="/dashboard" />
       <IonButton fill="outline">ا</IonButton>
       <IonSpinner name="circular" aria-hidden="true" />
     </>

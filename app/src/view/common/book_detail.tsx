@@ -1,7 +1,8 @@
-import { IonButton, IonContent, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
-import { useRouteArgument } from '../../base/navigation';
+import { useAppNavigator, useRouteArgument } from '../../base/navigation';
+import { Routes } from '../../base/routes';
 import { launchUrlStart } from '../../base/global';
 import { reportError } from '../../base/error_report';
 import type { JsonObject } from '../../models/json_readers';
@@ -29,12 +30,12 @@ export function bookFromArgument(arg: unknown): BookListModel | undefined {
 export default function BookDetail() {
   const arg = useRouteArgument<unknown>();
   const book = useMemo(() => bookFromArgument(arg), [arg]);
-  const router = useIonRouter();
+  const nav = useAppNavigator();
 
   useEffect(() => {
     // without its record the screen has nothing to show: the list takes its place
-    if (!book) router.push('/book_list', 'none', 'replace');
-  }, [book, router]);
+    if (!book) nav.replaceTop(Routes.bookList());
+  }, [book, nav]);
 
   if (!book) {
     return (

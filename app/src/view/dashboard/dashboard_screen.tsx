@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { AppPage } from '../../utils/widgets/app_page';
 import { useEffect, useRef } from 'react';
-import { useAppNavigator } from '../../base/navigation';
+import { pressToOpen, useAppNavigator, type AppNavigator } from '../../base/navigation';
 import { takeDeepLink } from '../../base/deep_link';
 import { Routes, type Opening } from '../../base/routes';
 import { Texts } from '../../base/texts';
@@ -12,12 +12,14 @@ export interface DashboardTileProps {
   label: string;
   imageAsset: string;
   onOpen: () => void;
+  /** The press that will open it (its first requests can start already). */
+  onPress?: () => void;
 }
 
 /** A picture tile with its white label, filling its share of the grid. */
-export function DashboardTile({ label, imageAsset, onOpen }: DashboardTileProps) {
+export function DashboardTile({ label, imageAsset, onOpen, onPress }: DashboardTileProps) {
   return (
-    <button type="button" className="dashboard-tile ion-activatable" onClick={onOpen}>
+    <button type="button" className="dashboard-tile ion-activatable" onClick={onOpen} onPointerDown={onPress}>
       {/* a stretched background rather than an img: the picture fills the tile whatever its shape */}
       <span
         className="dashboard-tile-image"
@@ -42,6 +44,12 @@ const TILES: { label: string; imageAsset: string; route: Opening }[] = [
   { label: DashboardTexts.names, imageAsset: 'assets/images/home_name.webp', route: Routes.names() },
   { label: DashboardTexts.contact, imageAsset: 'assets/images/home_contact.webp', route: Routes.contact() },
 ];
+
+// the dashboard does not scroll, so a press on a tile is a tap about to open it
+const pressTile = (nav: AppNavigator, route: Opening) => {
+  const { onPointerDown, onClick } = pressToOpen(nav, route);
+  return { onPress: onPointerDown, onOpen: onClick };
+};
 
 /** The main menu: header band with the white logo, then six tiles in three rows. */
 export default function DashboardScreen() {
@@ -77,7 +85,7 @@ export default function DashboardScreen() {
                 key={tile.route.name}
                 label={tile.label}
                 imageAsset={tile.imageAsset}
-                onOpen={() => nav.open(tile.route)}
+                {...pressTile(nav, tile.route)}
               />
             ))}
           </div>
