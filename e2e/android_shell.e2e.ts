@@ -36,7 +36,9 @@ test.describe('Android shell', () => {
     expect(await nativeCalls(page, 'StatusBar')).toHaveLength(bar.length);
   });
 
-  test('back goes back through the stack and sends the app to the background from the dashboard', async ({ page }) => {
+  test('back goes back through the stack and sends the app to the background from the dashboard', async ({
+    page,
+  }) => {
     await openInShell(page);
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     await topPage(page).locator('.cell-darulifta-featured').first().click();

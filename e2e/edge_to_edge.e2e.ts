@@ -50,11 +50,13 @@ const phones: [
     'portrait, three-button navigation',
     { width: 412, height: 915 },
     { top: 28, right: 0, bottom: 48, left: 0 },
+    true,
   ],
   [
     'landscape, cutout and navigation at the sides',
     { width: 915, height: 412 },
     { top: 24, right: 48, bottom: 0, left: 32 },
+    false,
   ],
 ];
 
