@@ -29,6 +29,9 @@ const config: CapacitorConfig = {
     // Chromium parses from 94 on; below that, react-virtuoso's Object.hasOwn (93), overflow: clip
     // (90), aspect-ratio (88) and Ionic's logical insets (87) would fail too.
     minWebViewVersion: 94,
+    // MainActivity applies the insets itself, the keyboard's included; Capacitor's own margins would
+    // leave the keyboard over the forms.
+    adjustMarginsForEdgeToEdge: 'disable',
   },
   plugins: {
     // The service sends no CORS headers (it was made for native clients): requests go out natively.
@@ -36,8 +39,10 @@ const config: CapacitorConfig = {
     CapacitorHttp: {
       enabled: true,
     },
+    // The WebView is drawn under the status bar on every version (MainActivity), as Android 15+
+    // imposes; the page paints the bar's dark olive itself, since the bar's own colour is ignored there.
     StatusBar: {
-      overlaysWebView: false,
+      overlaysWebView: true,
       style: 'DARK',
       backgroundColor: '#3E4F13',
     },

@@ -4,8 +4,12 @@ import { keptFaults, openTile, pressBack, topPage } from './support';
 
 // The Android shell, emulated: Capacitor's bridge replaced by a recorder.
 
-const exits = async (page: Page) =>
-  (await nativeCalls(page, 'App')).filter((c) => c.method === 'exitApp').length;
+/** How often the app was sent to the background, and whether it was ever finished. */
+const exits = async (page: Page) => {
+  const app = await nativeCalls(page, 'App');
+  expect(app.filter((c) => c.method === 'exitApp')).toEqual([]);
+  return app.filter((c) => c.method === 'minimizeApp').length;
+};
 
 test.describe('Android shell', () => {
   test('the splash sets the status bar to dark olive with light icons, and no other screen does', async ({
@@ -32,7 +36,9 @@ test.describe('Android shell', () => {
     expect(await nativeCalls(page, 'StatusBar')).toHaveLength(bar.length);
   });
 
-  test('back goes back through the stack and leaves the app from the dashboard', async ({ page }) => {
+  test('back goes back through the stack and sends the app to the background from the dashboard', async ({
+    page,
+  }) => {
     await openInShell(page);
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     await topPage(page).locator('.cell-darulifta-featured').first().click();

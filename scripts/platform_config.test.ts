@@ -1,6 +1,7 @@
 // The platform settings that keep the app locked down and installable. Each check fails when its
 // setting is loosened: the page's Content-Security-Policy, the web app manifest, the Android project
 // (manifest, network rules, WebView set-up, release build) and the Capacitor configuration.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -315,6 +316,83 @@ describe('Android project', () => {
     expect(
       resources.filter((f) => /splash\.png$|ic_launcher_background\.xml$/.test(f) && f.includes('drawable')),
     ).toEqual([]);
+  });
+});
+
+describe('Android on current phones and the store', () => {
+  const activity = read(`${android}/java/org/orvane/reader/MainActivity.java`);
+  const manifest = xml(`${android}/AndroidManifest.xml`);
+  /** A dotted version as numbers, for comparing. */
+  const version = (text: string | undefined) => (text ?? '0').split('.').map(Number);
+  const atLeast = (have: number[], want: number[]) => {
+    for (let i = 0; i < want.length; i++) {
+      if ((have[i] ?? 0) !== want[i]) return (have[i] ?? 0) > want[i];
+    }
+    return true;
+  };
+
+  it('targets and compiles for Android 16 (API 36), with a build plugin and Gradle that know it', () => {
+    const variables = read('app/android/variables.gradle');
+    expect(variables).toMatch(/compileSdkVersion = 36\b/);
+    expect(variables).toMatch(/targetSdkVersion = 36\b/);
+    // API 36 needs the Android Gradle plugin 8.9.1 or newer, which needs Gradle 8.11.1 or newer
+    const plugin = /com\.android\.tools\.build:gradle:([\d.]+)/.exec(read('app/android/build.gradle'))?.[1];
+    expect(atLeast(version(plugin), [8, 9, 1]), `plugin ${plugin}`).toBe(true);
+    const gradle = /gradle-([\d.]+)-(?:all|bin)\.zip/.exec(
+      read('app/android/gradle/wrapper/gradle-wrapper.properties'),
+    )?.[1];
+    expect(atLeast(version(gradle), [8, 11, 1]), `Gradle ${gradle}`).toBe(true);
+    // Capacitor's own library reads the app's figures rather than its fallback of 35
+    expect(read('node_modules/@capacitor/android/capacitor/build.gradle')).toContain(
+      "compileSdk project.hasProperty('compileSdkVersion') ? rootProject.ext.compileSdkVersion",
+    );
+  });
+
+  it('draws edge to edge on every version, keeping the page clear of the bars and the keyboard', () => {
+    // targeting 36 leaves no opt-out; no theme may ask for one
+    const styles = readdirSync(join(root, `${android}/res`))
+      .filter((dir) => dir.startsWith('values'))
+      .map((dir) => read(`${android}/res/${dir}/styles.xml`));
+    expect(styles.join('\n')).not.toContain('windowOptOutEdgeToEdgeEnforcement');
+    expect(activity).toContain('WindowCompat.setDecorFitsSystemWindows(getWindow(), false)');
+    // one listener of ours: bars and cutout go to the page, the keyboard shortens the WebView
+    expect(activity).toMatch(/setOnApplyWindowInsetsListener\(\s*webView/);
+    expect(activity).toMatch(/Type\.systemBars\(\) \| WindowInsetsCompat\.Type\.displayCutout\(\)/);
+    expect(activity).toMatch(/params\.bottomMargin = ime\.bottom/);
+    expect(activity).toContain('--safe-area-inset-%s');
+    expect(activity).toMatch(/return WindowInsetsCompat\.CONSUMED/);
+    expect(activity).toMatch(/onPageLoaded[\s\S]*publishInsets/);
+    // before Android 11 the keyboard is an inset only for a window that asks to be resized
+    expect(attr(manifest.querySelector('activity'), 'windowSoftInputMode')).toBe('adjustResize');
+    // Capacitor's own margins would take the insets first and leave the keyboard out
+    expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge ?? 'disable').toBe('disable');
+    // the status bar plugin must not put the WebView back under a fitted window
+    expect(capacitorConfig.plugins?.StatusBar).toMatchObject({ overlaysWebView: true, style: 'DARK' });
+  });
+
+  it.each(['', '  '])('refuses to sync a build without the service address (%j)', (address) => {
+    const run = spawnSync(process.execPath, ['scripts/cap_sync.mjs'], {
+      cwd: root,
+      env: { ...process.env, VITE_SERVICE_BASE_URL: address },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('VITE_SERVICE_BASE_URL=https://');
+    expect(read('package.json')).toContain('"cap:sync": "node scripts/cap_sync.mjs"');
+  });
+
+  it('lets the system animate back (predictive back)', () => {
+    expect(attr(manifest.querySelector('application'), 'enableOnBackInvokedCallback')).toBe('true');
+  });
+
+  it('keeps no cookie from native requests, nor from the WebView', () => {
+    // replaces the cookie plugin's process-wide handler after the plugins have loaded
+    expect(activity).toMatch(/super\.onCreate\(savedInstanceState\);[\s\S]*forgetCookies\(\);/);
+    expect(activity).toContain(
+      'CookieHandler.setDefault(new java.net.CookieManager(null, CookiePolicy.ACCEPT_NONE))',
+    );
+    expect(activity).toContain('setAcceptCookie(false)');
+    expect(activity).toContain('removeAllCookies(null)');
   });
 });
 

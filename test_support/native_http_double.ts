@@ -4,8 +4,10 @@
  * native answers can be tested against a real server:
  *
  * - the interceptor (a GET to /_capacitor_http_interceptor_?u=...): the request is made natively and
- *   the status, headers and body bytes come back as they came; the Content-Type is rebuilt from its
- *   MIME type and charset; a 3xx, or any fault, ends in a network error of the page's fetch;
+ *   the status, headers and body bytes come back as they came, but of the Content-Type only its MIME
+ *   type (the WebView keeps the charset where fetch does not show it); nothing sets a time limit, and
+ *   the page aborting its fetch does not stop the native request; a 3xx, or any fault, ends in a
+ *   network error of the page's fetch;
  * - the CapacitorHttp plugin's request: an error status's body, and any body whose Content-Type holds
  *   application/json, are read as UTF-8 text (malformed bytes replaced, line ends normalised, the last
  *   line end dropped), JSON bodies then parsed leniently; other bodies as text, or as base64 in
@@ -73,7 +75,6 @@ async function send(
 export async function interceptedGet(
   proxyUrl: string,
   headers: Record<string, string> = {},
-  signal?: AbortSignal,
 ): Promise<{ status: number; headers: Record<string, string>; body: Buffer } | null> {
   const target = new URL(proxyUrl).searchParams.get('u');
   if (!target) return null;
@@ -83,7 +84,7 @@ export async function interceptedGet(
     for (const name of Object.keys(forwarded)) {
       if (/^(host|origin|referer|content-length)$/i.test(name)) delete forwarded[name];
     }
-    got = await send(target, { method: 'GET', headers: forwarded, signal });
+    got = await send(target, { method: 'GET', headers: forwarded });
   } catch {
     return null;
   }
@@ -98,10 +99,7 @@ export async function interceptedGet(
   });
   const contentType = response.headers.get('content-type');
   if (contentType) {
-    const parts = contentType.split(';');
-    const mime = parts[0].trim();
-    const charset = parts.length > 1 ? parts[1].split('=')[1]?.trim() : undefined;
-    out['content-type'] = charset ? `${mime}; charset=${charset}` : mime;
+    out['content-type'] = contentType.split(';')[0].trim();
   }
   return { status: response.status, headers: out, body: bytes };
 }

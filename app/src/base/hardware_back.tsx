@@ -27,7 +27,9 @@ export function topClosableOverlay(doc: Document = document): Overlay | undefine
  * Android's back button (and Escape), in the toolkit's order of handlers (higher priority first):
  * 100 the toolkit's overlays that close on a backdrop tap,
  * 99 here: any other open sheet or dialog closes (back never pops the page under it),
- * 0 here: back a page, -1 here: with no page left under the dashboard, leave the app.
+ * 0 here: back a page, -1 here: with no page left under the dashboard, the app goes to the
+ * background, as Android 12+ does for a root activity: its task stays, so coming back is warm, without
+ * the splash (finishing it would make the next start cold).
  */
 export function HardwareBack() {
   const nav = useAppNavigator();
@@ -44,7 +46,7 @@ export function HardwareBack() {
         else next();
       });
       register(-1, () => {
-        if (isNativeApp()) void CapacitorApp.exitApp();
+        if (isNativeApp()) void CapacitorApp.minimizeApp();
       });
     };
     // Escape is back on a keyboard; the toolkit itself closes only overlays that a backdrop tap closes

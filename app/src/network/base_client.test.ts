@@ -31,12 +31,21 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 
 const realFetch = globalThis.fetch;
 
+/** UTF-8 text as a reader of ISO-8859-1 sees its bytes. */
+const asLatin1 = (text: string) => Buffer.from(text, 'utf8').toString('latin1');
+
 /** The WebView's fetch in the shell: the interceptor address is answered natively. */
 async function shellFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const href = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
   if (new URL(href).pathname !== INTERCEPTOR_PATH) return realFetch(input, init);
-  const got = await interceptedGet(href, {}, init?.signal ?? undefined);
-  if (init?.signal?.aborted) throw new DOMException('aborted', 'AbortError');
+  // an abort fails the page's fetch at once; the native request goes on, its answer dropped
+  const signal = init?.signal;
+  const aborted = new Promise<never>((_, reject) => {
+    const fail = () => reject(new DOMException('aborted', 'AbortError'));
+    if (signal?.aborted) fail();
+    signal?.addEventListener('abort', fail);
+  });
+  const got = await Promise.race([interceptedGet(href, {}), aborted]);
   if (!got) throw new TypeError('Failed to fetch');
   const empty = got.status === 204 || got.status === 205;
   return new Response(empty ? null : new Uint8Array(got.body), { status: got.status, headers: got.headers });
@@ -130,7 +139,9 @@ describe.each(paths)('%s', (_path, native) => {
     it.each(cases)('%s', async (name, handler, expected) => {
       const path = '/status/' + encodeURIComponent(name);
       routes.set(path, handler);
-      expect(outcome(await BaseClient.get(base + path))).toBe(expected);
+      // in the shell a GET's page sees no charset: its 422 text is read as ISO-8859-1
+      const get = shell.native && name === '422 with error' ? 'fail:' + asLatin1(urdu) : expected;
+      expect(outcome(await BaseClient.get(base + path))).toBe(get);
       expect(outcome(await BaseClient.post(base + path, {}))).toBe(expected);
     });
   });
@@ -149,7 +160,10 @@ describe.each(paths)('%s', (_path, native) => {
         '/422-utf8',
         reply(422, Buffer.from(JSON.stringify({ error: urdu })), 'application/json; charset="UTF-8"'),
       );
-      expect(outcome(await BaseClient.get(base + '/422-utf8'))).toBe('fail:' + urdu);
+      // the shell's interceptor hands the page only the MIME type, so there the declared UTF-8 is lost
+      expect(outcome(await BaseClient.get(base + '/422-utf8'))).toBe(
+        'fail:' + (shell.native ? asLatin1(urdu) : urdu),
+      );
     });
 
     it('falls back to ISO-8859-1 for an unknown charset, byte for byte', () => {

@@ -67,7 +67,12 @@ export function BottomSheet({ isOpen, onClose, label, look, children }: BottomSh
     >
       <div
         className={look.body}
-        style={look.bottomPadding === undefined ? undefined : { paddingBottom: look.bottomPadding + inset }}
+        // above the navigation bar too: the page is drawn under it (theme.css for the other looks)
+        style={
+          look.bottomPadding === undefined
+            ? undefined
+            : { paddingBottom: `calc(${look.bottomPadding + inset}px + var(--screen-safe-bottom, 0px))` }
+        }
       >
         <button
           type="button"

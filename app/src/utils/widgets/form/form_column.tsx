@@ -23,15 +23,19 @@ export function FormColumn({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  // when the keyboard opens or changes height, and as a field grows while typing
+  // when the keyboard opens or changes height, and as a field grows while typing. A WebView that
+  // resizes for the keyboard (the Android shell does) shortens the window instead: inset stays 0
+  // and the resize says the keyboard came.
   useEffect(() => {
     const root = column.current;
-    if (!scroller || !root || inset === 0) return;
-    const reveal = () => revealFocused(scroller, root, inset);
-    reveal();
+    if (!scroller || !root) return;
+    const reveal = () => revealFocused(scroller, root, inset, 8, root.querySelector('.form-send'));
+    if (inset > 0) reveal();
+    window.addEventListener('resize', reveal);
     root.addEventListener('input', reveal);
     root.addEventListener('focusin', reveal);
     return () => {
+      window.removeEventListener('resize', reveal);
       root.removeEventListener('input', reveal);
       root.removeEventListener('focusin', reveal);
     };

@@ -35,16 +35,30 @@ export function useKeyboardInset(): number {
 
 /**
  * Scrolls `scroller` so that the focused field inside `root` ends above the keyboard (a growing text
- * box keeps its last line, where the typing happens, in sight). The scroller may sit in a shadow root,
- * so the field is looked for in `root`.
+ * box keeps its last line, where the typing happens, in sight), and then, as far as the field's top
+ * stays in sight, so that `also` (the form's send button) is above the keyboard too. The scroller may
+ * sit in a shadow root, so the field is looked for in `root`.
  */
-export function revealFocused(scroller: HTMLElement, root: HTMLElement, inset: number, margin = 8): void {
+export function revealFocused(
+  scroller: HTMLElement,
+  root: HTMLElement,
+  inset: number,
+  margin = 8,
+  also?: Element | null,
+): void {
   const el = document.activeElement;
   if (!(el instanceof HTMLElement) || !root.contains(el)) return;
   const box = el.getBoundingClientRect();
   const area = scroller.getBoundingClientRect();
   const bottom = Math.min(area.bottom, window.innerHeight - inset) - margin;
   const top = area.top + margin;
-  if (box.bottom > bottom) scroller.scrollTop += box.bottom - bottom;
-  else if (box.top < top) scroller.scrollTop -= top - box.top;
+  let by = 0;
+  if (box.bottom > bottom) by = box.bottom - bottom;
+  else if (box.top < top) by = box.top - top;
+  if (also && also !== el) {
+    const below = also.getBoundingClientRect().bottom - by - bottom;
+    const room = box.top - by - top;
+    if (below > 0 && room > 0) by += Math.min(below, room);
+  }
+  if (by) scroller.scrollTop += by;
 }
