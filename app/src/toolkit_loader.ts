@@ -1,0 +1,14 @@
+import { lazy, type ComponentType } from 'react';
+
+let pending: Promise<void> | undefined;
+
+/** Loads and sets up the UI toolkit once; every screen but the dashboard waits for it. */
+export function loadToolkit(): Promise<void> {
+  pending ??= import('./toolkit').then((m) => m.setupToolkit());
+  return pending;
+}
+
+/** A lazily loaded view without properties that uses the toolkit's parts. */
+export function lazyWithToolkit(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  return lazy(() => loadToolkit().then(load));
+}
