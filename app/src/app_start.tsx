@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { screenEntry, startBackgroundWork } from './screens';
@@ -12,5 +13,7 @@ import './theme/theme.css';
 installPressRipples();
 // the dashboard's code loads at once; the toolkit comes once it shows (see screens.tsx)
 void screenEntry('/dashboard')?.load();
-createRoot(document.getElementById('root')!).render(<MyApp />);
+const root = createRoot(document.getElementById('root')!);
+// built under the splash in slices, so that no task of it holds up the page for long
+startTransition(() => root.render(<MyApp />));
 startBackgroundWork();
