@@ -1,7 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
+import { defineApp, defineButtons, defineRipple } from './toolkit_core';
 
 let done = false;
 

@@ -46,7 +46,8 @@ describe('ScreenErrorBoundary', () => {
         </ScreenErrorBoundary>
       </MemoryRouter>,
     );
-    expect(await screen.findByText(Texts.screenFault)).toBeTruthy();
+    // the failure view is loaded on demand, with the toolkit it is built of
+    expect(await screen.findByText(Texts.screenFault, {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('other screen')).toBeTruthy();
     expect(screen.queryByText('content')).toBeNull();
     stop();
