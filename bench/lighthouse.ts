@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import lighthouse from 'lighthouse';
 import type { Result } from 'lighthouse';
 import type { Figure } from './report';
@@ -27,9 +27,17 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Beside the figures: builds measured side by side, each with its own BENCH_OUT, keep their own reports. */
+function reportPath(file: string): string {
+  const out = process.env.BENCH_OUT;
+  return out
+    ? `${out.replace(/\.json$/, '')}-lighthouse-${file}.json`
+    : `bench/results/lighthouse-${file}.json`;
+}
+
 export interface Target {
   label: string;
-  /** The report is kept as bench/results/lighthouse-<file>.json. */
+  /** The report is kept as bench/results/lighthouse-<file>.json (or beside BENCH_OUT). */
   file: string;
   path: string;
 }
@@ -84,8 +92,9 @@ export async function measureLighthouse(targets: Target[]): Promise<Figure[]> {
       // the run whose performance score is the median is kept, and its misses are named
       const kept = [...runs].sort((a, b) => perf(a) - perf(b))[runs.length >> 1];
       if (kept) {
-        mkdirSync('bench/results', { recursive: true });
-        writeFileSync(`bench/results/lighthouse-${target.file}.json`, JSON.stringify(kept));
+        const path = reportPath(target.file);
+        mkdirSync(dirname(path), { recursive: true });
+        writeFileSync(path, JSON.stringify(kept));
       }
       for (const c of CATEGORIES) {
         const scores = runs.map((lhr) => scoreOf(lhr, c.id)).filter((v): v is number => v !== null);

@@ -119,6 +119,7 @@ export async function measureStartup(browser: Browser): Promise<StartupResult> {
   const blank: number[] = [];
   const paint: number[] = [];
   const shown: number[] = [];
+  const afterPaint: number[] = [];
   const janky: number[] = [];
   const slowPresented: number[] = [];
   const dropped: number[] = [];
@@ -159,6 +160,8 @@ export async function measureStartup(browser: Browser): Promise<StartupResult> {
     } else presentedMissing = true;
     if (r.fcp !== null) paint.push(r.fcp);
     shown.push(r.p.shown);
+    // the splash's two seconds count from its first paint, which a slow start pushes back
+    if (r.fcp !== null) afterPaint.push(r.p.shown - r.fcp);
     // frames of more than 20 ms while the logo grows (its 2 s animation from its own start)
     const start = r.p.logoStart ?? r.fcp ?? 0;
     const end = start + 2000;
@@ -178,6 +181,7 @@ export async function measureStartup(browser: Browser): Promise<StartupResult> {
   const base = median(blank);
   const fp = median(paint);
   const ds = median(shown);
+  const dp = afterPaint.length === RUNS ? median(afterPaint) : null;
   const figures: Figure[] = [
     { name: 'blank page first paint (start-up baseline)', value: base, unit: 'ms', runs: blank },
     {
@@ -211,12 +215,19 @@ export async function measureStartup(browser: Browser): Promise<StartupResult> {
       name: 'dashboard shown',
       value: ds,
       unit: 'ms',
-      budget: { op: '<=', limit: 2100 },
       ratio: ratio(ds, base),
       baselineName: 'blank',
       baseline: base,
       runs: shown,
-      note: ds === null ? undefined : `${Math.round(ds - 2000)} ms after the 2 s splash`,
+      note: 'from navigation start, for reference',
+    },
+    {
+      name: 'dashboard shown after the splash first paint',
+      value: dp,
+      unit: 'ms',
+      budget: { op: '<=', limit: 2100 },
+      runs: afterPaint,
+      note: dp === null ? 'a run had no first paint' : `${Math.round(dp - 2000)} ms after the 2 s splash`,
     },
   ];
   return { figures, loadedBeforeDashboard: loaded };

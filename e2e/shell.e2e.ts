@@ -110,6 +110,15 @@ test.describe('dashboard', () => {
     }
     expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
     expect(await page.locator('html').getAttribute('lang')).toBe('ur');
+    // the header sits right under the app bar and the rows share the rest of the screen to its foot
+    const [bar, header, grid, height] = await page.evaluate(() => [
+      document.querySelector('[data-page-top] .app-header')!.getBoundingClientRect().bottom,
+      document.querySelector('[data-page-top] .dashboard-header')!.getBoundingClientRect().top,
+      document.querySelector('[data-page-top] .dashboard-grid')!.getBoundingClientRect().bottom,
+      window.innerHeight,
+    ]);
+    expect(Math.abs(header - bar)).toBeLessThanOrEqual(1);
+    expect(Math.abs(grid - height)).toBeLessThanOrEqual(1);
   });
 
   for (const [label, route] of tiles) {

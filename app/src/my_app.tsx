@@ -1,14 +1,37 @@
-import { IonApp } from '@ionic/react';
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { BrowserRouter, type Location } from 'react-router-dom';
 import { screenEntry, loadedScreen, type ScreenEntry } from './screens';
 import { RepeatGuardReset, type RouteState } from './base/navigation';
 import { PageStack } from './base/page_stack';
-import { MissingArgumentView } from './utils/widgets/missing_argument_view';
 import { ScreenErrorBoundary } from './utils/widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
-import { SnackBarHost } from './utils/widgets/app_snack_bar';
+import { splashGone } from './base/splash';
+import { lazyWithToolkit } from './toolkit_loader';
 import { HardwareBack } from './base/hardware_back';
+
+const MissingArgumentView = lazyWithToolkit(() =>
+  import('./utils/widgets/missing_argument_view').then((m) => ({ default: m.MissingArgumentView })),
+);
+const SnackBarHost = lazyWithToolkit(() =>
+  import('./utils/widgets/app_snack_bar').then((m) => ({ default: m.SnackBarHost })),
+);
+
+/** Message bars are the toolkit's: the host comes with it, after the splash; bars asked for before wait. */
+function DeferredSnackBarHost() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void splashGone().then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready ? (
+    <Suspense fallback={null}>
+      <SnackBarHost />
+    </Suspense>
+  ) : null;
+}
 
 function hasArgument(entry: ScreenEntry, state: RouteState | null, search: string): boolean {
   const arg = state?.arg;
@@ -45,13 +68,14 @@ function renderPage(location: Location) {
 
 export function MyApp() {
   return (
-    <IonApp>
+    // the toolkit's app element, defined once the toolkit is loaded; laid out the same before that
+    <ion-app class="ion-page">
       <BrowserRouter>
         <HardwareBack />
         <RepeatGuardReset />
         <PageStack render={renderPage} />
       </BrowserRouter>
-      <SnackBarHost />
-    </IonApp>
+      <DeferredSnackBarHost />
+    </ion-app>
   );
 }

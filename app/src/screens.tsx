@@ -3,6 +3,7 @@ import { RouteSpecs, routeSpec, setPrefetchers, type Prefetch, type RouteSpec } 
 import { whenIdle } from './base/idle';
 import { splashGone } from './base/splash';
 import { warmFonts } from './base/fonts';
+import { loadToolkit } from './toolkit_loader';
 
 /** A route bound to the screen that draws it. */
 export interface ScreenEntry extends RouteSpec {
@@ -64,8 +65,11 @@ setPrefetchers(prefetchers);
 function entry(spec: RouteSpec): ScreenEntry {
   const binding = bindings[spec.name];
   let pending: Promise<{ default: ComponentType }> | undefined;
+  // the dashboard is drawn without the toolkit; every other screen is built of its parts
+  const screen =
+    spec.name === '/dashboard' ? binding.screen : () => loadToolkit().then(() => binding.screen());
   const load = () => {
-    pending ??= Promise.all([binding.screen(), binding.prefetch?.()]).then(([module, prefetch]) => {
+    pending ??= Promise.all([screen(), binding.prefetch?.()]).then(([module, prefetch]) => {
       loadedScreens.set(spec.name, module.default);
       if (prefetch) prefetchers.set(spec.name, prefetch);
       return module;
@@ -107,6 +111,8 @@ export async function preloadScreens(): Promise<void> {
 export function startBackgroundWork(): void {
   void splashGone()
     .then(() => whenIdle(undefined, 300))
+    .then(() => loadToolkit())
+    .then(() => whenIdle(undefined, 100))
     .then(() => {
       void preloadScreens();
       void warmFonts().then(() => import('./utils/widgets/warm_up').then((m) => m.warmUp()));

@@ -55,10 +55,31 @@ export function HardwareBack() {
       const overlay = topClosableOverlay();
       if (overlay && overlay.backdropDismiss === false) void overlay.dismiss(undefined, 'backdrop');
     };
+    // The toolkit turns the system back into its ionBackButton a moment after it is loaded, which is
+    // after the dashboard shows; a back pressed before that is handled here the same way (no overlay
+    // can be open yet).
+    let answered = 0;
+    let seen = 0;
+    const onAnswered = () => answered++;
+    const beforeToolkit = () => (seen = answered);
+    const onSystemBack = () => {
+      const before = seen;
+      setTimeout(() => {
+        if (answered !== before) return;
+        if (stackDepth() > 1) nav.back();
+        else if (isNativeApp()) void CapacitorApp.exitApp();
+      }, 0);
+    };
+    document.addEventListener('ionBackButton', onAnswered);
     document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('backbutton', beforeToolkit, { capture: true });
+    document.addEventListener('backbutton', onSystemBack);
     document.addEventListener('keydown', onKey);
     return () => {
+      document.removeEventListener('ionBackButton', onAnswered);
       document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('backbutton', beforeToolkit, { capture: true });
+      document.removeEventListener('backbutton', onSystemBack);
       document.removeEventListener('keydown', onKey);
     };
   }, [nav]);

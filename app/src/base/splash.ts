@@ -4,6 +4,7 @@ import { reportError } from './error_report';
 
 /** How long the logo grows; nothing ends the splash sooner. */
 export const SPLASH_MS = 2000;
+const FRAME_MS = 1000 / 60;
 
 let running = false;
 let ended: () => void = () => undefined;
@@ -44,8 +45,12 @@ export function runSplash(): void {
   const tick = () => {
     const now = performance.now();
     firstFrame ??= now;
-    if (now < firstPaintAt(firstFrame) + SPLASH_MS) {
-      requestAnimationFrame(tick);
+    const left = firstPaintAt(firstFrame) + SPLASH_MS - now;
+    if (left > 0) {
+      // the logo grows on the compositor: the page's own thread sleeps until the last frames, rather
+      // than waking at every frame of the two seconds
+      if (left > FRAME_MS * 2) setTimeout(() => requestAnimationFrame(tick), left - FRAME_MS * 2);
+      else requestAnimationFrame(tick);
       return;
     }
     document.getElementById('splash')?.remove();

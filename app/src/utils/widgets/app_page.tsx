@@ -1,4 +1,3 @@
-import { IonButtons } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppBarTitle } from './app_bar_title';
 import { PressRipple } from './press_ripple';
@@ -55,8 +54,9 @@ export function AppPage({ title, hideBack, actions, subHeader, children }: AppPa
             </button>
           )}
           <AppBarTitle title={title} />
-          {/* the screens' actions are the toolkit's buttons, which size themselves by this parent */}
-          {actions && <IonButtons className="app-bar-actions">{actions}</IonButtons>}
+          {/* the screens' actions are the toolkit's buttons, which size themselves by this parent (the
+              toolkit's element, defined with the toolkit, which every screen with actions waits for) */}
+          {actions && <ion-buttons class="app-bar-actions">{actions}</ion-buttons>}
         </div>
         {subHeader}
       </header>

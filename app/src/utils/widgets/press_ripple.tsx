@@ -1,9 +1,8 @@
-import { defineCustomElement } from '@ionic/core/components/ion-ripple-effect.js';
-
 /**
  * Marks its parent `.ion-activatable` as one that ripples when pressed. The ripple element itself (a
  * custom element with its own shadow root and styles) is only made on the first press, so long lists do
- * not build one per row; Ionic starts the ripple 100 ms after the press, by when it is there.
+ * not build one per row; Ionic starts the ripple 100 ms after the press, by when it is there. The
+ * element is the toolkit's, defined when the toolkit is set up (just after the dashboard shows).
  */
 export function PressRipple() {
   return <span className="press-ripple" hidden />;
@@ -14,7 +13,6 @@ let installed = false;
 export function installPressRipples(): void {
   if (installed) return;
   installed = true;
-  defineCustomElement();
   document.addEventListener(
     'pointerdown',
     (event) => {

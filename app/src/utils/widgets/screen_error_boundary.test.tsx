@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { MemoryRouter } from 'react-router-dom';
@@ -25,6 +25,8 @@ function InLayoutEffect() {
 }
 
 describe('ScreenErrorBoundary', () => {
+  // the failure view is loaded on demand, with the toolkit it is built of: read it once beforehand
+  beforeAll(() => import('./screen_fault_view'), 60_000);
   afterEach(() => vi.restoreAllMocks());
 
   it.each([

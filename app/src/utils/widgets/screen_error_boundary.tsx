@@ -1,20 +1,8 @@
-import { IonContent } from '@ionic/react';
-import { Component, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { reportError } from '../../base/error_report';
-import { Texts } from '../../base/texts';
-import { AppPage } from './app_page';
-import { NoItemErrorView } from './no_item_error_view';
 
-/** What a screen that broke while rendering or in its effects shows: its app bar with back, and why. */
-export function ScreenFaultView() {
-  return (
-    <AppPage title={Texts.appName}>
-      <IonContent>
-        <NoItemErrorView message={Texts.screenFault} />
-      </IonContent>
-    </AppPage>
-  );
-}
+// the failure view is built of the toolkit's parts, which the start of the app does without
+const ScreenFaultView = lazy(() => import('./screen_fault_view'));
 
 interface State {
   failed: boolean;
@@ -36,6 +24,12 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Stat
   }
 
   render() {
-    return this.state.failed ? <ScreenFaultView /> : this.props.children;
+    return this.state.failed ? (
+      <Suspense fallback={null}>
+        <ScreenFaultView />
+      </Suspense>
+    ) : (
+      this.props.children
+    );
   }
 }

@@ -14,7 +14,7 @@ import {
   search,
   shareSocial,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonRefresher, IonRefresherContent } from './ionic_parts';
 import { whenIdle } from '../../base/idle';
@@ -64,6 +64,12 @@ const STEPS: (() => ReactNode)[] = [
   ...SAMPLES.map(([className, text]) => () => <p className={className}>{text}</p>),
 ];
 
+/** Tells when its step has been committed (a step rendered in slices commits some time later). */
+function Step({ children, onCommit }: { children: ReactNode; onCommit: () => void }) {
+  useEffect(onCommit, [onCommit]);
+  return <>{children}</>;
+}
+
 function twoFrames(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
@@ -88,7 +94,10 @@ export async function warmUp(): Promise<void> {
   try {
     for (const step of STEPS) {
       await whenIdle(1000);
-      root.render(step());
+      // in slices: the warm-up must never make a long task of its own
+      await new Promise<void>((committed) =>
+        startTransition(() => root.render(<Step onCommit={committed}>{step()}</Step>)),
+      );
       // the parts render and the text is laid out before the next step replaces them
       await twoFrames();
     }

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '../../base/navigation';
 
@@ -15,5 +14,5 @@ export function SplashScreen() {
     handedOver.current = true;
     nav.replaceAll('/dashboard');
   }, [nav]);
-  return <IonPage className="splash-route" />;
+  return <div className="ion-page splash-route" />;
 }

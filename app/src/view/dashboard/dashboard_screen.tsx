@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { AppPage } from '../../utils/widgets/app_page';
 import { useEffect, useRef } from 'react';
@@ -68,7 +67,8 @@ export default function DashboardScreen() {
   }, [nav]);
   return (
     <AppPage title={Texts.appName} hideBack>
-      <IonContent scrollY={false} className="dashboard-content">
+      {/* a plain box: the dashboard does not scroll, and it is drawn before the toolkit is loaded */}
+      <div className="dashboard-content">
         <div className="dashboard">
           <div className="dashboard-header">
             <img
@@ -90,7 +90,7 @@ export default function DashboardScreen() {
             ))}
           </div>
         </div>
-      </IonContent>
+      </div>
     </AppPage>
   );
 }

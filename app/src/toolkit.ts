@@ -1,0 +1,26 @@
+import { setupIonicReact } from '@ionic/react';
+import { defineApp, defineButtons, defineRipple } from './toolkit_core';
+
+let done = false;
+
+/**
+ * Sets up the UI toolkit. The dashboard is drawn without it, so its code is not read before the first
+ * screen; every other screen is loaded only after this has run (its parts read the mode when made).
+ * The `ion-app` and `ion-buttons` elements already on the page upgrade in place.
+ */
+export function setupToolkit(): void {
+  if (done) return;
+  done = true;
+  setupIonicReact({
+    mode: 'md',
+    inputShims: false,
+    swipeBackEnabled: false,
+    hardwareBackButton: true,
+    // alert and toast texts stay plain text, shown as written: a title can never become markup
+    innerHTMLTemplatesEnabled: false,
+  });
+  defineRipple();
+  defineButtons();
+  // last: its start-up (back button, focus rings, tap states) runs with the rest in place
+  defineApp();
+}
