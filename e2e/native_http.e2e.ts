@@ -170,7 +170,8 @@ test.describe('in the Android shell', () => {
           const get = () => fetch('/_capacitor_http_interceptor_?u=' + encodeURIComponent(url + '/get'));
           await get();
           await get();
-          const shell = (window as unknown as { Capacitor: { nativePromise: Function } }).Capacitor;
+          type Bridge = { nativePromise(plugin: string, method: string, options: unknown): Promise<unknown> };
+          const shell = (window as unknown as { Capacitor: Bridge }).Capacitor;
           await shell.nativePromise('CapacitorHttp', 'request', {
             url: url + '/post',
             method: 'POST',
