@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   interceptedGet,
   NativeFault,
+  noCookies,
   pluginRequest,
+  type CookieHandler,
   type NativeRequest,
 } from '../test_support/native_http_double';
 
@@ -16,6 +18,8 @@ export interface ShellOptions {
   launchable?: boolean;
   /** The page's origin; by default the tests' own app with its own service. */
   origin?: string;
+  /** The process-wide cookie handler native requests go through; by default MainActivity's. */
+  cookies?: CookieHandler;
 }
 
 type NativeOutcome = { answer: unknown } | { fault: { message: string; code: string } };
@@ -27,17 +31,21 @@ type NativeOutcome = { answer: unknown } | { fault: { message: string; code: str
  * in the test process, where no CORS applies: CapacitorHttp.request, and GETs of the interceptor
  * address.
  */
-export async function fakeAndroidShell(page: Page, launchable = true): Promise<void> {
+export async function fakeAndroidShell(
+  page: Page,
+  launchable = true,
+  cookies: CookieHandler = noCookies,
+): Promise<void> {
   await page.exposeFunction('__nativeHttp', async (options: NativeRequest): Promise<NativeOutcome> => {
     try {
-      return { answer: await pluginRequest(options) };
+      return { answer: await pluginRequest(options, cookies) };
     } catch (error) {
       const fault = error instanceof NativeFault ? error : new NativeFault(String(error), 'IOException');
       return { fault: { message: fault.message, code: fault.code } };
     }
   });
   await page.route('**/_capacitor_http_interceptor_*', async (route) => {
-    const got = await interceptedGet(route.request().url(), await route.request().allHeaders());
+    const got = await interceptedGet(route.request().url(), await route.request().allHeaders(), cookies);
     if (!got) return route.abort('connectionrefused');
     return route.fulfill({ status: got.status, headers: got.headers, body: got.body });
   });
@@ -98,7 +106,7 @@ export async function fakeAndroidShell(page: Page, launchable = true): Promise<v
  * back from the dashboard has nowhere to go in the browser either.
  */
 export async function openInShell(page: Page, options: ShellOptions = {}): Promise<void> {
-  await fakeAndroidShell(page, options.launchable ?? true);
+  await fakeAndroidShell(page, options.launchable ?? true, options.cookies);
   const origin = options.origin ?? test.info().project.use.baseURL;
   await page.evaluate((url) => location.replace(url), origin + '/');
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });

@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { pluginCookies, type CookieHandler } from '../test_support/native_http_double';
 import { nativeCalls, openInShell } from './android_shell';
 import { crossPorts } from './ports';
 import { backTo, messageBar, openTile, shown, topPage } from './support';
@@ -133,5 +136,51 @@ test.describe('in the Android shell', () => {
     await backTo(page, '/dashboard');
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     await shown(page, '/darulifta_home', '.cell-darulifta-featured');
+  });
+
+  test.describe('cookies', () => {
+    // a service that hands out a lasting cookie on every answer and notes what each request brought
+    let server: Server;
+    let cookieService: string;
+    const brought: (string | undefined)[] = [];
+    test.beforeAll(async () => {
+      server = createServer((req, res) => {
+        brought.push(req.headers.cookie);
+        res.setHeader('set-cookie', 'sid=s1; Path=/; Max-Age=86400; HttpOnly');
+        res.setHeader('content-type', 'application/json');
+        res.end('{}');
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      cookieService = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    test.afterAll(() => server.close());
+
+    const handlers: [name: string, cookies: () => CookieHandler | undefined, later: string | undefined][] = [
+      ["the shell's own handler", () => undefined, undefined],
+      ["the cookie plugin's handler", pluginCookies, 'sid=s1'],
+    ];
+    for (const [name, cookies, later] of handlers) {
+      test(`with ${name}, a Set-Cookie from the service comes back as ${later ?? 'nothing'}`, async ({
+        page,
+      }) => {
+        brought.length = 0;
+        await openInShell(page, { origin: pageOrigin, cookies: cookies() });
+        await page.evaluate(async (url) => {
+          // the two ways the app reaches the service: a GET through the interceptor, a POST natively
+          const get = () => fetch('/_capacitor_http_interceptor_?u=' + encodeURIComponent(url + '/get'));
+          await get();
+          await get();
+          type Bridge = { nativePromise(plugin: string, method: string, options: unknown): Promise<unknown> };
+          const shell = (window as unknown as { Capacitor: Bridge }).Capacitor;
+          await shell.nativePromise('CapacitorHttp', 'request', {
+            url: url + '/post',
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json; charset=utf-8' },
+            data: '{}',
+          });
+        }, cookieService);
+        expect(brought).toEqual([undefined, later, later]);
+      });
+    }
   });
 });

@@ -12,6 +12,12 @@
  *   application/json, are read as UTF-8 text (malformed bytes replaced, line ends normalised, the last
  *   line end dropped), JSON bodies then parsed leniently; other bodies as text, or as base64 in
  *   76-character lines for an array buffer; faults reject with the Java exception's name as `code`.
+ *
+ * Both go out through HttpURLConnection, which asks the process-wide CookieHandler for a request's
+ * Cookie header and hands it each answer's Set-Cookie headers. By default the handler is the one
+ * MainActivity installs, which accepts none; `pluginCookies()` plays the one Capacitor's cookie plugin
+ * would leave in place. The WebView's own cookies never reach a native request: the headers the
+ * interceptor sees are the page's, before the WebView adds its cookies.
  */
 
 export const INTERCEPTOR_PATH = '/_capacitor_http_interceptor_';
@@ -46,6 +52,42 @@ export class NativeFault extends Error {
   }
 }
 
+/** java.net.CookieHandler as HttpURLConnection uses it. */
+export interface CookieHandler {
+  /** The Cookie header to send to `url`, if any. */
+  get(url: string): string | undefined;
+  /** What an answer from `url` asked to keep. */
+  put(url: string, setCookies: string[]): void;
+}
+
+/** MainActivity's: a java.net.CookieManager with CookiePolicy.ACCEPT_NONE, whose store stays empty. */
+export const noCookies: CookieHandler = { get: () => undefined, put: () => {} };
+
+/**
+ * Capacitor's cookie plugin's: every cookie kept in the WebView's store for the answer's host and sent
+ * to that host again (paths, domains and expiry are left out here).
+ */
+export function pluginCookies(): CookieHandler {
+  const jar = new Map<string, Map<string, string>>();
+  return {
+    get(url) {
+      const kept = jar.get(new URL(url).host);
+      if (!kept?.size) return undefined;
+      return [...kept].map(([name, value]) => `${name}=${value}`).join('; ');
+    },
+    put(url, setCookies) {
+      const host = new URL(url).host;
+      for (const line of setCookies) {
+        const pair = line.split(';')[0];
+        const at = pair.indexOf('=');
+        if (at <= 0) continue;
+        if (!jar.has(host)) jar.set(host, new Map());
+        jar.get(host)!.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim());
+      }
+    },
+  };
+}
+
 function faultOf(error: unknown): NativeFault {
   if (error instanceof NativeFault) return error;
   const cause = (error as { cause?: { code?: string } })?.cause?.code;
@@ -59,12 +101,17 @@ function faultOf(error: unknown): NativeFault {
 
 async function send(
   url: string,
-  init: RequestInit,
+  init: RequestInit & { headers: Record<string, string> },
+  cookies: CookieHandler,
   timeoutMs?: number,
 ): Promise<{ response: Response; bytes: Buffer }> {
   const signal = init.signal ?? (timeoutMs ? AbortSignal.timeout(timeoutMs) : undefined);
+  const headers = { ...init.headers };
+  const cookie = cookies.get(url);
+  if (cookie) headers.Cookie = cookie;
   try {
-    const response = await nodeFetch(url, { ...init, signal, redirect: 'follow' });
+    const response = await nodeFetch(url, { ...init, headers, signal, redirect: 'follow' });
+    cookies.put(url, response.headers.getSetCookie());
     return { response, bytes: Buffer.from(await response.arrayBuffer()) };
   } catch (error) {
     throw faultOf(error);
@@ -75,6 +122,7 @@ async function send(
 export async function interceptedGet(
   proxyUrl: string,
   headers: Record<string, string> = {},
+  cookies: CookieHandler = noCookies,
 ): Promise<{ status: number; headers: Record<string, string>; body: Buffer } | null> {
   const target = new URL(proxyUrl).searchParams.get('u');
   if (!target) return null;
@@ -82,9 +130,9 @@ export async function interceptedGet(
   try {
     const forwarded = { ...headers };
     for (const name of Object.keys(forwarded)) {
-      if (/^(host|origin|referer|content-length)$/i.test(name)) delete forwarded[name];
+      if (/^(host|origin|referer|content-length|cookie)$/i.test(name)) delete forwarded[name];
     }
-    got = await send(target, { method: 'GET', headers: forwarded });
+    got = await send(target, { method: 'GET', headers: forwarded }, cookies);
   } catch {
     return null;
   }
@@ -105,7 +153,10 @@ export async function interceptedGet(
 }
 
 /** The plugin's request, as CapacitorHttp.request resolves or rejects on Android. */
-export async function pluginRequest(options: NativeRequest): Promise<NativeAnswer> {
+export async function pluginRequest(
+  options: NativeRequest,
+  cookies: CookieHandler = noCookies,
+): Promise<NativeAnswer> {
   const method = (options.method ?? 'GET').toUpperCase();
   const headers = { ...(options.headers ?? {}) };
   const contentType = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
@@ -117,6 +168,7 @@ export async function pluginRequest(options: NativeRequest): Promise<NativeAnswe
   const { response, bytes } = await send(
     options.url,
     { method, headers, body },
+    cookies,
     options.readTimeout ?? options.connectTimeout,
   );
   const answerHeaders: Record<string, string> = {};

@@ -34,6 +34,9 @@ const realFetch = globalThis.fetch;
 /** UTF-8 text as a reader of ISO-8859-1 sees its bytes. */
 const asLatin1 = (text: string) => Buffer.from(text, 'utf8').toString('latin1');
 
+/** The native GETs the interceptor started, in order: each ends when the native side has its answer. */
+const nativeGets: Promise<Awaited<ReturnType<typeof interceptedGet>>>[] = [];
+
 /** The WebView's fetch in the shell: the interceptor address is answered natively. */
 async function shellFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const href = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -45,7 +48,9 @@ async function shellFetch(input: RequestInfo | URL, init?: RequestInit): Promise
     if (signal?.aborted) fail();
     signal?.addEventListener('abort', fail);
   });
-  const got = await Promise.race([interceptedGet(href, {}), aborted]);
+  const native = interceptedGet(href, {});
+  nativeGets.push(native);
+  const got = await Promise.race([native, aborted]);
   if (!got) throw new TypeError('Failed to fetch');
   const empty = got.status === 204 || got.status === 205;
   return new Response(empty ? null : new Uint8Array(got.body), { status: got.status, headers: got.headers });
@@ -327,6 +332,21 @@ describe('in the Android shell only', () => {
     } finally {
       shell.request = undefined;
     }
+  });
+
+  it("fails the page's GET at the time limit while the native GET goes on to its answer", async () => {
+    let answer: (() => void) | undefined;
+    routes.set('/slow-get', (_req, res) => (answer = () => res.end('late')));
+    const result = await BaseClient.get(base + '/slow-get', { timeoutMs: 100 });
+    expect(outcome(result)).toBe('fail:API not responded in time');
+    // the abort reached the page only: the native request is still open and takes the late answer
+    const native = nativeGets.at(-1)!;
+    expect(answer).toBeDefined();
+    answer!();
+    const got = await native;
+    expect(got?.status).toBe(200);
+    expect(got?.body.toString()).toBe('late');
+    expect(outcome(result)).toBe('fail:API not responded in time');
   });
 
   it('hands a 3xx to the page as a network fault, since the shell cannot pass it back', async () => {
