@@ -47,9 +47,10 @@ export function MyApp() {
   return (
     <IonApp>
       <BrowserRouter>
-        <HardwareBack />
         <RepeatGuardReset />
-        <PageStack render={renderPage} />
+        <PageStack render={renderPage}>
+          <HardwareBack />
+        </PageStack>
       </BrowserRouter>
       <SnackBarHost />
     </IonApp>

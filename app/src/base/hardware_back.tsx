@@ -2,7 +2,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { useEffect } from 'react';
 import { isNativeApp } from './platform';
 import { useAppNavigator } from './navigation';
-import { stackDepth } from './page_stack';
+import { useStack } from './page_stack';
 
 type BackEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
 
@@ -31,6 +31,7 @@ export function topClosableOverlay(doc: Document = document): Overlay | undefine
  */
 export function HardwareBack() {
   const nav = useAppNavigator();
+  const stack = useStack();
   useEffect(() => {
     const onBack = (event: Event) => {
       const { register } = (event as BackEvent).detail;
@@ -40,7 +41,7 @@ export function HardwareBack() {
         else next();
       });
       register(0, (next) => {
-        if (stackDepth() > 1) nav.back();
+        if (stack.depth() > 1) nav.back();
         else next();
       });
       register(-1, () => {
@@ -59,6 +60,6 @@ export function HardwareBack() {
       document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('keydown', onKey);
     };
-  }, [nav]);
+  }, [nav, stack]);
   return null;
 }
