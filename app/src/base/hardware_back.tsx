@@ -24,7 +24,7 @@ export function topClosableOverlay(doc: Document = document): Overlay | undefine
 }
 
 /**
- * Android's back button (and Escape), in the toolkit's order of handlers (higher priority first):
+ * Android's back button, in the toolkit's order of handlers (higher priority first):
  * 100 the toolkit's overlays that close on a backdrop tap,
  * 99 here: any other open sheet or dialog closes (back never pops the page under it),
  * 0 here: back a page, -1 here: with no page left under the dashboard, leave the app.
@@ -48,7 +48,8 @@ export function HardwareBack() {
         if (isNativeApp()) void CapacitorApp.exitApp();
       });
     };
-    // Escape is back on a keyboard; the toolkit itself closes only overlays that a backdrop tap closes
+    // Escape closes the open sheet or dialog (it never pops a page); the toolkit itself closes only
+    // overlays that a backdrop tap closes
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       const overlay = topClosableOverlay();

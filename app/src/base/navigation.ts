@@ -99,10 +99,7 @@ export function useAppNavigator(): AppNavigator {
   }, [navigate, stack]);
 }
 
-/**
- * The argument the screen was opened with, read once: the location is global, so a covered screen
- * would otherwise see the state of the screen on top.
- */
+/** The argument the screen was opened with, read once when the screen mounts. */
 export function useRouteArgument<T>(): T | undefined {
   const location = useLocation();
   const [arg] = useState(() => (location.state as RouteState | null)?.arg as T | undefined);
