@@ -19,7 +19,8 @@ async function slidesOver(page: Page): Promise<void> {
 
 /**
  * Two real taps at the middle of `target`, the second `gapMs` after the first; resolves to how far
- * apart they came and whether a page was still sliding when the second one came.
+ * apart they came and whether the first one's move was still under way when the second one came (a
+ * page sliding, or a back not yet arrived).
  */
 async function doubleTap(page: Page, target: Locator, gapMs: number) {
   await expect(target).toBeVisible();
@@ -27,16 +28,19 @@ async function doubleTap(page: Page, target: Locator, gapMs: number) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.evaluate(() => {
-    const w = window as unknown as { __taps: { at: number; sliding: boolean }[] };
+    const w = window as unknown as { __taps: { at: number; underWay: boolean }[] };
     w.__taps = [];
+    const from = location.href;
     window.addEventListener(
       'pointerdown',
       (e) =>
         w.__taps.push({
           at: e.timeStamp,
-          sliding: [...document.querySelectorAll('.page-stack > .stack-page')].some(
-            (p) => p.getAnimations().length > 0,
-          ),
+          underWay:
+            location.href === from ||
+            [...document.querySelectorAll('.page-stack > .stack-page')].some(
+              (p) => p.getAnimations().length > 0,
+            ),
         }),
       { capture: true },
     );
@@ -47,10 +51,10 @@ async function doubleTap(page: Page, target: Locator, gapMs: number) {
   if (rest > 0) await new Promise((r) => setTimeout(r, rest));
   await page.mouse.click(x, y);
   const taps = await page.evaluate(
-    () => (window as unknown as { __taps: { at: number; sliding: boolean }[] }).__taps,
+    () => (window as unknown as { __taps: { at: number; underWay: boolean }[] }).__taps,
   );
   expect(taps).toHaveLength(2);
-  return { gap: taps[1].at - taps[0].at, slidingAtSecond: taps[1].sliding };
+  return { gap: taps[1].at - taps[0].at, underWayAtSecond: taps[1].underWay };
 }
 
 interface Case {
@@ -125,9 +129,9 @@ test.describe('two quick taps', () => {
       test(`on ${c.name}, ${gapMs} ms apart, go one page`, async ({ page }) => {
         await openApp(page);
         const target = await c.before(page);
-        const { gap, slidingAtSecond } = await doubleTap(page, target, gapMs);
+        const { gap, underWayAtSecond } = await doubleTap(page, target, gapMs);
         // the second tap came while the first one's slide ran, or the case tested nothing
-        expect(slidingAtSecond, `second tap ${Math.round(gap)} ms after the first`).toBe(true);
+        expect(underWayAtSecond, `second tap ${Math.round(gap)} ms after the first`).toBe(true);
         await slidesOver(page);
         await expect(page).toHaveURL(new RegExp(c.route + '(\\?|$)'));
         await expect(stackPages(page)).toHaveCount(c.depth);
