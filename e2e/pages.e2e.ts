@@ -94,7 +94,9 @@ test.describe('page stack', () => {
     await openApp(page);
     await tapThen(page, 'کتابیں', 120, 'tap');
     await expect(page).toHaveURL(/\/book_list$/);
-    await page.waitForTimeout(600);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('[data-page-top]')!.getAnimations().length))
+      .toBe(0);
     await expectStack(page, 2);
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -112,16 +114,103 @@ test.describe('page stack', () => {
     await expect(appBarTitle(page)).toHaveText('جامعہ اوروان');
   });
 
-  test('focus moves to the new page, and back to the tile on return', async ({ page }) => {
+  test("focus moves to the new page's heading, and back to the tile on return", async ({ page }) => {
     await openApp(page);
     const tile = page.locator('.dashboard-tile', { hasText: 'تعارف' });
     await tile.focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/intro_list$/);
-    await expect.poll(() => topPage(page).evaluate((top) => top.contains(document.activeElement))).toBe(true);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toBeFocused();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('تعارف جامعہ');
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(tile).toBeFocused();
+  });
+
+  test('back to the dashboard slides the page out', async ({ page }) => {
+    await openApp(page);
+    await openTile(page, 'کتابیں', '/book_list');
+    await expectStack(page, 2);
+    await backButton(page).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    // the popped page is still there, on its way out, over the dashboard
+    const leaving = await page.evaluate(() => {
+      const pages = [...document.querySelectorAll('.page-stack > .stack-page')];
+      const gone = pages.find((p) => !p.hasAttribute('data-page-top'));
+      return { count: pages.length, sliding: gone?.getAnimations().length ?? 0 };
+    });
+    expect(leaving).toEqual({ count: 2, sliding: 1 });
+    await expectStack(page, 1);
+  });
+
+  test('a pop of several pages slides only the top one out', async ({ page }) => {
+    await openApp(page);
+    await openTile(page, 'شرعی مسائل', '/darulifta_home');
+    await expectStack(page, 2);
+    await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
+    await expect(page).toHaveURL(/\/darulifta_all_questions$/);
+    await expectStack(page, 3);
+    await page.evaluate(() => history.go(-2));
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll('.page-stack > .stack-page')].map((p) => ({
+        top: p.hasAttribute('data-page-top'),
+        sliding: p.getAnimations().length > 0,
+        list: !!p.querySelector('.cell-darulifta'),
+      })),
+    );
+    // the dashboard, and the all-questions page sliding out; the fatwa home under it went at once
+    expect(shown).toEqual([
+      { top: true, sliding: false, list: false },
+      { top: false, sliding: true, list: true },
+    ]);
+    await expectStack(page, 1);
+  });
+
+  test('back and forward again during the slide out: one page, drawn once', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await openApp(page);
+    await openTile(page, 'اسلامی نام', '/names');
+    await expectStack(page, 2);
+    await page.evaluate(() => {
+      const w = window as unknown as { __during?: unknown };
+      history.back();
+      addEventListener(
+        'popstate',
+        () => {
+          setTimeout(() => {
+            history.forward();
+            addEventListener(
+              'popstate',
+              () =>
+                requestAnimationFrame(() => {
+                  const pages = [...document.querySelectorAll('.page-stack > .stack-page')];
+                  w.__during = pages.map((p) => [
+                    p.hasAttribute('data-page-top'),
+                    !!p.querySelector('.nm-list'),
+                    p.getAnimations().length,
+                  ]);
+                }),
+              { once: true },
+            );
+          }, 30);
+        },
+        { once: true },
+      );
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __during?: unknown }).__during))
+      .toEqual([
+        // the dashboard, the names page on its way out, and the names page of the forward coming in
+        [false, false, 0],
+        [false, true, 1],
+        [true, true, 1],
+      ]);
+    await expect(page).toHaveURL(/\/names$/);
+    await expectStack(page, 2);
+    await expect(topPage(page).locator('.nm-list')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('the slide: the new page comes in from the left over the one it covers', async ({ page }) => {

@@ -71,9 +71,10 @@ export function MyApp() {
     // the toolkit's app element, defined once the toolkit is loaded; laid out the same before that
     <ion-app class="ion-page">
       <BrowserRouter>
-        <HardwareBack />
         <RepeatGuardReset />
-        <PageStack render={renderPage} />
+        <PageStack render={renderPage}>
+          <HardwareBack />
+        </PageStack>
       </BrowserRouter>
       <DeferredSnackBarHost />
     </ion-app>

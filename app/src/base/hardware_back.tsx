@@ -2,7 +2,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { useEffect } from 'react';
 import { isNativeApp } from './platform';
 import { useAppNavigator } from './navigation';
-import { stackDepth } from './page_stack';
+import { useStack } from './page_stack';
 
 type BackEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
 
@@ -24,7 +24,7 @@ export function topClosableOverlay(doc: Document = document): Overlay | undefine
 }
 
 /**
- * Android's back button (and Escape), in the toolkit's order of handlers (higher priority first):
+ * Android's back button, in the toolkit's order of handlers (higher priority first):
  * 100 the toolkit's overlays that close on a backdrop tap,
  * 99 here: any other open sheet or dialog closes (back never pops the page under it),
  * 0 here: back a page, -1 here: with no page left under the dashboard, the app goes to the
@@ -33,6 +33,7 @@ export function topClosableOverlay(doc: Document = document): Overlay | undefine
  */
 export function HardwareBack() {
   const nav = useAppNavigator();
+  const stack = useStack();
   useEffect(() => {
     const onBack = (event: Event) => {
       const { register } = (event as BackEvent).detail;
@@ -42,14 +43,15 @@ export function HardwareBack() {
         else next();
       });
       register(0, (next) => {
-        if (stackDepth() > 1) nav.back();
+        if (stack.depth() > 1) nav.back();
         else next();
       });
       register(-1, () => {
         if (isNativeApp()) void CapacitorApp.minimizeApp();
       });
     };
-    // Escape is back on a keyboard; the toolkit itself closes only overlays that a backdrop tap closes
+    // Escape closes the open sheet or dialog (it never pops a page); the toolkit itself closes only
+    // overlays that a backdrop tap closes
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       const overlay = topClosableOverlay();
@@ -82,6 +84,6 @@ export function HardwareBack() {
       document.removeEventListener('backbutton', onSystemBack);
       document.removeEventListener('keydown', onKey);
     };
-  }, [nav]);
+  }, [nav, stack]);
   return null;
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { prefetchRoute, routeSpec, type Opening } from './routes';
 import { queryValue } from '../network/endpoints';
-import { reserveBack, type RootState } from './page_stack';
+import { useStack, type RootState } from './page_stack';
 
 /** What a route's screen receives in history state. */
 export interface RouteState {
@@ -65,6 +65,7 @@ export function pressToOpen(nav: AppNavigator, route: Opening) {
 
 export function useAppNavigator(): AppNavigator {
   const navigate = useNavigate();
+  const stack = useStack();
   return useMemo<AppNavigator>(() => {
     const replaceAll = (name: string) => {
       noteLocationChange();
@@ -91,17 +92,14 @@ export function useAppNavigator(): AppNavigator {
       },
       back() {
         // through history, so the browser's own back and this one are the same pop
-        if (reserveBack()) navigate(-1);
+        if (stack.reserveBack()) navigate(-1);
         else replaceAll('/dashboard');
       },
     };
-  }, [navigate]);
+  }, [navigate, stack]);
 }
 
-/**
- * The argument the screen was opened with, read once: the location is global, so a covered screen
- * would otherwise see the state of the screen on top.
- */
+/** The argument the screen was opened with, read once when the screen mounts. */
 export function useRouteArgument<T>(): T | undefined {
   const location = useLocation();
   const [arg] = useState(() => (location.state as RouteState | null)?.arg as T | undefined);

@@ -6,10 +6,13 @@ const FIRST_STEP_MS = 16;
 const OFF = 'translateX(-100%)';
 const ON = 'translateX(0)';
 
+/** With the system's "remove animations" on, a page is simply there (or gone). */
+const reduced = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
 /** A new screen slides in from the left. */
 export function slideIn(el: HTMLElement): Animation {
   return el.animate([{ transform: OFF }, { transform: ON }], {
-    duration: DURATION_MS,
+    duration: reduced() ? 0 : DURATION_MS,
     delay: -FIRST_STEP_MS,
     easing: 'linear',
   });
@@ -27,7 +30,7 @@ export function slideOut(el: HTMLElement): Animation {
   for (const a of el.getAnimations()) a.cancel();
   const left = Math.min(1, Math.max(0, 1 + x / width));
   return el.animate([{ transform: `translateX(${x}px)` }, { transform: OFF }], {
-    duration: Math.max(1, DURATION_MS * left),
+    duration: reduced() ? 0 : Math.max(1, DURATION_MS * left),
     easing: 'linear',
     fill: 'forwards',
   });
