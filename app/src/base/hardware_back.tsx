@@ -68,8 +68,8 @@ export function HardwareBack() {
       const before = seen;
       setTimeout(() => {
         if (answered !== before) return;
-        if (stackDepth() > 1) nav.back();
-        else if (isNativeApp()) void CapacitorApp.exitApp();
+        if (stack.depth() > 1) nav.back();
+        else if (isNativeApp()) void CapacitorApp.minimizeApp();
       }, 0);
     };
     document.addEventListener('ionBackButton', onAnswered);
