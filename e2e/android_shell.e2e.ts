@@ -76,6 +76,8 @@ test.describe('Android shell', () => {
       'a sheet that neither a backdrop tap nor its screen closes',
       async (page) => {
         await openTile(page, 'اسلامی نام', '/names');
+        // the screen shows once the toolkit is set up; a sheet made before that would have no mode
+        await expect(topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' })).toBeVisible();
         await page.evaluate(async () => {
           await customElements.whenDefined('ion-modal');
           const modal = document.createElement('ion-modal') as HTMLElement & {
