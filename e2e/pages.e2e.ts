@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appBarTitle, backButton, openApp, openTile, screenshot, topPage } from './support';
+import { appBarTitle, backButton, openApp, openTile, screenshot, slowAnimations, topPage } from './support';
 
 // The page stack: covered pages stay mounted, hidden and inert; popped ones slide out and unmount.
 
@@ -76,6 +76,7 @@ test.describe('page stack', () => {
 
   test('a back during the slide turns the page round and unmounts it', async ({ page }) => {
     await openApp(page);
+    await slowAnimations(page);
     await tapThen(page, 'اسلامی نام', 100, 'back');
     await expect(page).toHaveURL(/\/dashboard$/);
     // the back came while the page was still sliding in
@@ -92,6 +93,7 @@ test.describe('page stack', () => {
 
   test('a second tap during the slide opens nothing more', async ({ page }) => {
     await openApp(page);
+    await slowAnimations(page);
     await tapThen(page, 'کتابیں', 120, 'tap');
     await expect(page).toHaveURL(/\/book_list$/);
     await expect

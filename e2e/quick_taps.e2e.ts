@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backButton, openApp, openTile, topPage } from './support';
+import { backButton, openApp, openTile, slowAnimations, topPage } from './support';
 
 // Quick hands: a second tap soon after the first lands on whatever is under the finger by then, the
 // page sliding in or the page going out. It must do nothing: the first tap alone decides.
@@ -129,6 +129,7 @@ test.describe('two quick taps', () => {
       test(`on ${c.name}, ${gapMs} ms apart, go one page`, async ({ page }) => {
         await openApp(page);
         const target = await c.before(page);
+        await slowAnimations(page);
         const { gap, underWayAtSecond } = await doubleTap(page, target, gapMs);
         // the second tap came while the first one's slide ran, or the case tested nothing
         expect(underWayAtSecond, `second tap ${Math.round(gap)} ms after the first`).toBe(true);

@@ -133,3 +133,13 @@ export async function fakeKeyboard(page: Page): Promise<(height: number) => Prom
   return (height: number) =>
     page.evaluate((h) => (window as unknown as { __keyboard: (h: number) => void }).__keyboard(h), height);
 }
+
+/**
+ * Runs the page's animations at a quarter of their speed, so that a test of something done during a
+ * slide still lands inside it when a busy machine delays the test's own steps.
+ */
+export async function slowAnimations(page: Page, rate = 0.25): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+}
