@@ -24,10 +24,11 @@ export function topClosableOverlay(doc: Document = document): Overlay | undefine
 }
 
 /**
- * Android's back button (and Escape), in the toolkit's order of handlers (higher priority first):
+ * Android's back button, in the toolkit's order of handlers (higher priority first):
  * 100 the toolkit's overlays that close on a backdrop tap,
  * 99 here: any other open sheet or dialog closes (back never pops the page under it),
  * 0 here: back a page, -1 here: with no page left under the dashboard, leave the app.
+ * Escape on a keyboard closes an open sheet or dialog, never a page.
  */
 export function HardwareBack() {
   const nav = useAppNavigator();
@@ -47,7 +48,7 @@ export function HardwareBack() {
         if (isNativeApp()) void CapacitorApp.exitApp();
       });
     };
-    // Escape is back on a keyboard; the toolkit itself closes only overlays that a backdrop tap closes
+    // the toolkit closes on Escape only the overlays that a backdrop tap closes; these are the others
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       const overlay = topClosableOverlay();
