@@ -171,7 +171,9 @@ test.describe('book detail', () => {
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
     await expect(page).toHaveURL(/\/book_detail$/);
     await expect(topPage(page)).toContainText('یہ صفحہ اس طرح نہیں کھل سکتا۔');
-    await topPage(page).getByRole('button', { name: 'سرورق پر جائیں' }).click();
+    const way = topPage(page).getByRole('button', { name: 'سرورق پر جائیں' });
+    await expect(way).toBeInViewport({ ratio: 1 });
+    await way.click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 });
