@@ -1,18 +1,22 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import {
+  isPlainObject,
   readBookArgument,
-  readBookRecord,
   readNothing,
   readSearchArgument,
   readSlug,
   RouteSpecs,
   setPrefetchers,
   type ArgumentReader,
+  type BookArgument,
   type Prefetch,
-  type RouteArguments,
   type RouteName,
   type ScreenProps,
+  type SearchArgument,
 } from './base/routes';
+import { reportError } from './base/error_report';
+import { BookListModel } from './models/common/book_list_model';
+import type { JsonObject } from './models/json_readers';
 import { whenIdle } from './base/idle';
 import { splashGone } from './base/splash';
 import { warmFonts } from './base/fonts';
@@ -35,6 +39,36 @@ export interface ScreenEntry {
   /** Loads the screen's code; once loaded, the screen renders without suspending. */
   load: () => Promise<{ default: ComponentType<ScreenProps<unknown>> }>;
 }
+
+/** The argument of each route; `null` for the routes opened without one. */
+interface RouteArguments {
+  '/dashboard': null;
+  '/intro_list': null;
+  '/intro_detail': string;
+  '/darulifta_home': null;
+  '/darulifta_all_questions': null;
+  '/darulifta_question_detail': string;
+  '/darulifta_bab_fasal': BookArgument;
+  '/darulifta_search_result': SearchArgument;
+  '/darulifta_post_question': null;
+  '/names': null;
+  '/book_list': null;
+  '/book_detail': BookListModel;
+  '/tav_landing': null;
+  '/tav_detail': string;
+  '/contact_main': null;
+}
+
+/** The book's record travels as a plain copy; anything else, such as a reload that lost it, is none. */
+export const readBookRecord: ArgumentReader<BookListModel> = (state) => {
+  if (!isPlainObject(state)) return undefined;
+  try {
+    return BookListModel.fromJson(state as JsonObject);
+  } catch (error) {
+    reportError(error);
+    return undefined;
+  }
+};
 
 // each screen's code is its own chunk; its controller comes in the same one
 const table: { [N in RouteName]: Binding<RouteArguments[N]> } = {

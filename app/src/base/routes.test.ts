@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   readBookArgument,
-  readBookRecord,
   readNothing,
   readSearchArgument,
   readSlug,
   Routes,
   RouteSpecs,
 } from './routes';
-import { AppRoutes, screenEntry } from '../screens';
+import { AppRoutes, readBookRecord, screenEntry } from '../screens';
 
 describe('route table', () => {
   it('names fifteen routes once each, as lower snake case paths, each bound to a screen', () => {

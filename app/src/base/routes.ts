@@ -3,10 +3,6 @@
  * for each. Which screen draws a route is bound at the top of the app (screens.tsx), so that screens
  * can open routes without importing one another.
  */
-import { BookListModel } from '../models/common/book_list_model';
-import type { JsonObject } from '../models/json_readers';
-import { reportError } from './error_report';
-
 /** The filters the fatwa search can be opened with. */
 export interface SearchArgument {
   title?: string;
@@ -20,26 +16,26 @@ export interface BookArgument {
   name: string | undefined;
 }
 
-/** The argument of each route; `null` for the routes opened without one. */
-export interface RouteArguments {
-  '/dashboard': null;
-  '/intro_list': null;
-  '/intro_detail': string;
-  '/darulifta_home': null;
-  '/darulifta_all_questions': null;
-  '/darulifta_question_detail': string;
-  '/darulifta_bab_fasal': BookArgument;
-  '/darulifta_search_result': SearchArgument;
-  '/darulifta_post_question': null;
-  '/names': null;
-  '/book_list': null;
-  '/book_detail': BookListModel;
-  '/tav_landing': null;
-  '/tav_detail': string;
-  '/contact_main': null;
-}
+/** Every route's name, in table order. */
+const ROUTE_NAMES = [
+  '/dashboard',
+  '/intro_list',
+  '/intro_detail',
+  '/darulifta_home',
+  '/darulifta_all_questions',
+  '/darulifta_question_detail',
+  '/darulifta_bab_fasal',
+  '/darulifta_search_result',
+  '/darulifta_post_question',
+  '/names',
+  '/book_list',
+  '/book_detail',
+  '/tav_landing',
+  '/tav_detail',
+  '/contact_main',
+] as const;
 
-export type RouteName = keyof RouteArguments;
+export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** What a screen is drawn with: the argument its route was opened with, already read and checked. */
 export interface ScreenProps<A> {
@@ -69,7 +65,7 @@ export const readBookArgument: ArgumentReader<BookArgument> = (state) => {
   return { id, name: typeof name === 'string' ? name : undefined };
 };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -95,43 +91,20 @@ export const readSearchArgument: ArgumentReader<SearchArgument> = (state) => {
   return argument;
 };
 
-/** The book's record travels as a plain copy; anything else, such as a reload that lost it, is none. */
-export const readBookRecord: ArgumentReader<BookListModel> = (state) => {
-  if (!isPlainObject(state)) return undefined;
-  try {
-    return BookListModel.fromJson(state as JsonObject);
-  } catch (error) {
-    reportError(error);
-    return undefined;
-  }
-};
-
 export interface RouteSpec {
   readonly name: RouteName;
   /** Text arguments of these routes also travel in the address (?slug=), so reloads and links work. */
   readonly slugInAddress?: boolean;
 }
 
-const spec = (name: RouteName, slugInAddress?: boolean): RouteSpec => Object.freeze({ name, slugInAddress });
+const SLUG_IN_ADDRESS: readonly RouteName[] = ['/intro_detail', '/darulifta_question_detail', '/tav_detail'];
 
 /** Every route, in table order. */
-export const RouteSpecs: readonly RouteSpec[] = Object.freeze([
-  spec('/dashboard'),
-  spec('/intro_list'),
-  spec('/intro_detail', true),
-  spec('/darulifta_home'),
-  spec('/darulifta_all_questions'),
-  spec('/darulifta_question_detail', true),
-  spec('/darulifta_bab_fasal'),
-  spec('/darulifta_search_result'),
-  spec('/darulifta_post_question'),
-  spec('/names'),
-  spec('/book_list'),
-  spec('/book_detail'),
-  spec('/tav_landing'),
-  spec('/tav_detail', true),
-  spec('/contact_main'),
-]);
+export const RouteSpecs: readonly RouteSpec[] = Object.freeze(
+  ROUTE_NAMES.map((name) =>
+    Object.freeze({ name, slugInAddress: SLUG_IN_ADDRESS.includes(name) || undefined }),
+  ),
+);
 
 export function routeSpec(name: string): RouteSpec | undefined {
   return RouteSpecs.find((r) => r.name === name);
