@@ -1,12 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  readBookArgument,
-  readNothing,
-  readSearchArgument,
-  readSlug,
-  Routes,
-  RouteSpecs,
-} from './routes';
+import { readBookArgument, readNothing, readSearchArgument, readSlug, Routes, RouteSpecs } from './routes';
 import { AppRoutes, readBookRecord, screenEntry } from '../screens';
 
 describe('route table', () => {
