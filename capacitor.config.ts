@@ -26,8 +26,8 @@ const config: CapacitorConfig = {
     zoomEnabled: false,
     useLegacyBridge: false,
     // The oldest Chromium the build runs in. The build targets ES2022, whose class static blocks
-    // Chromium parses from 94 on; below that, react-virtuoso's Object.hasOwn (93), overflow: clip
-    // (90), aspect-ratio (88) and Ionic's logical insets (87) would fail too.
+    // Chromium parses from 94 on; below that, overflow: clip (90), aspect-ratio (88) and Ionic's
+    // logical insets (87) would fail too.
     minWebViewVersion: 94,
     // MainActivity applies the insets itself, the keyboard's included; Capacitor's own margins would
     // leave the keyboard over the forms.

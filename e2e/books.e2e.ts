@@ -166,13 +166,14 @@ test.describe('book detail', () => {
     await expect.poll(() => launches(page)).toEqual([origin + '/assets/uploads/']);
   });
 
-  test('opened without its book (a reload), it gives way to the book list', async ({ page }) => {
+  test('opened without its book (a reload), it says so and leads to the dashboard', async ({ page }) => {
     await page.goto('/book_detail');
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
-    await expect(page).toHaveURL(/\/book_list$/);
-    await expect(appBarTitle(page)).toHaveText('کتابیں');
-    await expect(topPage(page).locator('.books-card').first()).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'واپس' }).click();
+    await expect(page).toHaveURL(/\/book_detail$/);
+    await expect(topPage(page)).toContainText('یہ صفحہ اس طرح نہیں کھل سکتا۔');
+    const way = topPage(page).getByRole('button', { name: 'سرورق پر جائیں' });
+    await expect(way).toBeInViewport({ ratio: 1 });
+    await way.click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 });

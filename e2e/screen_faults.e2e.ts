@@ -79,14 +79,41 @@ test.describe('half of a surrogate pair in search text', () => {
 
 test.describe('a fault inside a screen', () => {
   test.beforeEach(async ({ page }) => {
-    // a screen whose effect throws: building the address of this one search fails
+    // this word breaks the building of a page address, and the drawing of an HTML body
     await page.addInitScript(() => {
       const real = window.encodeURIComponent;
       window.encodeURIComponent = (value: string | number | boolean) => {
         if (String(value).includes('خرابی')) throw new URIError('injected fault');
         return real(value);
       };
+      const inner = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;
+      Object.defineProperty(Element.prototype, 'innerHTML', {
+        ...inner,
+        set(html: string) {
+          if (String(html).includes('خرابی')) throw new Error('injected fault');
+          inner.set!.call(this, html);
+        },
+      });
     });
+    // every question's body holds that word
+    await page.route('**/api/site/darulifta/question-detail*', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { question: string };
+      json.question = '<p>خرابی</p>';
+      await route.fulfill({ response, json });
+    });
+  });
+
+  test('a list whose page cannot be asked shows its failure view with a retry, and the fault is kept', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openTile(page, 'شرعی مسائل', '/darulifta_home');
+    await searchFatwas(page, 'خرابی');
+    await expect(topPage(page).getByRole('alert')).toContainText('Something went wrong');
+    await expect(topPage(page).getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await expect(topPage(page).getByText(FAULT_TEXT)).toHaveCount(0);
+    expect(await keptFaults(page)).toContain('injected fault');
   });
 
   test('shows that screen’s failure view; back, the stack and other screens keep working', async ({
@@ -94,7 +121,8 @@ test.describe('a fault inside a screen', () => {
   }) => {
     await openApp(page);
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
-    await searchFatwas(page, 'خرابی');
+    await topPage(page).locator('.cell-darulifta-featured').first().click();
+    await expect(page).toHaveURL(/\/darulifta_question_detail/);
     await expect(topPage(page).getByText(FAULT_TEXT)).toBeVisible();
     await expect(appBarTitle(page)).toHaveText('جامعہ اوروان');
     expect(await keptFaults(page)).toContain('injected fault');

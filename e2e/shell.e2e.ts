@@ -184,12 +184,29 @@ test.describe('dashboard', () => {
     if (url !== 'about:blank') await expect(page.locator('#splash')).toHaveCount(0);
   });
 
-  test('a route opened without its argument says so instead of breaking', async ({ page }) => {
-    await openApp(page);
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/darulifta_bab_fasal');
-      window.dispatchEvent(new PopStateEvent('popstate'));
+  for (const [route, state] of [
+    ['/darulifta_bab_fasal', {}],
+    ['/darulifta_bab_fasal', { arg: [{ id: '3' }] }],
+    ['/darulifta_search_result', { arg: 'نماز' }],
+    ['/book_detail', {}],
+    ['/tav_detail', { arg: 5 }],
+  ] as const) {
+    test(`${route} opened with ${JSON.stringify(state)} says so instead of breaking`, async ({ page }) => {
+      await openApp(page);
+      await page.evaluate(
+        ([path, s]) => {
+          window.history.pushState(s, '', path);
+          window.dispatchEvent(new PopStateEvent('popstate'));
+        },
+        [route, state] as const,
+      );
+      await expect(topPage(page).getByRole('alert')).toBeVisible();
+      await expect(topPage(page)).toContainText('یہ صفحہ اس طرح نہیں کھل سکتا۔');
+      expect(
+        await page.evaluate(() =>
+          performance.getEntriesByType('resource').some((r) => r.name.includes('/api/')),
+        ),
+      ).toBe(false);
     });
-    await expect(topPage(page).getByRole('alert')).toBeVisible();
-  });
+  }
 });

@@ -33,29 +33,19 @@ function DeferredSnackBarHost() {
   ) : null;
 }
 
-function hasArgument(entry: ScreenEntry, state: RouteState | null, search: string): boolean {
-  const arg = state?.arg;
-  switch (entry.argument) {
-    case 'map':
-      return arg !== null && typeof arg === 'object' && !Array.isArray(arg);
-    case 'list':
-      return Array.isArray(arg);
-    case 'text':
-      return typeof arg === 'string' || (!!entry.slugInAddress && new URLSearchParams(search).has('slug'));
-    default:
-      // 'record' screens decide themselves (the book detail returns to its list)
-      return true;
-  }
-}
-
 /** One visit of a route: the stack gives every visit its own page, so a new visit starts afresh. */
 function RoutePage({ entry, location }: { entry: ScreenEntry; location: Location }) {
   // a screen whose code is already here renders at once, without a suspended first frame
   const [Screen] = useState(() => loadedScreen(entry.name) ?? entry.screen);
-  const [ok] = useState(() => hasArgument(entry, location.state as RouteState | null, location.search));
+  // read and checked once: the screen is drawn only with an argument of its route's kind
+  const [argument] = useState(() =>
+    entry.argument((location.state as RouteState | null)?.arg, location.search),
+  );
   return (
     <ScreenErrorBoundary>
-      <Suspense fallback={null}>{ok ? <Screen /> : <MissingArgumentView />}</Suspense>
+      <Suspense fallback={null}>
+        {argument === undefined ? <MissingArgumentView /> : <Screen argument={argument} />}
+      </Suspense>
     </ScreenErrorBoundary>
   );
 }

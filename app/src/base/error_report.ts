@@ -34,7 +34,7 @@ export function reportError(error: unknown): void {
     try {
       listener(error);
     } catch {
-      // ignore
+      // one listener failing must not keep the others from hearing
     }
   }
 }

@@ -30,6 +30,7 @@ export function topClosableOverlay(doc: Document = document): Overlay | undefine
  * 0 here: back a page, -1 here: with no page left under the dashboard, the app goes to the
  * background, as Android 12+ does for a root activity: its task stays, so coming back is warm, without
  * the splash (finishing it would make the next start cold).
+ * Escape on a keyboard closes an open sheet or dialog, never a page.
  */
 export function HardwareBack() {
   const nav = useAppNavigator();
@@ -50,8 +51,7 @@ export function HardwareBack() {
         if (isNativeApp()) void CapacitorApp.minimizeApp();
       });
     };
-    // Escape closes the open sheet or dialog (it never pops a page); the toolkit itself closes only
-    // overlays that a backdrop tap closes
+    // the toolkit closes on Escape only the overlays that a backdrop tap closes; these are the others
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       const overlay = topClosableOverlay();

@@ -25,16 +25,23 @@ export const Texts = {
   spokenSeparator: '، ',
   /** The one success bar of the forms. */
   questionReceived: 'سوال موصول ہوگیا ہے۔',
-  /** The service answered but its document could not be read. */
+  /**
+   * A document, a list page or a form's answer that could not be read, or a fault of the client
+   * itself; a failed call brings its own message.
+   */
   unreadableAnswer: 'سرور کا جواب پڑھا نہیں جا سکا۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔',
-  unreadablePage: 'The service sent a page that could not be read.',
-  /** The client itself broke while sending (a failed call brings its own message). */
-  sendBroke: 'Something went wrong. Please try again.',
 
   // the search kit: its open button, its chips
   openSearch: 'تلاش کے اختیارات کھولیں',
   removeFilter: 'یہ فلٹر ہٹائیں',
   filters: 'لاگو فلٹر',
+  /** What the searches' controllers write on the chips they make. */
+  chips: {
+    fasal: 'فصل: ',
+    title: 'عنوان: ',
+    boy: 'لڑکا',
+    girl: 'لڑکی',
+  },
 
   /** The paged list's failure texts, in English like the service's own failure messages. */
   pagedList: {
@@ -51,6 +58,8 @@ export const Texts = {
     emailHint: 'ای میل',
     nameRequired: 'براہ کرم اپنا نام درج کریں۔',
     emailRequired: 'براہ کرم اپنا ای میل درج کریں۔',
+    questionRequired: 'براہ کرم اپنا سوال درج کریں۔',
+    messageRequired: 'براہ کرم اپنا پیغام درج کریں۔',
     sending: 'بھیجا جا رہا ہے',
   },
 } as const;

@@ -2,22 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setServiceBaseUrlForTests } from '../network/endpoints';
 import { NO_INTERNET } from '../network/base_client';
 import { AppSnackBar } from '../base/message_bars';
-import { PostFormController, type PostFormConfig } from './post_form_controller';
+import { PostFormController, QUESTION_FORM } from './post_form_controller';
 import { Texts } from '../base/texts';
 import * as errorReport from '../base/error_report';
 import { refusedAddress, setUpFakeService, type Reply } from '../../../test_support/fake_service';
 
 type Field = 'name' | 'useremail' | 'question';
 
-const config: PostFormConfig<Field> = {
-  path: '/api/site/darulifta/ask-question',
-  fields: ['name', 'useremail', 'question'],
-  required: [
-    { field: 'name', message: 'no name' },
-    { field: 'useremail', message: 'no email' },
-    { field: 'question', message: 'no question' },
-  ],
-};
+const config = QUESTION_FORM;
 
 const created: Reply = { status: 201, body: '{"ok":true}' };
 const service = setUpFakeService(() => created);
@@ -46,10 +38,10 @@ async function until(check: () => boolean) {
 
 describe('validation', () => {
   it.each([
-    ['all empty', {}, 'no name'],
-    ['no name', { useremail: 'b', question: 'c' }, 'no name'],
-    ['no e-mail', { name: 'a', question: 'c' }, 'no email'],
-    ['no question', { name: 'a', useremail: 'b' }, 'no question'],
+    ['all empty', {}, Texts.form.nameRequired],
+    ['no name', { useremail: 'b', question: 'c' }, Texts.form.nameRequired],
+    ['no e-mail', { name: 'a', question: 'c' }, Texts.form.emailRequired],
+    ['no question', { name: 'a', useremail: 'b' }, Texts.form.questionRequired],
   ])('%s: shows only the first message and sends nothing', async (_case, values, message) => {
     const { showError, show } = bars();
     const c = form(values);
@@ -152,7 +144,7 @@ describe('sending', () => {
     c.submit();
     await until(() => !c.isSending);
     expect(report).toHaveBeenCalledTimes(1);
-    expect(showError.mock.calls).toEqual([[Texts.sendBroke]]);
+    expect(showError.mock.calls).toEqual([[Texts.unreadableAnswer]]);
     expect(c.values.name).toBe('a');
   });
 });

@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { useEffect } from 'react';
-import { useController } from './use_controller';
+import { useEffect, useState } from 'react';
 import { ApiFailure, ApiSuccess } from '../network/api_result';
 import { BaseClient, type CallOptions } from '../network/base_client';
-import { apiUrl } from '../network/endpoints';
+import { apiUrl, Endpoints } from '../network/endpoints';
 import { reportError } from '../base/error_report';
 import { AppSnackBar } from '../base/message_bars';
 import { Texts } from '../base/texts';
@@ -102,7 +101,7 @@ export class PostFormController<F extends string> {
       // not a failed call but a fault in the client: report it, and let the user try again
       reportError(error);
       if (!this.shown) return;
-      AppSnackBar.showError(Texts.sendBroke);
+      AppSnackBar.showError(Texts.unreadableAnswer);
       runInAction(() => (this.isSending = false));
       return;
     }
@@ -123,11 +122,11 @@ export class PostFormController<F extends string> {
 }
 
 /**
- * A form's state for the life of its screen. A popped page may stay mounted for a while, so leaving
- * the page already counts as gone: a late answer then shows nothing.
+ * A form's state for the life of its screen. It is shown while its page is on top: a popped page may
+ * stay mounted for a while, so leaving the page already counts as gone, and a late answer shows nothing.
  */
 export function usePostForm<F extends string>(config: PostFormConfig<F>): PostFormController<F> {
-  const form = useController(() => new PostFormController(config));
+  const [form] = useState(() => new PostFormController(config));
   const onTop = useIsTopPage();
   useEffect(() => {
     if (!onTop) return;
@@ -136,3 +135,25 @@ export function usePostForm<F extends string>(config: PostFormConfig<F>): PostFo
   }, [form, onTop]);
   return form;
 }
+
+/** The question for the fatwa department: its members in the order they are sent, and the checks in order. */
+export const QUESTION_FORM: PostFormConfig<'name' | 'useremail' | 'question'> = {
+  path: Endpoints.daruliftaAskQuestion,
+  fields: ['name', 'useremail', 'question'],
+  required: [
+    { field: 'name', message: Texts.form.nameRequired },
+    { field: 'useremail', message: Texts.form.emailRequired },
+    { field: 'question', message: Texts.form.questionRequired },
+  ],
+};
+
+/** The message to the seminary; the subject may stay empty. */
+export const CONTACT_FORM: PostFormConfig<'name' | 'useremail' | 'subject' | 'message'> = {
+  path: Endpoints.contact,
+  fields: ['name', 'useremail', 'subject', 'message'],
+  required: [
+    { field: 'name', message: Texts.form.nameRequired },
+    { field: 'useremail', message: Texts.form.emailRequired },
+    { field: 'message', message: Texts.form.messageRequired },
+  ],
+};

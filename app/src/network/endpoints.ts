@@ -62,19 +62,3 @@ export function queryValue(value: string | number): string {
 export function apiUrl(path: string, query = ''): string {
   return baseUrl() + path + query;
 }
-
-// Folder and file are joined with nothing in between: the service writes its folders with their
-// final slash, and a folder without one runs into the file name.
-function uploadsAddress(folder: string | undefined, file: string | undefined): string {
-  return baseUrl() + Endpoints.uploads + (folder ?? '') + (file ?? '');
-}
-
-/** A book's cover, from the members of its record. */
-export function bookCoverUrl(book: { path_image?: string; image?: string }): string {
-  return uploadsAddress(book.path_image, book.image);
-}
-
-/** A book's PDF, from the members of its record. */
-export function bookPdfUrl(book: { path?: string; pdf?: string }): string {
-  return uploadsAddress(book.path, book.pdf);
-}

@@ -1,40 +1,39 @@
-import { makeAutoObservable } from 'mobx';
 import type { BaseController } from '../base_controller';
 import { PagingController } from '../paging/paging_controller';
-import { fetchPageInto } from '../paging/fetch_page';
 import { apiUrl, Endpoints } from '../../network/endpoints';
 import { BookListModel, bookListModelFromJson } from '../../models/common/book_list_model';
 
+export function bookListUrl(page: number): string {
+  return apiUrl(Endpoints.jamiaBooks, '?page=' + String(page));
+}
+
+// Folder and file are joined with nothing in between: the service writes its folders with their
+// final slash, and a folder without one runs into the file name.
+function uploadsAddress(folder: string | undefined, file: string | undefined): string {
+  return apiUrl(Endpoints.uploads, (folder ?? '') + (file ?? ''));
+}
+
+/** A book's cover, from the members of its record. */
+export function bookCoverUrl(book: { path_image?: string; image?: string }): string {
+  return uploadsAddress(book.path_image, book.image);
+}
+
+/** A book's PDF, from the members of its record. */
+export function bookPdfUrl(book: { path?: string; pdf?: string }): string {
+  return uploadsAddress(book.path, book.pdf);
+}
+
 /** The seminary's books, page by page from page 0. */
 export class BookListController implements BaseController {
-  readonly pager = new PagingController<number, BookListModel>(0);
-  private unlisten: (() => void) | undefined;
-
-  constructor() {
-    makeAutoObservable<this, 'unlisten'>(this, { pager: false, unlisten: false }, { autoBind: true });
-  }
+  readonly pager = new PagingController<BookListModel>(bookListUrl, bookListModelFromJson);
 
   onInit(): void {
-    // may run again after a close (StrictMode); never listen twice
-    this.unlisten?.();
-    this.unlisten = this.pager.addPageRequestListener((page) => this._fetchPage(page));
+    this.pager.requestNextPage();
   }
 
-  onClose(): void {
-    this.unlisten?.();
-    this.unlisten = undefined;
-  }
-
-  _fetchPage(page: number): Promise<void> {
-    return fetchPageInto(
-      this.pager,
-      page,
-      apiUrl(Endpoints.jamiaBooks, '?page=' + String(page)),
-      bookListModelFromJson,
-    );
-  }
+  onClose(): void {}
 
   refreshList(): void {
-    this.pager.refresh();
+    this.pager.reload();
   }
 }

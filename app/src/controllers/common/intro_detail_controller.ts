@@ -1,35 +1,14 @@
-import { makeAutoObservable } from 'mobx';
-import type { BaseController } from '../base_controller';
-import { DocumentState } from '../document_state';
+import { DocumentController } from '../document_controller';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
 import { IntroPageModel, introPageModelFromJson } from '../../models/common/intro_page_model';
 
-/** One introduction page; its call starts when the screen hands over the slug. */
-export class IntroDetailController implements BaseController {
-  readonly state = new DocumentState<IntroPageModel>();
-  slug = '';
+export function introDetailUrl(slug: string): string {
+  return apiUrl(Endpoints.introDetail, '?slug=' + queryValue(slug));
+}
 
-  constructor() {
-    makeAutoObservable(this, { state: false }, { autoBind: true });
-  }
-
-  get pageModel(): IntroPageModel | undefined {
-    return this.state.model;
-  }
-
-  onInit(): void {}
-
-  onClose(): void {}
-
-  updateSlug(slug: string): void {
-    this.slug = slug;
-    void this.readPage();
-  }
-
-  readPage(): Promise<void> {
-    return this.state.load(
-      apiUrl(Endpoints.introDetail, '?slug=' + queryValue(this.slug)),
-      introPageModelFromJson,
-    );
+/** One introduction page, read by its slug. */
+export class IntroDetailController extends DocumentController<string, IntroPageModel> {
+  constructor(slug: string) {
+    super(slug, introDetailUrl, introPageModelFromJson);
   }
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NameController } from './name_controller';
+import { NameController, sheetFilters } from './name_controller';
+import { NameCatModel } from '../../models/common/name_cat_model';
 import { TopSearchModel } from '../../models/common/top_search_model';
-import { onErrorReported } from '../../base/error_report';
-import { Texts } from '../../base/texts';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
 // answers an empty page unless a test says otherwise; 'hold' keeps the answer back for `next()`
@@ -43,18 +42,82 @@ describe('NameController start', () => {
     expect(controller.letters).toHaveLength(28);
     expect([...controller.categories, ...controller.letters].some((c) => c.isSelected)).toBe(false);
     expect(controller.gender).toBe(0);
-    await nextPage(controller);
+    await settle(controller);
     expect(service.urls()).toEqual([PATH + '?page=0']);
   });
+});
 
-  it('starting twice (StrictMode) neither doubles the tables nor the requests', async () => {
+const cat = new NameCatModel('5', 'صحابیات رضی اللہ عنہن کے نام');
+const letter = new NameCatModel('22', 'حرف ک');
+
+describe('sheetFilters', () => {
+  it.each<[string, string, NameCatModel | undefined, NameCatModel | undefined, number, string[][]]>([
+    ['nothing chosen gives no filters', '', undefined, undefined, 0, []],
+    ['"all names" adds no gender filter', '', undefined, letter, 0, [['word', '22', 'حرف ک']]],
+    [
+      'every kind, in name, category, letter, gender order',
+      'علی',
+      cat,
+      letter,
+      2,
+      [
+        ['name', '', 'علی'],
+        ['cat', '5', 'صحابیات رضی اللہ عنہن کے نام'],
+        ['word', '22', 'حرف ک'],
+        ['gender', '2', 'لڑکی'],
+      ],
+    ],
+    ['a boy is "لڑکا" with id 1', '', undefined, undefined, 1, [['gender', '1', 'لڑکا']]],
+    [
+      'a text of blanks counts, as typed',
+      '  ',
+      undefined,
+      letter,
+      0,
+      [
+        ['name', '', '  '],
+        ['word', '22', 'حرف ک'],
+      ],
+    ],
+  ])('%s', (_, text, category, initial, gender, expected) => {
+    expect(sheetFilters(text, category, initial, gender).map((f) => [f.searchKey, f.id, f.title])).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('NameController sheet', () => {
+  it('searches with the typed name, the marked category and letter, and the gender', async () => {
     const controller = started();
-    controller.onClose();
-    controller.onInit();
-    expect(controller.categories).toHaveLength(11);
-    expect(controller.letters).toHaveLength(28);
-    await nextPage(controller);
-    expect(service.urls()).toHaveLength(1);
+    await settle(controller);
+    controller.setCatFilter(3);
+    controller.setWordFilter(0);
+    controller.setWordFilter(1);
+    controller.setGender(1);
+    controller.search('علی');
+    expect(controller.filters.map((f) => [f.searchKey, f.id])).toEqual([
+      ['name', ''],
+      ['cat', '4'],
+      ['word', '2'],
+      ['gender', '1'],
+    ]);
+    await settle(controller);
+    expect(service.urls().at(-1)).toBe(
+      PATH + '?page=0&name=' + encodeURIComponent('علی') + '&cat=4&word=2&gender=1',
+    );
+  });
+
+  it('removing the gender chip hands the sheet back "all names"; other chips leave the gender', async () => {
+    const controller = started();
+    controller.setGender(2);
+    controller.search('');
+    controller.updateFilter([filter('cat', 'x', '3'), ...controller.filters]);
+    controller.removeFilter(0);
+    expect(controller.gender).toBe(2);
+    controller.removeFilter(0);
+    expect([controller.gender, controller.filters]).toEqual([0, []]);
+    // the start and four reloads, each asked as it came
+    await vi.waitFor(() => expect(service.urls()).toHaveLength(5));
   });
 });
 
@@ -106,68 +169,14 @@ describe('NameController query', () => {
     await settle(controller);
     controller.setGender(1); // moved in the sheet, closed without searching: the chip still says لڑکی
     await nextPage(controller);
-    expect(service.urls()).toEqual([PATH + '?page=0&gender=2', PATH + '?page=1&gender=1']);
+    expect(service.urls().slice(-2)).toEqual([PATH + '?page=0&gender=2', PATH + '?page=1&gender=1']);
     expect(controller.filters.map((f) => f.title)).toEqual(['لڑکی']);
-  });
-});
-
-describe('NameController paging', () => {
-  it('a page of exactly 50 is followed by another; fewer ends the list', async () => {
-    service.answer = ({ url }) => ({ status: 200, body: url.includes('page=0') ? names(50) : '[]' });
-    const controller = started();
-    await nextPage(controller);
-    expect(controller.pager.nextPageKey).toBe(1);
-    await nextPage(controller);
-    expect(controller.pager.isLastPageLoaded).toBe(true);
-    expect(controller.pager.items).toHaveLength(50);
-    await nextPage(controller); // nothing more to ask
-    expect(service.urls()).toEqual([PATH + '?page=0', PATH + '?page=1']);
-  });
-
-  it('a failed later page keeps the rows, and retry asks for the same page', async () => {
-    let fail = true;
-    service.answer = ({ url }) =>
-      url.includes('page=0')
-        ? { status: 200, body: names(50) }
-        : fail
-          ? { status: 500, body: '' }
-          : { status: 200, body: names(2, 50) };
-    const controller = started();
-    await nextPage(controller);
-    await nextPage(controller);
-    expect(controller.pager.error).toBeTruthy();
-    expect(controller.pager.items).toHaveLength(50);
-    fail = false;
-    controller.pager.retryLastFailedRequest();
-    await settle(controller);
-    expect(service.urls().slice(1)).toEqual([PATH + '?page=1', PATH + '?page=1']);
-    expect(controller.pager.items).toHaveLength(52);
-    expect(controller.pager.error).toBeUndefined();
-  });
-
-  it('a body that does not decode puts the list in its error state, and retry recovers', async () => {
-    const reported: unknown[] = [];
-    const stop = onErrorReported((e) => reported.push(e));
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    let body = '[{"gender":"1"}]';
-    service.answer = () => ({ status: 200, body });
-    const controller = started();
-    await nextPage(controller);
-    stop();
-    quiet.mockRestore();
-    expect(controller.pager.error).toBe(Texts.unreadablePage);
-    expect(controller.pager.items).toEqual([]);
-    expect(reported).toHaveLength(1);
-    body = names(1);
-    controller.pager.retryLastFailedRequest();
-    await settle(controller);
-    expect(controller.pager.items.map((n) => n.id)).toEqual([0]);
   });
 });
 
 describe('NameController marks and reloads', () => {
   it('setCatFilter and setWordFilter keep exactly one mark, each in its own list', () => {
-    const controller = started();
+    const controller = new NameController();
     const marked = (list: { isSelected: boolean }[]) => list.flatMap((c, i) => (c.isSelected ? [i] : []));
     controller.setCatFilter(3);
     controller.setCatFilter(7);
@@ -183,7 +192,7 @@ describe('NameController marks and reloads', () => {
   it('marks, gender and the sheet do not reload; updateFilter, removeFilter and refreshList do', async () => {
     service.answer = () => ({ status: 200, body: names(3) });
     const controller = started();
-    await nextPage(controller);
+    await settle(controller);
     const pager = controller.pager;
 
     controller.setCatFilter(2);
@@ -191,7 +200,7 @@ describe('NameController marks and reloads', () => {
     controller.setGender(2);
     expect(pager.generation).toBe(0);
     expect(pager.items).toHaveLength(3);
-    expect(service.urls()).toHaveLength(1);
+    expect(service.urls()).toEqual([PATH + '?page=0']);
 
     const reloads: [string, () => void, string][] = [
       [
@@ -211,33 +220,5 @@ describe('NameController marks and reloads', () => {
       expect(service.urls().at(-1)).toBe(PATH + '?page=0' + pairs);
     }
     expect(service.urls()).toHaveLength(4);
-  });
-
-  it('drops a page that arrives after the filters changed', async () => {
-    service.answer = ({ url }) => (url.includes('cat=') ? { status: 200, body: names(2, 100) } : 'hold');
-    const controller = started();
-    controller.pager.requestNextPage(); // the unfiltered page 0, held back
-    const old = await service.next(PATH + '?page=0');
-    controller.updateFilter([filter('cat', 'x', '5')]);
-    await settle(controller);
-    expect(controller.pager.items.map((n) => n.id)).toEqual([100, 101]);
-
-    old.answer(200, names(50)); // the old answer arrives late
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(controller.pager.items.map((n) => n.id)).toEqual([100, 101]);
-    expect(controller.pager.isLastPageLoaded).toBe(true);
-  });
-
-  it('drops a late failure of the old filters too', async () => {
-    service.answer = ({ url }) => (url.includes('word=') ? { status: 200, body: names(1) } : 'hold');
-    const controller = started();
-    controller.pager.requestNextPage();
-    const old = await service.next(PATH + '?page=0');
-    controller.updateFilter([filter('word', 'y', '1')]);
-    await settle(controller);
-    old.answer(500, '');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(controller.pager.error).toBeUndefined();
-    expect(controller.pager.items).toHaveLength(1);
   });
 });

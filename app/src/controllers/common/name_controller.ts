@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { BaseClient } from '../../network/base_client';
 import { PagingController } from '../paging/paging_controller';
-import { fetchPageInto } from '../paging/fetch_page';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
 import { NameModels, nameModelsFromJson } from '../../models/common/name_models';
 import { NameCatModel, nameCategories, nameLetters } from '../../models/common/name_cat_model';
-import type { TopSearchModel } from '../../models/common/top_search_model';
+import { TopSearchModel } from '../../models/common/top_search_model';
+import type { BaseController } from '../base_controller';
+import { Texts } from '../../base/texts';
 import { FilterList, filterQuery, markOne } from './filter_list';
 
 /** The filter kinds of the names search, by `searchKey`. */
@@ -39,34 +40,25 @@ export function nameFilterQuery(filters: readonly TopSearchModel[], gender: numb
 }
 
 /** The names section: filters, the sheet's choices and gender, and the paged list of names. */
-export class NameController {
+export class NameController implements BaseController {
   readonly filterList = new FilterList();
-  categories: NameCatModel[] = [];
-  letters: NameCatModel[] = [];
+  categories: NameCatModel[] = this.getCats();
+  letters: NameCatModel[] = this.getWords();
   gender = 0;
-  readonly pager = new PagingController<number, NameModels>(0);
-  private unlisten: (() => void) | undefined;
+  readonly pager = new PagingController<NameModels>(
+    (page) => namesPageUrl(page, this.filters, this.gender),
+    nameModelsFromJson,
+  );
 
   constructor() {
-    makeAutoObservable<this, 'unlisten'>(
-      this,
-      { filterList: false, pager: false, unlisten: false },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { filterList: false, pager: false }, { autoBind: true });
   }
 
   onInit(): void {
-    // may run again after a close (StrictMode): fill the tables once, listen once
-    if (this.categories.length === 0) this.categories = this.getCats();
-    if (this.letters.length === 0) this.letters = this.getWords();
-    this.unlisten?.();
-    this.unlisten = this.pager.addPageRequestListener((page) => this._fetchPage(page));
+    this.pager.requestNextPage();
   }
 
-  onClose(): void {
-    this.unlisten?.();
-    this.unlisten = undefined;
-  }
+  onClose(): void {}
 
   getCats(): NameCatModel[] {
     return nameCategories();
@@ -78,6 +70,14 @@ export class NameController {
 
   get filters(): readonly TopSearchModel[] {
     return this.filterList.items;
+  }
+
+  get chosenCategory(): NameCatModel | undefined {
+    return this.categories.find((c) => c.isSelected);
+  }
+
+  get chosenLetter(): NameCatModel | undefined {
+    return this.letters.find((l) => l.isSelected);
   }
 
   setCatFilter(index: number): void {
@@ -94,27 +94,54 @@ export class NameController {
 
   updateFilter(list: readonly TopSearchModel[]): void {
     this.filterList.replace(list);
-    this._reload();
+    this.pager.reload();
   }
 
+  /** Removes a chip; a gender chip hands the sheet back "all names" before the list reloads. */
   removeFilter(index: number): void {
-    if (this.filterList.removeAt(index)) this._reload();
+    if (this.filters[index]?.searchKey === NameSearchKeys.gender) this.setGender(0);
+    if (this.filterList.removeAt(index)) this.pager.reload();
   }
 
   refreshList(): void {
-    this._reload();
+    this.pager.reload();
   }
 
-  /** Page 0 again; an answer still on its way for the old filters is dropped by the pager. */
-  private _reload(): void {
-    this.pager.refresh();
-    this.pager.requestNextPage();
+  /** The sheet's search button: the typed name, the chosen category and letter, and the gender, in query order. */
+  search(nameInput: string): void {
+    this.updateFilter(sheetFilters(nameInput, this.chosenCategory, this.chosenLetter, this.gender));
   }
+}
 
-  _fetchPage(pageKey: number): Promise<void> {
-    const url = namesPageUrl(pageKey, this.filters, this.gender);
-    return fetchPageInto(this.pager, pageKey, url, nameModelsFromJson);
+/** The filters the sheet's search makes from the sheet's values, in query order. */
+export function sheetFilters(
+  nameInput: string,
+  chosenCategory: NameCatModel | undefined,
+  chosenLetter: NameCatModel | undefined,
+  gender: number,
+): TopSearchModel[] {
+  const list: TopSearchModel[] = [];
+  if (nameInput.length > 0)
+    list.push(new TopSearchModel({ id: '', title: nameInput, searchKey: NameSearchKeys.name }));
+  if (chosenCategory) {
+    list.push(
+      new TopSearchModel({
+        id: chosenCategory.id,
+        title: chosenCategory.title,
+        searchKey: NameSearchKeys.cat,
+      }),
+    );
   }
+  if (chosenLetter) {
+    list.push(
+      new TopSearchModel({ id: chosenLetter.id, title: chosenLetter.title, searchKey: NameSearchKeys.word }),
+    );
+  }
+  if (gender > 0) {
+    const title = gender === 1 ? Texts.chips.boy : Texts.chips.girl;
+    list.push(new TopSearchModel({ id: String(gender), title, searchKey: NameSearchKeys.gender }));
+  }
+  return list;
 }
 
 /** Asks for the first page of names, unfiltered, at the tap that opens the screen. */

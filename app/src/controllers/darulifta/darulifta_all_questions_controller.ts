@@ -1,8 +1,6 @@
-import { makeAutoObservable } from 'mobx';
 import { BaseClient } from '../../network/base_client';
 import type { BaseController } from '../base_controller';
 import { PagingController } from '../paging/paging_controller';
-import { fetchPageInto } from '../paging/fetch_page';
 import { apiUrl, Endpoints } from '../../network/endpoints';
 import {
   daruliftaAllQuestionsModelFromJson,
@@ -15,29 +13,19 @@ export function allQuestionsUrl(page: number): string {
 
 /** Every fatwa question, page by page from page 0. */
 export class DaruliftaAllQuestionsController implements BaseController {
-  readonly pager = new PagingController<number, DaruliftaAllQuestionsModel>(0);
-  private unlisten: (() => void) | undefined;
-
-  constructor() {
-    makeAutoObservable<this, 'unlisten'>(this, { pager: false, unlisten: false }, { autoBind: true });
-  }
+  readonly pager = new PagingController<DaruliftaAllQuestionsModel>(
+    allQuestionsUrl,
+    daruliftaAllQuestionsModelFromJson,
+  );
 
   onInit(): void {
-    this.unlisten?.();
-    this.unlisten = this.pager.addPageRequestListener((page) => this._fetchPage(page));
+    this.pager.requestNextPage();
   }
 
-  onClose(): void {
-    this.unlisten?.();
-    this.unlisten = undefined;
-  }
-
-  _fetchPage(page: number): Promise<void> {
-    return fetchPageInto(this.pager, page, allQuestionsUrl(page), daruliftaAllQuestionsModelFromJson);
-  }
+  onClose(): void {}
 
   refreshList(): void {
-    this.pager.refresh();
+    this.pager.reload();
   }
 }
 

@@ -1,7 +1,5 @@
-import { makeAutoObservable } from 'mobx';
 import { BaseClient } from '../../network/base_client';
-import type { BaseController } from '../base_controller';
-import { DocumentState } from '../document_state';
+import { DocumentController } from '../document_controller';
 import { apiUrl, Endpoints } from '../../network/endpoints';
 import {
   daruliftaLandingModelFromJson,
@@ -13,29 +11,9 @@ export function daruliftaLandingUrl(): string {
 }
 
 /** The fatwa home document, fetched once for the life of the screen. */
-export class DaruliftaLandingController implements BaseController {
-  readonly state = new DocumentState<DaruliftaLandingModel>();
-  private started = false;
-
+export class DaruliftaLandingController extends DocumentController<null, DaruliftaLandingModel> {
   constructor() {
-    makeAutoObservable<this, 'started'>(this, { state: false, started: false }, { autoBind: true });
-  }
-
-  get landingModel(): DaruliftaLandingModel | undefined {
-    return this.state.model;
-  }
-
-  onInit(): void {
-    // one fetch in the controller's life, even if the screen's effects run again
-    if (this.started) return;
-    this.started = true;
-    void this.fetchData();
-  }
-
-  onClose(): void {}
-
-  fetchData(): Promise<void> {
-    return this.state.load(daruliftaLandingUrl(), daruliftaLandingModelFromJson);
+    super(null, daruliftaLandingUrl, daruliftaLandingModelFromJson);
   }
 }
 

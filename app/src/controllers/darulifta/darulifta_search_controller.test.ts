@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onErrorReported } from '../../base/error_report';
 import { TopSearchModel } from '../../models/common/top_search_model';
-import { Texts } from '../../base/texts';
 import { DaruliftaSearchController, searchQuery } from './darulifta_search_controller';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
@@ -72,29 +71,27 @@ const rows = (n: number, tag = 'q') =>
     Array.from({ length: n }, (_, i) => ({ title: `${tag}${i}`, slug: `${tag}-${i}`, fatwa_number: i })),
   );
 
-function started() {
-  const c = new DaruliftaSearchController();
+/** Started as the screen starts it; its books come back empty unless a test answers them itself. */
+function started(argument = {}) {
+  const c = new DaruliftaSearchController(argument);
   c.onInit();
   return c;
-}
-
-/** What the list view does: ask for the next page. */
-function listAsks(c: DaruliftaSearchController) {
-  c.pager.requestNextPage();
 }
 
 async function settled(c: DaruliftaSearchController) {
   await vi.waitFor(() => expect(c.pager.isLoadingPage).toBe(false));
 }
 
+const chips = (c: DaruliftaSearchController) => c.filters.map((x) => [x.searchKey, x.title, x.id]);
+
 describe('DaruliftaSearchController books', () => {
   it('asks for the book list once per visit, and marks one chosen book at a time', async () => {
     const c = started();
-    c.onInit(); // started again, as under StrictMode
     (await next(BOOKS)).answer(200, booksJson);
     await vi.waitFor(() => expect(c.books).toHaveLength(3));
-    expect(service.pending()).toEqual([]);
+    c.fetchBooks();
     expect(c.books.map((b) => b.isSelected)).toEqual([false, false, false]);
+    expect(c.chosenBook).toBeUndefined();
 
     const before = c.books;
     c.setBookFilter(1);
@@ -104,8 +101,9 @@ describe('DaruliftaSearchController books', () => {
     expect(c.books.map((b) => b.isSelected)).toEqual([false, true, false]);
     c.setBookFilter(2);
     expect(c.books.map((b) => b.isSelected)).toEqual([false, false, true]);
+    expect(c.chosenBook?.id).toBe(11);
     expect(c.filters).toHaveLength(0);
-    expect(c.pager.generation).toBe(0);
+    expect(service.pending()).toEqual([SEARCH + '?page=0']); // the first page only
   });
 
   it.each([
@@ -119,38 +117,70 @@ describe('DaruliftaSearchController books', () => {
     expect(errors).toHaveLength(reported);
     c.fetchBooks();
     await new Promise((r) => setTimeout(r, 50));
-    expect(service.pending()).toEqual([]);
+    expect(service.pending()).toEqual([SEARCH + '?page=0']);
+  });
+});
+
+describe('DaruliftaSearchController route filters', () => {
+  it.each([
+    ['nothing', {}, []],
+    ['typed words', { title: 'نماز' }, [['title', 'عنوان: نماز', 'نماز']]],
+    ['a section', { fasal: '12', fasal_title: 'وضو' }, [['fasal', 'فصل: وضو', '12']]],
+    ['a section without its title', { fasal: '12' }, []],
+    ['an empty title', { title: '' }, []],
+    [
+      'both, section first',
+      { title: 'غسل', fasal: '12', fasal_title: 'وضو' },
+      [
+        ['fasal', 'فصل: وضو', '12'],
+        ['title', 'عنوان: غسل', 'غسل'],
+      ],
+    ],
+  ])('opened with %s, shows the chips', (_case, argument, expected) => {
+    expect(chips(new DaruliftaSearchController(argument))).toEqual(expected);
+  });
+
+  it.each([
+    ['all kept', [], '?page=0&fatwa_number=5&title=typed&book=7&fasal=12&title=route'],
+    ['the section chip removed', ['fasal'], '?page=0&fatwa_number=5&title=typed&book=7&title=route'],
+    ['the title chip removed', ['title'], '?page=0&fatwa_number=5&title=typed&book=7&fasal=12'],
+  ])(
+    'the sheet search sends the typed number and title, the book, then the route filters: %s',
+    async (_case, removed, query) => {
+      const c = started({ title: 'route', fasal: '12', fasal_title: 'وضو' });
+      (await next(BOOKS)).answer(200, booksJson);
+      (await next(SEARCH)).answer(200, '[]');
+      await vi.waitFor(() => expect(c.books).toHaveLength(3));
+      for (const kind of removed) {
+        c.removeFilter(c.filters.findIndex((x) => x.searchKey === kind));
+        (await next(SEARCH)).answer(200, '[]');
+      }
+      c.setBookFilter(0);
+      c.search('5', 'typed');
+      expect((await next(SEARCH)).url).toBe(SEARCH + query);
+      expect(c.filters[0].title).toBe('5');
+    },
+  );
+
+  it('the sheet title starts with the route title', () => {
+    expect(new DaruliftaSearchController({ title: 'نماز' }).routeTitle).toBe('نماز');
   });
 });
 
 describe('DaruliftaSearchController results', () => {
-  it('asks page 0 with the route filters, follows a full page, ends on a short one', async () => {
-    const c = started();
-    (await next(BOOKS)).answer(200, '[]');
-    c.addFilter(f('fasal', 'فصل: وضو', '12'));
-    c.setFilter();
-    c.setFilter(); // a second registration would ask twice
-    listAsks(c);
+  it('asks page 0 with the route filters when started, and later pages with them too', async () => {
+    const c = started({ fasal: '12', fasal_title: 'وضو' });
     const first = await next(SEARCH);
     expect(first.url).toBe(SEARCH + '?page=0&fasal=12');
     first.answer(200, rows(50));
     await settled(c);
-    expect(c.pager.nextPageKey).toBe(1);
-    listAsks(c);
-    const second = await next(SEARCH);
-    expect(second.url).toBe(SEARCH + '?page=1&fasal=12');
-    expect(service.pending()).toEqual([]);
-    second.answer(200, rows(49, 'p'));
-    await settled(c);
-    expect(c.pager.items).toHaveLength(99);
-    expect(c.pager.isLastPageLoaded).toBe(true);
+    c.pager.requestNextPage();
+    expect((await next(SEARCH)).url).toBe(SEARCH + '?page=1&fasal=12');
   });
 
   it('addFilter and setBookFilter do not reload; updateFilter and removeFilter reload from page 0', async () => {
     const c = started();
     (await next(BOOKS)).answer(200, booksJson);
-    c.setFilter();
-    listAsks(c);
     (await next(SEARCH)).answer(200, rows(3));
     await settled(c);
 
@@ -163,79 +193,19 @@ describe('DaruliftaSearchController results', () => {
     c.updateFilter([f('fatwaNumber', '5', ''), f('darBook', 'نماز', '7')]);
     expect(c.filters.map((x) => x.searchKey)).toEqual(['fatwaNumber', 'darBook']);
     expect(c.pager.items).toEqual([]);
-    listAsks(c);
     const reloaded = await next(SEARCH);
     expect(reloaded.url).toBe(SEARCH + '?page=0&fatwa_number=5&book=7');
     reloaded.answer(200, rows(2));
     await settled(c);
 
     c.removeFilter(0);
+    (await next(SEARCH)).answer(200, rows(2));
+    await settled(c);
     c.removeFilter(0);
     expect(c.filters).toHaveLength(0);
-    listAsks(c);
     expect((await next(SEARCH)).url).toBe(SEARCH + '?page=0');
+    c.removeFilter(0); // nothing to remove: no reload
+    await new Promise((r) => setTimeout(r, 50));
+    expect(service.pending()).toEqual([]);
   });
-
-  it('a page asked for under earlier filters is dropped when it arrives late', async () => {
-    const c = started();
-    (await next(BOOKS)).answer(200, '[]');
-    c.addFilter(f('title', 'old', ''));
-    c.setFilter();
-    listAsks(c);
-    const old = await next(SEARCH);
-    expect(old.query.getAll('title')).toEqual(['old']);
-
-    c.updateFilter([f('title', 'new', '')]);
-    listAsks(c);
-    const fresh = await next(SEARCH);
-    expect(fresh.query.getAll('title')).toEqual(['new']);
-    fresh.answer(200, rows(2, 'new'));
-    await vi.waitFor(() => expect(c.pager.items).toHaveLength(2));
-
-    old.answer(200, rows(50, 'old'));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(c.pager.items.map((r) => r.title)).toEqual(['new0', 'new1']);
-    expect(c.pager.isLastPageLoaded).toBe(true);
-  });
-
-  it('a late failure of an earlier search leaves the newer results alone', async () => {
-    const c = started();
-    (await next(BOOKS)).answer(200, '[]');
-    c.setFilter();
-    listAsks(c);
-    const old = await next(SEARCH);
-    c.updateFilter([f('title', 'new', '')]);
-    listAsks(c);
-    (await next(SEARCH)).answer(200, rows(1));
-    await vi.waitFor(() => expect(c.pager.items).toHaveLength(1));
-    old.answer(500, '');
-    await new Promise((r) => setTimeout(r, 100));
-    expect(c.pager.error).toBeUndefined();
-  });
-
-  it.each([
-    ['a failed page', 500, '', 'Fetch Data Exception : 500'],
-    ['a body that does not decode', 200, '[{"title":1}]', Texts.unreadablePage],
-  ])(
-    '%s puts the list in its error state, and retry asks the same page',
-    async (_case, status, body, error) => {
-      const c = started();
-      (await next(BOOKS)).answer(200, '[]');
-      c.setFilter();
-      listAsks(c);
-      (await next(SEARCH)).answer(200, rows(50));
-      await settled(c);
-      listAsks(c);
-      (await next(SEARCH)).answer(status, body);
-      await settled(c);
-      expect(c.pager.error).toBe(error);
-      expect(c.pager.items).toHaveLength(50); // rows shown stay
-      c.pager.retryLastFailedRequest();
-      const again = await next(SEARCH);
-      expect(again.query.get('page')).toBe('1');
-      again.answer(200, '[]');
-      await settled(c);
-      expect(c.pager.isLastPageLoaded).toBe(true);
-    },
-  );
 });

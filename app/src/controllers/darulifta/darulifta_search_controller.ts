@@ -3,8 +3,9 @@ import type { BaseController } from '../base_controller';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
 import { loadDocument } from '../document_state';
 import { PagingController } from '../paging/paging_controller';
-import { fetchPageInto } from '../paging/fetch_page';
-import type { TopSearchModel } from '../../models/common/top_search_model';
+import { TopSearchModel } from '../../models/common/top_search_model';
+import type { SearchArgument } from '../../base/routes';
+import { Texts } from '../../base/texts';
 import { FilterList, filterQuery, markOne } from '../common/filter_list';
 import {
   daruliftaBookModelFromJson,
@@ -49,28 +50,71 @@ export function searchQuery(filters: readonly TopSearchModel[], pageKey: number)
   return '?page=' + String(pageKey) + filterQuery(filters, queryPair);
 }
 
+/** The filters the route opened the search with, for as long as their chips stay. */
+interface RouteFilters {
+  fasal: string;
+  fasalTitle: string;
+  title: string;
+}
+
 /**
- * The fatwa search: the filters in force, the books the sheet offers (one of them marked), and the
- * results page by page. Results reload from page 0 only when the filters are replaced or one is
- * removed; a page asked for under earlier filters is dropped when it arrives.
+ * The fatwa search: the filters in force (the route's first, then those the sheet builds), the books
+ * the sheet offers (the chosen one marked), and the results page by page from page 0. Results reload
+ * from page 0 only when the filters are replaced or one is removed; a page asked for under earlier
+ * filters is dropped when it arrives.
  */
 export class DaruliftaSearchController implements BaseController {
   readonly filterList = new FilterList();
   books: DaruliftaBookModel[] = [];
-  readonly pager = new PagingController<number, DaruliftaAllQuestionsModel>(0);
+  readonly pager = new PagingController<DaruliftaAllQuestionsModel>(
+    (page) => apiUrl(Endpoints.daruliftaSearch, searchQuery(this.filters, page)),
+    daruliftaAllQuestionsModelFromJson,
+  );
+  /** The title the route gave, which the sheet's title field starts with. */
+  readonly routeTitle: string;
+  private readonly route: RouteFilters;
   private booksAsked = false;
-  private listening = false;
 
-  constructor() {
-    makeAutoObservable<this, 'booksAsked' | 'listening'>(
+  constructor(argument: SearchArgument = {}) {
+    const fasal = argument.fasal;
+    this.route = {
+      fasal: fasal ?? '',
+      fasalTitle: fasal === undefined ? '' : (argument.fasal_title ?? ''),
+      title: argument.title ?? '',
+    };
+    this.routeTitle = this.route.title;
+    const { fasalTitle, title } = this.route;
+    if (fasalTitle !== '') {
+      this.addFilter(
+        new TopSearchModel({
+          searchKey: SearchKeys.fasal,
+          id: this.route.fasal,
+          title: Texts.chips.fasal + fasalTitle,
+        }),
+      );
+    }
+    if (title !== '') {
+      this.addFilter(
+        new TopSearchModel({ searchKey: SearchKeys.title, id: title, title: Texts.chips.title + title }),
+      );
+    }
+    makeAutoObservable<this, 'booksAsked' | 'route'>(
       this,
-      { filterList: false, pager: false, books: observableRef, booksAsked: false, listening: false },
+      {
+        filterList: false,
+        pager: false,
+        books: observableRef,
+        booksAsked: false,
+        route: false,
+        routeTitle: false,
+      },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     this.fetchBooks();
+    this.pager.requestNextPage();
   }
 
   onClose(): void {}
@@ -91,24 +135,30 @@ export class DaruliftaSearchController implements BaseController {
     return this.filterList.items;
   }
 
+  /** The book marked in the sheet; once chosen, a book stays chosen for the visit. */
+  get chosenBook(): DaruliftaBookModel | undefined {
+    return this.books.find((book) => book.isSelected);
+  }
+
   addFilter(filter: TopSearchModel): void {
     this.filterList.add(filter);
   }
 
-  /** Lets the results list ask for its pages; the screen calls it once, after its route filters. */
-  setFilter(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.pager.addPageRequestListener((pageKey) => this._fetchPage(pageKey));
-  }
-
   updateFilter(list: readonly TopSearchModel[]): void {
     this.filterList.replace(list);
-    this.pager.refresh();
+    this.pager.reload();
   }
 
+  /** Removes a chip; a chip of the route's filters also drops that filter from later searches. */
   removeFilter(index: number): void {
-    if (this.filterList.removeAt(index)) this.pager.refresh();
+    const kind = this.filters[index]?.searchKey;
+    if (kind === SearchKeys.fasal) {
+      this.route.fasal = '';
+      this.route.fasalTitle = '';
+    } else if (kind === SearchKeys.title) {
+      this.route.title = '';
+    }
+    if (this.filterList.removeAt(index)) this.pager.reload();
   }
 
   /** Marks the book at `index` as the chosen one and clears every other mark; the filters stay. */
@@ -117,8 +167,28 @@ export class DaruliftaSearchController implements BaseController {
     this.books = markOne(this.books, index);
   }
 
-  _fetchPage(pageKey: number): Promise<void> {
-    const url = apiUrl(Endpoints.daruliftaSearch, searchQuery(this.filters, pageKey));
-    return fetchPageInto(this.pager, pageKey, url, daruliftaAllQuestionsModelFromJson);
+  /**
+   * The sheet's search button: the typed number and title, the chosen book, then what is left of the
+   * route's filters, in that order, replace the filters in force.
+   */
+  search(numberInput: string, titleInput: string): void {
+    const list: TopSearchModel[] = [];
+    if (numberInput !== '') {
+      list.push(new TopSearchModel({ searchKey: SearchKeys.fatwaNumber, id: '', title: numberInput }));
+    }
+    if (titleInput !== '') {
+      list.push(new TopSearchModel({ searchKey: SearchKeys.title, id: '', title: titleInput }));
+    }
+    const book = this.chosenBook;
+    if (book) {
+      list.push(
+        new TopSearchModel({ searchKey: SearchKeys.darBook, id: String(book.id), title: book.title }),
+      );
+    }
+    const { fasal, fasalTitle, title } = this.route;
+    if (fasal !== '')
+      list.push(new TopSearchModel({ searchKey: SearchKeys.fasal, id: fasal, title: fasalTitle }));
+    if (title !== '') list.push(new TopSearchModel({ searchKey: SearchKeys.title, id: '', title }));
+    this.updateFilter(list);
   }
 }

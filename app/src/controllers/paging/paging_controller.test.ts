@@ -1,94 +1,135 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PagingController } from './paging_controller';
+import { onErrorReported } from '../../base/error_report';
+import { Texts } from '../../base/texts';
+import { apiUrl } from '../../network/endpoints';
+import { setUpFakeService } from '../../../../test_support/fake_service';
 
-function pagerWithLog() {
-  const pager = new PagingController<number, string>(0);
-  const asked: number[] = [];
-  pager.addPageRequestListener((key) => {
-    asked.push(key);
-  });
-  return { pager, asked };
+const service = setUpFakeService(() => ({ body: '[]' }));
+
+const rows = (count: number, from = 0) => JSON.stringify(Array.from({ length: count }, (_, i) => from + i));
+
+const decodeNumbers = (body: string): number[] => {
+  const list: unknown = JSON.parse(body);
+  if (!Array.isArray(list) || !list.every((n) => typeof n === 'number')) throw new TypeError('not numbers');
+  return list as number[];
+};
+
+function pager(): PagingController<number> {
+  return new PagingController((page) => apiUrl('/list', '?page=' + String(page)), decodeNumbers);
 }
 
+/** Asks for the next page and waits until it has come. */
+async function next(list: PagingController<number>): Promise<void> {
+  list.requestNextPage();
+  await vi.waitFor(() => expect(list.isLoadingPage).toBe(false));
+}
+
+const pagesAsked = () => service.requests.map((r) => r.query.get('page'));
+
 describe('PagingController', () => {
-  it('asks for one page at a time, from the first key, and never after the last page', () => {
-    const { pager, asked } = pagerWithLog();
-    expect(pager.isFirstPageLoading).toBe(true);
-    pager.requestNextPage();
-    pager.requestNextPage(); // still out: ignored
-    expect(asked).toEqual([0]);
-    pager.appendPage(['a', 'b'], 1);
-    pager.requestNextPage();
-    pager.appendLastPage(['c']);
-    pager.requestNextPage();
-    expect(asked).toEqual([0, 1]);
-    expect(pager.items).toEqual(['a', 'b', 'c']);
-    expect(pager.isLastPageLoaded).toBe(true);
+  it.each([
+    ['49 rows', [49], 49, ['0']],
+    ['50 then 0 rows', [50, 0], 50, ['0', '1']],
+    ['50 then 12 rows', [50, 12], 62, ['0', '1']],
+    ['no rows', [0], 0, ['0']],
+  ])('%s: asks from page 0 and ends after the first page under 50', async (_, sizes, total, pages) => {
+    service.answer = ({ query }) => {
+      const page = Number(query.get('page'));
+      return { body: rows(sizes[page] ?? 99, page * 50) };
+    };
+    const list = pager();
+    expect(list.isFirstPageLoading).toBe(true);
+    for (let i = 0; i <= sizes.length; i++) await next(list); // one ask too many: ignored
+    expect(pagesAsked()).toEqual(pages);
+    expect(list.items).toHaveLength(total);
+    expect([list.isLastPageLoaded, list.error, list.isEmpty]).toEqual([true, undefined, total === 0]);
   });
 
-  it('holds an ask made before anyone listens and delivers it once someone does', () => {
-    const pager = new PagingController<number, string>(0);
-    pager.requestNextPage();
-    const asked: number[] = [];
-    pager.addPageRequestListener((key) => {
-      asked.push(key);
-    });
-    expect(asked).toEqual([0]);
+  it('asks for one page at a time', async () => {
+    service.answer = () => ({ body: rows(50), delayMs: 50 });
+    const list = pager();
+    list.requestNextPage();
+    list.requestNextPage();
+    await vi.waitFor(() => expect(list.isLoadingPage).toBe(false));
+    expect(pagesAsked()).toEqual(['0']);
   });
 
-  it('stops in the error state, keeping rows and the page key, until a retry', () => {
-    const { pager, asked } = pagerWithLog();
-    pager.requestNextPage();
-    pager.appendPage(['a'], 1);
-    pager.requestNextPage();
-    pager.setError('down');
-    pager.requestNextPage(); // scrolling in the error state asks nothing
-    expect([pager.items, pager.error, pager.nextPageKey, pager.isFirstPageLoading]).toEqual([
-      ['a'],
-      'down',
-      1,
+  it('keeps the rows when a later page fails, asks nothing while in error, and retries that page', async () => {
+    service.answer = ({ query }) =>
+      query.get('page') === '0' ? { body: rows(50) } : { status: 500, body: '' };
+    const list = pager();
+    await next(list);
+    await next(list);
+    await next(list); // scrolling in the error state
+    expect([list.items.length, list.error, list.nextPageKey]).toEqual([50, 'Fetch Data Exception : 500', 1]);
+    expect(pagesAsked()).toEqual(['0', '1']);
+    service.answer = () => ({ body: rows(3, 50) });
+    list.retryLastFailedRequest();
+    await vi.waitFor(() => expect(list.isLoadingPage).toBe(false));
+    expect(pagesAsked()).toEqual(['0', '1', '1']);
+    expect([list.items.length, list.error]).toEqual([53, undefined]);
+  });
+
+  it('tells an empty list from one whose first page failed', async () => {
+    service.answer = () => ({ status: 404, body: '' });
+    const list = pager();
+    await next(list);
+    expect([list.isEmpty, list.isFirstPageLoading, list.error]).toEqual([
       false,
+      false,
+      'Fetch Data Exception : 404',
     ]);
-    pager.retryLastFailedRequest();
-    expect(asked).toEqual([0, 1, 1]);
-    expect(pager.error).toBeUndefined();
   });
 
-  it('drops pages and errors of a generation before the last refresh', () => {
-    const { pager, asked } = pagerWithLog();
-    pager.requestNextPage();
-    const before = pager.generation;
-    pager.refresh();
-    pager.appendPage(['stale'], 1, before);
-    pager.setError('stale', before);
-    expect([pager.items, pager.error, pager.isFirstPageLoading]).toEqual([[], undefined, true]);
-    pager.requestNextPage();
-    expect(asked).toEqual([0, 0]);
+  it('puts a page that does not decode into the error state, with the shared text, and reports it', async () => {
+    const reported: unknown[] = [];
+    onTestFinished(onErrorReported((e) => reported.push(e)));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => void vi.restoreAllMocks());
+    service.answer = () => ({ body: '["x"]' });
+    const list = pager();
+    await next(list);
+    expect([list.items, list.error]).toEqual([[], Texts.unreadableAnswer]);
+    expect(reported).toHaveLength(1);
   });
 
-  it('tells an empty list from one whose first page failed', () => {
-    const empty = new PagingController<number, string>(0);
-    empty.appendLastPage([]);
-    const failed = new PagingController<number, string>(0);
-    failed.setError('x');
-    expect([empty.isEmpty, failed.isEmpty, failed.isFirstPageLoading]).toEqual([true, false, false]);
+  it('reloads from page 0 at once, and drops a page or failure of before the reload', async () => {
+    service.answer = ({ query }) => ({ body: rows(50, Number(query.get('page')) * 50) });
+    const list = pager();
+    await next(list);
+    await next(list);
+    const oldItems = list.items;
+    service.answer = ({ query }) =>
+      query.get('page') === '2'
+        ? { status: 500, body: '', delayMs: 80 }
+        : { body: rows(50, 1000), delayMs: 40 };
+    list.requestNextPage(); // page 2, still out when the list reloads
+    list.reload();
+    expect([list.items, list.nextPageKey, list.isLoadingPage]).toEqual([[], 0, true]);
+    await vi.waitFor(() => expect(list.items).toHaveLength(50));
+    await new Promise((r) => setTimeout(r, 120));
+    expect(pagesAsked()).toEqual(['0', '1', '2', '0']);
+    expect([list.items[0], list.error]).toEqual([1000, undefined]);
+    expect(list.items).not.toBe(oldItems);
   });
 
-  it('gives a new array with every page, so list views see the change', () => {
-    const { pager } = pagerWithLog();
-    const first = pager.items;
-    pager.appendPage(['a'], 1);
-    expect(pager.items).not.toBe(first);
+  it('gives a new array with every page, so list views see the change', async () => {
+    service.answer = () => ({ body: rows(50) });
+    const list = pager();
+    const first = list.items;
+    await next(list);
+    expect(list.items).not.toBe(first);
   });
 
-  it('stops asking a listener that was removed', () => {
-    const pager = new PagingController<number, string>(0);
-    const asked: number[] = [];
-    const stop = pager.addPageRequestListener((key) => {
-      asked.push(key);
-    });
-    stop();
-    pager.requestNextPage();
-    expect(asked).toEqual([]);
+  it('builds each page address when it asks, so it follows what the address reads', async () => {
+    let filter = 'a';
+    const list = new PagingController((page) => apiUrl('/list', `?page=${page}&f=${filter}`), decodeNumbers);
+    service.answer = () => ({ body: rows(1) });
+    await next(list);
+    filter = 'b';
+    list.reload();
+    await vi.waitFor(() => expect(list.isLoadingPage).toBe(false));
+    expect(service.urls()).toEqual(['/list?page=0&f=a', '/list?page=0&f=b']);
   });
 });

@@ -1,27 +1,32 @@
 import { makeAutoObservable } from 'mobx';
+import { BaseClient } from '../../network/base_client';
+import { ApiFailure, ApiSuccess } from '../../network/api_result';
+import { reportError } from '../../base/error_report';
+import { Texts } from '../../base/texts';
 
-export type PageRequestListener<K> = (pageKey: K) => Promise<void> | void;
+/** A page of at least this many rows is followed by another page. */
+export const PAGE_SIZE = 50;
 
 /**
- * State of one paged list: rows so far, the next page key (absent after the last page), the error of
- * the last failed page, and whether a page is being fetched. Every refresh starts a new generation;
- * a page or error from an earlier generation is dropped, so a list never shows rows of old filters.
+ * One paged list and its fetch: rows so far, the next page number (absent after the last page), the
+ * error of the last failed page, and whether a page is being fetched. Pages are numbered from 0; 50 or
+ * more rows mean another page follows, fewer end the list. Every reload starts a new generation, and a
+ * page or error of an earlier one is dropped, so a list never shows rows of old filters.
  */
-export class PagingController<K, T> {
+export class PagingController<T> {
   items: T[] = [];
-  nextPageKey: K | undefined;
+  nextPageKey: number | undefined = 0;
   error: string | undefined = undefined;
   isLoadingPage = false;
   generation = 0;
-  private listeners: PageRequestListener<K>[] = [];
-  // a list view may ask before its controller has registered (child effects run first)
-  private pendingRequest = false;
 
-  constructor(readonly firstPageKey: K) {
-    this.nextPageKey = firstPageKey;
-    makeAutoObservable<this, 'listeners' | 'pendingRequest'>(
+  constructor(
+    private readonly pageUrl: (page: number) => string,
+    private readonly decode: (body: string) => T[],
+  ) {
+    makeAutoObservable<this, 'pageUrl' | 'decode'>(
       this,
-      { listeners: false, pendingRequest: false, firstPageKey: false },
+      { pageUrl: false, decode: false },
       { autoBind: true },
     );
   }
@@ -39,27 +44,11 @@ export class PagingController<K, T> {
     return this.items.length === 0 && this.isLastPageLoaded && this.error === undefined;
   }
 
-  addPageRequestListener(listener: PageRequestListener<K>): () => void {
-    this.listeners.push(listener);
-    if (this.pendingRequest) {
-      this.pendingRequest = false;
-      this.requestNextPage();
-    }
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  }
-
-  /** Asks for the next page unless one is out, the list ended, it is in error, or no one listens. */
+  /** Asks for the next page unless one is out, the list ended, or it is in error. */
   requestNextPage(): void {
     if (this.isLoadingPage || this.error !== undefined || this.nextPageKey === undefined) return;
-    if (this.listeners.length === 0) {
-      this.pendingRequest = true;
-      return;
-    }
-    const key = this.nextPageKey;
     this.isLoadingPage = true;
-    for (const listener of this.listeners) void listener(key);
+    void this._fetchPage(this.nextPageKey, this.generation);
   }
 
   /** Retry after an error: asks for the same page again. */
@@ -68,7 +57,17 @@ export class PagingController<K, T> {
     this.requestNextPage();
   }
 
-  appendPage(items: T[], nextPageKey: K, generation = this.generation): void {
+  /** Drops every row and the error and asks for page 0 again. */
+  reload(): void {
+    this.generation++;
+    this.items = [];
+    this.error = undefined;
+    this.nextPageKey = 0;
+    this.isLoadingPage = false;
+    this.requestNextPage();
+  }
+
+  appendPage(items: T[], nextPageKey: number, generation = this.generation): void {
     if (generation !== this.generation) return;
     // a new array each page, so list views see the change
     this.items = this.items.concat(items);
@@ -91,12 +90,19 @@ export class PagingController<K, T> {
     this.isLoadingPage = false;
   }
 
-  /** Drops every row and the error and starts again from the first page key. */
-  refresh(): void {
-    this.generation++;
-    this.items = [];
-    this.error = undefined;
-    this.nextPageKey = this.firstPageKey;
-    this.isLoadingPage = false;
+  /** A body that does not decode, or a fault of the client, ends in the error state (with retry). */
+  private async _fetchPage(page: number, generation: number): Promise<void> {
+    let rows: T[];
+    try {
+      const result = await BaseClient.get(this.pageUrl(page));
+      if (result instanceof ApiFailure) return this.setError(result.message, generation);
+      if (!(result instanceof ApiSuccess)) throw new Error('unknown call outcome');
+      rows = this.decode(result.body);
+    } catch (error) {
+      reportError(error);
+      return this.setError(Texts.unreadableAnswer, generation);
+    }
+    if (rows.length >= PAGE_SIZE) this.appendPage(rows, page + 1, generation);
+    else this.appendLastPage(rows, generation);
   }
 }

@@ -1,6 +1,4 @@
-import { makeAutoObservable } from 'mobx';
-import type { BaseController } from '../base_controller';
-import { DocumentState } from '../document_state';
+import { DocumentController } from '../document_controller';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
 import {
   taviratArticleDetailModelFromJson,
@@ -12,28 +10,8 @@ export function taviratDetailUrl(slug: string): string {
 }
 
 /** One magazine article, read by its slug. */
-export class TaviratDetailController implements BaseController {
-  readonly state = new DocumentState<TaviratArticleDetailModel>();
-  slug = '';
-
-  constructor() {
-    makeAutoObservable(this, { state: false }, { autoBind: true });
-  }
-
-  get detailModel(): TaviratArticleDetailModel | undefined {
-    return this.state.model;
-  }
-
-  onInit(): void {}
-
-  onClose(): void {}
-
-  updateSlug(slug: string): void {
-    this.slug = slug;
-    void this.readPage();
-  }
-
-  readPage(): Promise<void> {
-    return this.state.load(taviratDetailUrl(this.slug), taviratArticleDetailModelFromJson);
+export class TaviratDetailController extends DocumentController<string, TaviratArticleDetailModel> {
+  constructor(slug: string) {
+    super(slug, taviratDetailUrl, taviratArticleDetailModelFromJson);
   }
 }

@@ -30,17 +30,15 @@ export class TaviratLandingController implements BaseController {
   years: TaviratYearsModel[] = [];
   /** The articles of the issue picked last. */
   issueArticles: TavArticlesModel[] = [];
-  private started = false;
   private yearsFailed = false;
 
   constructor() {
-    makeAutoObservable<this, 'started' | 'yearsFailed'>(
+    makeAutoObservable<this, 'yearsFailed'>(
       this,
       {
         state: false,
         years: observableRef,
         issueArticles: observableRef,
-        started: false,
         yearsFailed: false,
       },
       { autoBind: true },
@@ -52,9 +50,6 @@ export class TaviratLandingController implements BaseController {
   }
 
   onInit(): void {
-    // StrictMode starts a screen twice: the first calls go out once per visit
-    if (this.started) return;
-    this.started = true;
     void this.fetchYears();
     void this.fetchPage(0);
   }

@@ -3,16 +3,26 @@ import { NoItemErrorView } from './no_item_error_view';
 import { Texts } from '../../base/texts';
 import { useAppNavigator } from '../../base/navigation';
 import { AppPage } from './app_page';
+import './document_state_view.css';
 
-/** What a route opened without the argument it needs shows, instead of a blank or broken page. */
+/**
+ * What a route opened without the argument it needs shows, instead of a blank or broken page: laid
+ * out as a failed document, so the way on stays in sight under the message. It is in the first
+ * chunk, so it draws with the state view's styles but not its code (which brings the state library).
+ */
 export function MissingArgumentView() {
   const nav = useAppNavigator();
   return (
     <AppPage title={Texts.appName}>
-      <IonContent>
-        <NoItemErrorView message={Texts.missingArgument} />
-        <div className="ion-text-center">
-          <IonButton fill="outline" onClick={() => nav.replaceAll('/dashboard')}>
+      <IonContent scrollY={false}>
+        <div className="doc-state-error">
+          <NoItemErrorView message={Texts.missingArgument} />
+          <IonButton
+            fill="outline"
+            color="primary"
+            className="doc-state-retry"
+            onClick={() => nav.replaceAll('/dashboard')}
+          >
             {Texts.goToDashboard}
           </IonButton>
         </div>

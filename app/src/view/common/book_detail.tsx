@@ -1,49 +1,15 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
-import { useAppNavigator, useRouteArgument } from '../../base/navigation';
-import { Routes } from '../../base/routes';
+import type { ScreenProps } from '../../base/routes';
 import { launchUrlStart } from '../../base/global';
-import { reportError } from '../../base/error_report';
-import type { JsonObject } from '../../models/json_readers';
-import { BookListModel } from '../../models/common/book_list_model';
-import { bookCoverUrl, bookPdfUrl } from '../../network/endpoints';
+import type { BookListModel } from '../../models/common/book_list_model';
+import { bookCoverUrl, bookPdfUrl } from '../../controllers/common/book_list_controller';
 import { BookCover } from './book_list';
 import { BooksIntroTexts } from './books_intro_texts';
 import './book_detail.css';
 
-/**
- * The record arrives from the list through the route (as a plain copy); anything else, such as a
- * reload that lost it, gives no book.
- */
-export function bookFromArgument(arg: unknown): BookListModel | undefined {
-  if (arg === null || typeof arg !== 'object' || Array.isArray(arg)) return undefined;
-  try {
-    return BookListModel.fromJson(arg as JsonObject);
-  } catch (error) {
-    reportError(error);
-    return undefined;
-  }
-}
-
 /** One book from the list: its cover, name, description and the button that opens its PDF. */
-export default function BookDetail() {
-  const arg = useRouteArgument<unknown>();
-  const book = useMemo(() => bookFromArgument(arg), [arg]);
-  const nav = useAppNavigator();
-
-  useEffect(() => {
-    // without its record the screen has nothing to show: the list takes its place
-    if (!book) nav.replaceTop(Routes.bookList());
-  }, [book, nav]);
-
-  if (!book) {
-    return (
-      <AppPage title={BooksIntroTexts.booksTitle}>
-        <IonContent />
-      </AppPage>
-    );
-  }
+export default function BookDetail({ argument: book }: ScreenProps<BookListModel>) {
   const pdfUrl = bookPdfUrl(book);
   return (
     <AppPage

@@ -8,7 +8,7 @@ import { useAppNavigator } from '../../base/navigation';
 import { Routes } from '../../base/routes';
 import { BookListController } from '../../controllers/common/book_list_controller';
 import { type BookListModel } from '../../models/common/book_list_model';
-import { bookCoverUrl } from '../../network/endpoints';
+import { bookCoverUrl } from '../../controllers/common/book_list_controller';
 import { BooksIntroTexts } from './books_intro_texts';
 import './book_list.css';
 

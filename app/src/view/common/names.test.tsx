@@ -1,50 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { NameCell, nameShareText, sheetFilters } from './names';
+import { NameCell, nameShareText } from './names';
 import { NameModels } from '../../models/common/name_models';
-import { NameCatModel } from '../../models/common/name_cat_model';
 
 const shareText = vi.hoisted(() => vi.fn(async (_text: string, _subject?: string) => undefined));
 vi.mock('../../base/share', () => ({ shareText }));
-
-const cat = new NameCatModel('5', 'صحابیات رضی اللہ عنہن کے نام');
-const letter = new NameCatModel('22', 'حرف ک');
-
-describe('sheetFilters', () => {
-  it.each<[string, string, NameCatModel | undefined, NameCatModel | undefined, number, string[][]]>([
-    ['nothing chosen gives no filters', '', undefined, undefined, 0, []],
-    ['"all names" adds no gender filter', '', undefined, letter, 0, [['word', '22', 'حرف ک']]],
-    [
-      'every kind, in name, category, letter, gender order',
-      'علی',
-      cat,
-      letter,
-      2,
-      [
-        ['name', '', 'علی'],
-        ['cat', '5', 'صحابیات رضی اللہ عنہن کے نام'],
-        ['word', '22', 'حرف ک'],
-        ['gender', '2', 'لڑکی'],
-      ],
-    ],
-    ['a boy is "لڑکا" with id 1', '', undefined, undefined, 1, [['gender', '1', 'لڑکا']]],
-    [
-      'a text of blanks counts, as typed',
-      '  ',
-      undefined,
-      letter,
-      0,
-      [
-        ['name', '', '  '],
-        ['word', '22', 'حرف ک'],
-      ],
-    ],
-  ])('%s', (_, text, category, initial, gender, expected) => {
-    expect(sheetFilters(text, category, initial, gender).map((f) => [f.searchKey, f.id, f.title])).toEqual(
-      expected,
-    );
-  });
-});
 
 describe('NameCell', () => {
   const rows = () =>

@@ -15,10 +15,8 @@ import {
   SheetGap,
 } from '../../utils/widgets/search';
 import { useController } from '../../controllers/use_controller';
-import { NameController, NameSearchKeys } from '../../controllers/common/name_controller';
+import { NameController } from '../../controllers/common/name_controller';
 import type { NameModels } from '../../models/common/name_models';
-import type { NameCatModel } from '../../models/common/name_cat_model';
-import { TopSearchModel } from '../../models/common/top_search_model';
 import { shareText } from '../../base/share';
 import { Texts } from '../../base/texts';
 import { NamesTexts } from './names_texts';
@@ -33,37 +31,6 @@ const GENDERS = [
 /** The text a card shares: the link followed directly by the id; absent parts are left out. */
 export function nameShareText(model: NameModels): string {
   return (model.link ?? '') + (model.id === undefined ? '' : String(model.id));
-}
-
-/** The filters the sheet's search button makes from the sheet's values, in query order. */
-export function sheetFilters(
-  nameInput: string,
-  chosenCategory: NameCatModel | undefined,
-  chosenLetter: NameCatModel | undefined,
-  gender: number,
-): TopSearchModel[] {
-  const list: TopSearchModel[] = [];
-  if (nameInput.length > 0)
-    list.push(new TopSearchModel({ id: '', title: nameInput, searchKey: NameSearchKeys.name }));
-  if (chosenCategory) {
-    list.push(
-      new TopSearchModel({
-        id: chosenCategory.id,
-        title: chosenCategory.title,
-        searchKey: NameSearchKeys.cat,
-      }),
-    );
-  }
-  if (chosenLetter) {
-    list.push(
-      new TopSearchModel({ id: chosenLetter.id, title: chosenLetter.title, searchKey: NameSearchKeys.word }),
-    );
-  }
-  if (gender > 0) {
-    const title = gender === 1 ? NamesTexts.boy : NamesTexts.girl;
-    list.push(new TopSearchModel({ id: String(gender), title, searchKey: NameSearchKeys.gender }));
-  }
-  return list;
 }
 
 /** A card's height in px with one-line values at the usual text size. */
@@ -139,10 +106,8 @@ const NamesSheetContent = observer(function NamesSheetContent(props: {
   controller: NameController;
   nameInput: string;
   onNameInput: (text: string) => void;
-  onLetter: (letter: NameCatModel) => void;
-  onCategory: (category: NameCatModel) => void;
 }) {
-  const { controller, nameInput, onNameInput, onLetter, onCategory } = props;
+  const { controller, nameInput, onNameInput } = props;
   return (
     <>
       <FormTextField
@@ -160,10 +125,7 @@ const NamesSheetContent = observer(function NamesSheetContent(props: {
             key={letter.id}
             title={letter.title}
             isSelected={letter.isSelected}
-            onSelect={() => {
-              controller.setWordFilter(index);
-              onLetter(letter);
-            }}
+            onSelect={() => controller.setWordFilter(index)}
           />
         ))}
       </SheetChoiceRow>
@@ -174,10 +136,7 @@ const NamesSheetContent = observer(function NamesSheetContent(props: {
             key={category.id}
             title={category.title}
             isSelected={category.isSelected}
-            onSelect={() => {
-              controller.setCatFilter(index);
-              onCategory(category);
-            }}
+            onSelect={() => controller.setCatFilter(index)}
           />
         ))}
       </SheetChoiceRow>
@@ -205,25 +164,13 @@ const NamesSheetContent = observer(function NamesSheetContent(props: {
 export default observer(function Names() {
   const controller = useController(() => new NameController());
   const [nameInput, setNameInput] = useState('');
-  const [chosenCategory, setChosenCategory] = useState<NameCatModel | undefined>(undefined);
-  const [chosenLetter, setChosenLetter] = useState<NameCatModel | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
-
-  const removeChip = (index: number) => {
-    // a gender chip hands the sheet back "all names" before the list reloads
-    if (controller.filters[index]?.searchKey === NameSearchKeys.gender) controller.setGender(0);
-    controller.removeFilter(index);
-  };
-
-  const runSearch = () => {
-    controller.updateFilter(sheetFilters(nameInput, chosenCategory, chosenLetter, controller.gender));
-  };
 
   return (
     <AppPage
       title={NamesTexts.title}
       actions={<SearchTitle onSearch={() => setSheetOpen(true)} />}
-      subHeader={<FilterStrip filters={controller.filters} onRemove={removeChip} />}
+      subHeader={<FilterStrip filters={controller.filters} onRemove={controller.removeFilter} />}
     >
       <PagedListView
         pager={controller.pager}
@@ -232,14 +179,12 @@ export default observer(function Names() {
         renderItem={(model: NameModels) => <NameCell model={model} />}
         onRefresh={controller.refreshList}
       />
-      <SearchSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onSearch={runSearch}>
-        <NamesSheetContent
-          controller={controller}
-          nameInput={nameInput}
-          onNameInput={setNameInput}
-          onLetter={setChosenLetter}
-          onCategory={setChosenCategory}
-        />
+      <SearchSheet
+        isOpen={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onSearch={() => controller.search(nameInput)}
+      >
+        <NamesSheetContent controller={controller} nameInput={nameInput} onNameInput={setNameInput} />
       </SearchSheet>
     </AppPage>
   );

@@ -1,3 +1,5 @@
+import { Texts } from '../../base/texts';
+
 /** The names screen's title, a card's labels and the search sheet's labels. */
 export const NamesTexts = {
   title: 'اسلامی نام',
@@ -8,8 +10,8 @@ export const NamesTexts = {
   category: 'قسم',
   reference: 'حوالہ',
   allNames: 'تمام نام',
-  boy: 'لڑکا',
-  girl: 'لڑکی',
+  boy: Texts.chips.boy,
+  girl: Texts.chips.girl,
   letters: 'پہلا حرف',
   categories: 'قسم',
   gender: 'جنس',

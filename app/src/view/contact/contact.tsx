@@ -2,24 +2,10 @@ import { documentTextOutline, mailOutline, personOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { FormColumn, FormTextField, SendButton } from '../../utils/widgets/form';
-import { usePostForm, type PostFormConfig } from '../../controllers/post_form_controller';
-import { Endpoints } from '../../network/endpoints';
+import { CONTACT_FORM, usePostForm } from '../../controllers/post_form_controller';
 import { Texts } from '../../base/texts';
 import { ContactTexts } from './contact_texts';
 import './contact.css';
-
-type ContactField = 'name' | 'useremail' | 'subject' | 'message';
-
-/** The message's members in the order they are sent; the subject may stay empty. */
-export const CONTACT_FORM: PostFormConfig<ContactField> = {
-  path: Endpoints.contact,
-  fields: ['name', 'useremail', 'subject', 'message'],
-  required: [
-    { field: 'name', message: Texts.form.nameRequired },
-    { field: 'useremail', message: Texts.form.emailRequired },
-    { field: 'message', message: ContactTexts.messageRequired },
-  ],
-};
 
 /** A message to the seminary; religious questions go to the fatwa section's own form. */
 function Contact() {

@@ -5,6 +5,5 @@ export const ContactTexts = {
     'یہ فارم شرعی مسائل کے لیے نہیں ہے، شرعی مسائل کے لیے دارالافتاء کے حصے سے سوال پوچھیں پر کلک کریں۔',
   subjectHint: 'مضمون',
   messageHint: 'پیغام',
-  messageRequired: 'براہ کرم اپنا پیغام درج کریں۔',
   send: 'ارسال کریں۔',
 } as const;

@@ -1,32 +1,20 @@
 import { IonContent } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
-import { useAppNavigator, useRouteArgument } from '../../base/navigation';
-import { readBookArgument, Routes } from '../../base/routes';
+import { useAppNavigator } from '../../base/navigation';
+import { Routes, type BookArgument, type ScreenProps } from '../../base/routes';
 import type { Bab, Fasal } from '../../models/darulifta/darulifta_bab_fasal_model';
 import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_bab_fasal.css';
 
 /** A fatwa book's chapters, each with its sections; a section opens the search filtered to it. */
-const DaruliftaBabFasal = observer(function DaruliftaBabFasal() {
-  const routeArguments = useRouteArgument<unknown>();
-  const [book] = useState(() => readBookArgument(routeArguments));
-  const controller = useController(() => new DaruliftaBabFasalController());
+const DaruliftaBabFasal = observer(function DaruliftaBabFasal({ argument: book }: ScreenProps<BookArgument>) {
+  const controller = useController(() => new DaruliftaBabFasalController(book));
   const nav = useAppNavigator();
-
-  // fetch when shown, not on every render
-  useEffect(() => {
-    if (book) controller.setBookId(book.id);
-  }, [controller, book]);
-
-  if (!book) return <MissingArgumentView />;
-
   return (
     <AppPage title={book.name ?? DaruliftaTexts.babFasalTitle}>
       <IonContent className="dbf-content">

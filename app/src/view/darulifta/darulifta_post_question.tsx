@@ -1,24 +1,10 @@
 import { mailOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Endpoints } from '../../network/endpoints';
 import { AppPage } from '../../utils/widgets/app_page';
 import { FormColumn, FormTextField, SendButton } from '../../utils/widgets/form';
-import { usePostForm, type PostFormConfig } from '../../controllers/post_form_controller';
+import { QUESTION_FORM, usePostForm } from '../../controllers/post_form_controller';
 import { Texts } from '../../base/texts';
 import { DaruliftaTexts } from './darulifta_texts';
-
-type QuestionField = 'name' | 'useremail' | 'question';
-
-/** The question's members in the order they are sent, and the checks in the order they are made. */
-export const QUESTION_FORM: PostFormConfig<QuestionField> = {
-  path: Endpoints.daruliftaAskQuestion,
-  fields: ['name', 'useremail', 'question'],
-  required: [
-    { field: 'name', message: Texts.form.nameRequired },
-    { field: 'useremail', message: Texts.form.emailRequired },
-    { field: 'question', message: DaruliftaTexts.questionRequired },
-  ],
-};
 
 /** A question for the fatwa department: name, e-mail and the question, sent as one JSON object. */
 function DaruliftaPostQuestion() {

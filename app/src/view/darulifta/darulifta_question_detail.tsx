@@ -1,32 +1,21 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
-import { baseUrl } from '../../network/endpoints';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { ShareTile } from '../../utils/widgets/share_tile';
-import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaDetailController } from '../../controllers/darulifta/darulifta_detail_controller';
-import { useSlugArgument } from '../../base/navigation';
+import type { ScreenProps } from '../../base/routes';
+import { htmlBase } from '../../controllers/document_controller';
 import { shareText } from '../../base/share';
 import type { DaruliftaQuestionDetailModel } from '../../models/darulifta/darulifta_question_detail_model';
 import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_question_detail.css';
 
 /** One fatwa in full: title, question, answer, and the share bar. */
-const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail() {
-  const slug = useSlugArgument();
-  const controller = useController(() => new DaruliftaDetailController());
-
-  // fetch when shown (or when the slug changes), not on every render
-  useEffect(() => {
-    if (slug !== undefined) controller.updateSlug(slug);
-  }, [controller, slug]);
-
-  if (slug === undefined) return <MissingArgumentView />;
-
+const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail({ argument }: ScreenProps<string>) {
+  const controller = useController(() => new DaruliftaDetailController(argument));
   return (
     <AppPage title={DaruliftaTexts.questionDetailTitle}>
       <IonContent scrollY={false} className="dqd-content">
@@ -46,11 +35,11 @@ function DetailScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
       <div className="dqd-divider" />
       <div className="dqd-scroll">
         <div className="dqd-card">
-          <HtmlView html={model.question} base={baseUrl()} />
+          <HtmlView html={model.question} base={htmlBase()} />
         </div>
         <h2 className="dqd-band">{DaruliftaTexts.answerHeading}</h2>
         <div className="dqd-card">
-          <HtmlView html={model.answer} base={baseUrl()} />
+          <HtmlView html={model.answer} base={htmlBase()} />
         </div>
       </div>
       <ShareTile onShare={() => void shareText(model.link ?? '', model.title)} />

@@ -15,13 +15,10 @@ export const DaruliftaTexts = {
   answerHeading: 'جواب',
   // the search
   searchTitle: 'تلاش فتوی',
-  fasalLabel: 'فصل: ',
-  titleLabel: 'عنوان: ',
   titleHint: 'عنوان',
   fatwaNumberHint: 'فتوی نمبر',
   booksRowLabel: 'کتب',
   // the question form (its name and e-mail fields are the shared ones)
   postQuestionTitle: 'سوال پوچھیں۔',
   questionHint: 'سوال',
-  questionRequired: 'براہ کرم اپنا سوال درج کریں۔',
 } as const;

@@ -1,14 +1,12 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
-import { baseUrl } from '../../network/endpoints';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { ShareTile } from '../../utils/widgets/share_tile';
-import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
 import { useController } from '../../controllers/use_controller';
-import { useSlugArgument } from '../../base/navigation';
+import type { ScreenProps } from '../../base/routes';
+import { htmlBase } from '../../controllers/document_controller';
 import { launchUrlStart } from '../../base/global';
 import { shareText } from '../../base/share';
 import { TaviratDetailController } from '../../controllers/tavirat/tavirat_detail_controller';
@@ -17,19 +15,8 @@ import { TavTexts } from './tavirat_texts';
 import './tavirat.css';
 
 /** One magazine article: its heading lines, its body, its PDF and the share bar. */
-function TavDetail() {
-  const slug = useSlugArgument();
-  if (slug === undefined) return <MissingArgumentView />;
-  return <TavDetailScreen slug={slug} />;
-}
-
-const TavDetailScreen = observer(function TavDetailScreen({ slug }: { slug: string }) {
-  const controller = useController(() => new TaviratDetailController());
-
-  useEffect(() => {
-    controller.updateSlug(slug);
-  }, [controller, slug]);
-
+const TavDetail = observer(function TavDetail({ argument }: ScreenProps<string>) {
+  const controller = useController(() => new TaviratDetailController(argument));
   return (
     <AppPage title={TavTexts.title}>
       <IonContent scrollY={false} className="tav-content">
@@ -54,7 +41,7 @@ function ArticleScreen({ article }: { article: TaviratArticleDetailModel }) {
       <div className="tav-detail-divider" aria-hidden="true" />
       <div className="tav-detail-scroll">
         <div className="tav-detail-card">
-          <HtmlView html={article.article} base={baseUrl()} />
+          <HtmlView html={article.article} base={htmlBase()} />
         </div>
         <div className="tav-detail-pdf">
           <IonButton

@@ -140,9 +140,9 @@ interface YearsSheetProps {
   onClose: () => void;
 }
 
-/** The years, in a bottom sheet at most 60% of the screen high that scrolls inside. */
 const YEARS_LOOK = { sheet: 'tav-years-sheet', body: 'tav-years-body', close: 'tav-years-close' };
 
+/** The years, in a bottom sheet at most 60% of the screen high that scrolls inside. */
 function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
   return (
     <BottomSheet isOpen={isOpen} onClose={onClose} label={TavTexts.chooseYear} look={YEARS_LOOK}>

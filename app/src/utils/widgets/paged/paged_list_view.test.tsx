@@ -1,10 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { PagingController } from '../../../controllers/paging/paging_controller';
-import { PagedListView } from './paged_list_view';
+import { makeAutoObservable } from 'mobx';
+import { PagedListView, type PagedListState } from './paged_list_view';
 
-function show(pager: PagingController<number, string>, emptyView?: React.ReactNode) {
+/** A paging state as the list sees it, recording what the list asks of it. */
+class Pager implements PagedListState<string> {
+  items: string[] = [];
+  error: string | undefined = undefined;
+  isLoadingPage = false;
+  isLastPageLoaded = false;
+  generation = 0;
+  asked: string[] = [];
+
+  constructor(fields: Partial<Pick<Pager, 'items' | 'error' | 'isLoadingPage' | 'isLastPageLoaded'>>) {
+    Object.assign(this, fields);
+    makeAutoObservable(this);
+  }
+
+  get isFirstPageLoading() {
+    return this.items.length === 0 && this.error === undefined && !this.isLastPageLoaded;
+  }
+
+  get isEmpty() {
+    return this.items.length === 0 && this.isLastPageLoaded && this.error === undefined;
+  }
+
+  requestNextPage() {
+    this.asked.push('next');
+  }
+
+  retryLastFailedRequest() {
+    this.asked.push('retry');
+  }
+}
+
+function show(pager: Pager, emptyView?: React.ReactNode) {
   return render(
     <IonApp>
       <PagedListView pager={pager} renderItem={(item) => <div>{item}</div>} emptyView={emptyView} />
@@ -13,25 +44,15 @@ function show(pager: PagingController<number, string>, emptyView?: React.ReactNo
 }
 
 describe('PagedListView', () => {
-  it('asks for the first page when shown and shows a spinner meanwhile', async () => {
-    const pager = new PagingController<number, string>(0);
-    const asked: number[] = [];
-    pager.addPageRequestListener((k) => {
-      asked.push(k);
-    });
+  it('shows a spinner while the first page loads, and leaves the asking to its controller', async () => {
+    const pager = new Pager({ isLoadingPage: true });
     show(pager);
     expect(await screen.findByRole('progressbar')).toBeTruthy();
-    expect(asked).toEqual([0]);
+    expect(pager.asked).toEqual([]);
   });
 
   it('shows the standard texts for a failed first page, and Try Again asks again', async () => {
-    const pager = new PagingController<number, string>(0);
-    const asked: number[] = [];
-    pager.addPageRequestListener((k) => {
-      asked.push(k);
-    });
-    pager.requestNextPage();
-    pager.setError('Fetch Data Exception : 500');
+    const pager = new Pager({ error: 'Fetch Data Exception : 500' });
     show(pager);
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('Something went wrong');
@@ -39,16 +60,14 @@ describe('PagedListView', () => {
     expect(alert.textContent).toContain('Please try again later.');
     expect(alert.textContent).not.toContain('500');
     fireEvent.click(await screen.findByText('Try Again'));
-    expect(asked).toEqual([0, 0]);
+    expect(pager.asked).toEqual(['retry']);
   });
 
   it.each([
     ['the shared view by default', undefined, 'کوئی نتیجہ نہیں ملا۔'],
     ["the screen's own view", <span key="e">خالی</span>, 'خالی'],
   ])('shows %s when the first page is empty', async (_, emptyView, text) => {
-    const pager = new PagingController<number, string>(0);
-    pager.appendLastPage([]);
-    show(pager, emptyView);
+    show(new Pager({ isLastPageLoaded: true }), emptyView);
     expect(await screen.findByText(text)).toBeTruthy();
   });
 });

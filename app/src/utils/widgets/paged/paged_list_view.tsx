@@ -78,11 +78,6 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
   const empty = pager.isEmpty;
   const generation = pager.generation;
 
-  // ask for the first page when shown and again after every refresh
-  useEffect(() => {
-    if (pager.isFirstPageLoading && !pager.isLoadingPage) pager.requestNextPage();
-  }, [pager, generation, firstLoading]);
-
   const handleRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     onRefresh?.();
     // the list shows its own first-page spinner; the pull's spinner ends at once

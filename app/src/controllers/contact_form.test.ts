@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CONTACT_FORM } from './contact';
-import { PostFormController } from '../../controllers/post_form_controller';
-import { AppSnackBar } from '../../base/message_bars';
-import { setUpFakeService, type Reply } from '../../../../test_support/fake_service';
+import { CONTACT_FORM, PostFormController } from './post_form_controller';
+import { AppSnackBar } from '../base/message_bars';
+import { setUpFakeService, type Reply } from '../../../test_support/fake_service';
 
 // a little later, so that taps can land while the send is out
 const answered = (status: number): Reply => ({ status, body: '{}', delayMs: 30 });
