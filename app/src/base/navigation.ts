@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { prefetchRoute, routeSpec, type Opening } from './routes';
 import { queryValue } from '../network/endpoints';
@@ -97,23 +97,4 @@ export function useAppNavigator(): AppNavigator {
       },
     };
   }, [navigate, stack]);
-}
-
-/** The argument the screen was opened with, read once when the screen mounts. */
-export function useRouteArgument<T>(): T | undefined {
-  const location = useLocation();
-  const [arg] = useState(() => (location.state as RouteState | null)?.arg as T | undefined);
-  return arg;
-}
-
-/** A text argument that may also come from the address (?slug=), for reloads and shared links. */
-export function useSlugArgument(): string | undefined {
-  const location = useLocation();
-  const [slug] = useState(() => {
-    const fromState = (location.state as RouteState | null)?.arg;
-    if (typeof fromState === 'string') return fromState;
-    const fromAddress = new URLSearchParams(location.search).get('slug');
-    return fromAddress ?? undefined;
-  });
-  return slug;
 }
