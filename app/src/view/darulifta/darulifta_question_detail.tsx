@@ -1,11 +1,10 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
 import { baseUrl } from '../../network/endpoints';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { ShareTile } from '../../utils/widgets/share_tile';
+import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
 import { MissingArgumentView } from '../../utils/widgets/missing_argument_view';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaDetailController } from '../../controllers/darulifta/darulifta_detail_controller';
@@ -29,11 +28,11 @@ const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail() {
 
   return (
     <AppPage title={DaruliftaTexts.questionDetailTitle}>
-      <IonContent scrollY={false} className="dqd-content">
+      <DetailContent className="dqd-content">
         <DocumentStateView state={controller.state}>
           {(model) => <DetailScreen model={model} />}
         </DocumentStateView>
-      </IonContent>
+      </DetailContent>
     </AppPage>
   );
 });
@@ -41,19 +40,24 @@ export default DaruliftaQuestionDetail;
 
 function DetailScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
   return (
-    <div className="dqd-screen">
-      <h1 className="dqd-title">{model.title ?? ''}</h1>
-      <div className="dqd-divider" />
-      <div className="dqd-scroll">
-        <div className="dqd-card">
-          <HtmlView html={model.question} base={baseUrl()} />
-        </div>
-        <h2 className="dqd-band">{DaruliftaTexts.answerHeading}</h2>
-        <div className="dqd-card">
-          <HtmlView html={model.answer} base={baseUrl()} />
-        </div>
+    <DetailFrame
+      className="dqd-screen"
+      scrollClassName="dqd-scroll"
+      heading={
+        <>
+          <h1 className="dqd-title">{model.title ?? ''}</h1>
+          <div className="dqd-divider" />
+        </>
+      }
+      onShare={() => void shareText(model.link ?? '', model.title)}
+    >
+      <div className="dqd-card">
+        <HtmlView html={model.question} base={baseUrl()} />
       </div>
-      <ShareTile onShare={() => void shareText(model.link ?? '', model.title)} />
-    </div>
+      <h2 className="dqd-band">{DaruliftaTexts.answerHeading}</h2>
+      <div className="dqd-card">
+        <HtmlView html={model.answer} base={baseUrl()} />
+      </div>
+    </DetailFrame>
   );
 }
