@@ -32,22 +32,22 @@ async function smallTargets(scope: Locator): Promise<string[]> {
       if (s.visibility !== 'visible' || s.display === 'none' || el.closest('[inert]')) continue;
       let r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      const offScreen = () => {
+      // on screen and not hidden under something else (a sheet's frame, a bar over a scrolling area)
+      const reachable = () => {
         const x = r.left + r.width / 2;
         const y = r.top + r.height / 2;
-        return x - half < 0 || y - half < 0 || x + half > innerWidth || y + half > innerHeight;
+        if (x - half < 0 || y - half < 0 || x + half > innerWidth || y + half > innerHeight) return false;
+        const centre = document.elementFromPoint(x, y);
+        return !!centre && (el === centre || el.contains(centre) || centre.contains(el));
       };
-      // one further down its scrolling area is scrolled to
-      if (offScreen()) {
-        el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      // one further along its scrolling area is scrolled to
+      if (!reachable()) {
+        el.scrollIntoView({ block: 'center', inline: 'nearest' });
         r = el.getBoundingClientRect();
-        if (offScreen()) continue;
+        if (!reachable()) continue;
       }
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
-      // not hidden under something else, such as a sheet's frame or a scrolled-away area
-      const centre = document.elementFromPoint(x, y);
-      if (!centre || !(el === centre || el.contains(centre) || centre.contains(el))) continue;
       const hits = [
         [x - half, y],
         [x + half, y],

@@ -10,12 +10,14 @@ export function MissingArgumentView() {
   return (
     <AppPage title={Texts.appName}>
       <IonContent>
-        <NoItemErrorView message={Texts.missingArgument} />
-        <div className="ion-text-center">
-          <IonButton fill="outline" onClick={() => nav.replaceAll('/dashboard')}>
-            {Texts.goToDashboard}
-          </IonButton>
-        </div>
+        <NoItemErrorView
+          message={Texts.missingArgument}
+          action={
+            <IonButton fill="outline" onClick={() => nav.replaceAll('/dashboard')}>
+              {Texts.goToDashboard}
+            </IonButton>
+          }
+        />
       </IonContent>
     </AppPage>
   );
