@@ -252,3 +252,36 @@ test.describe('sheets and dialogs at 200%', () => {
     });
   }
 });
+
+test.describe('button labels at 200%', () => {
+  /**
+   * How far the label's ink (its lowest descender, as the font measures it) reaches below the inside
+   * of its button's bottom border; at zero or above, the tail touches or crosses the border.
+   */
+  async function inkBelowBorder(label: Locator): Promise<number> {
+    return label.evaluate((host) => {
+      const text = host.textContent!.trim();
+      const box = (host.shadowRoot?.querySelector('.button-native') ?? host) as HTMLElement;
+      const s = getComputedStyle(box);
+      const range = document.createRange();
+      range.selectNodeContents(host);
+      const line = [...range.getClientRects()].find((r) => r.width > 0)!;
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      const m = ctx.measureText(text);
+      // the line box centres the font's ascent and descent; the baseline sits below the ascent
+      const content = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+      const baseline = line.top + (line.height - content) / 2 + m.fontBoundingBoxAscent;
+      const inside = box.getBoundingClientRect().bottom - parseFloat(s.borderBottomWidth);
+      return baseline + m.actualBoundingBoxDescent - inside;
+    });
+  }
+
+  test('the tails of "تمام سوالات دیکھیں" stay inside its border', async ({ page }) => {
+    await openApp(page);
+    const top = await routes.find(([name]) => name === 'fatwa home')![1](page);
+    await doubleText(page);
+    // clear of the border by a little, not touching it
+    expect(await inkBelowBorder(top.locator('.dh-all-button'))).toBeLessThanOrEqual(-2);
+  });
+});
