@@ -59,7 +59,8 @@ export function RetryButton(props: { onRetry: () => void; label?: string; icon?:
     <IonButton
       fill={block ? 'solid' : 'outline'}
       expand={block ? 'block' : undefined}
-      color="primary"
+      // the filled one takes its colour from the stylesheet: the olive a shade darker
+      color={block ? undefined : 'primary'}
       className="doc-state-retry"
       onClick={onRetry}
     >
