@@ -110,6 +110,13 @@ test.describe('finish', () => {
     await page.goto('/darulifta_question_detail?slug=x');
     await expect(topPage(page).locator('.no-item-message')).toHaveText('Fetch Data Exception : 500');
     expect(await inRoboto(topPage(page).locator('.no-item-message'))).toBe(true);
+    // and the list's bold heading
+    await page.route('**/api/site/darulifta/all-questions*', (route) =>
+      route.fulfill({ status: 500, body: '' }),
+    );
+    await page.goto('/darulifta_all_questions');
+    await expect(topPage(page).locator('.no-item-heading')).toHaveText('Something went wrong');
+    expect(await inRoboto(topPage(page).locator('.no-item-heading'))).toBe(true);
 
     await openApp(page);
     await view('names')(page);
