@@ -273,7 +273,7 @@ test.describe('fatwa section', () => {
     await openApp(page);
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     const top = topPage(page);
-    await expect(top.locator('.dh-error')).toHaveText('Fetch Data Exception : 500');
+    await expect(top.locator('.no-item-message')).toHaveText('Fetch Data Exception : 500');
     await expect(top.locator('.dh-featured, .dh-search-strip, .ask-question')).toHaveCount(0);
     await screenshot(page, 'darulifta-home-error');
   });
@@ -284,7 +284,7 @@ test.describe('fatwa section', () => {
     );
     await openApp(page);
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
-    await expect(topPage(page).locator('.dh-error')).toContainText(UNREADABLE);
+    await expect(topPage(page).locator('.no-item-message')).toContainText(UNREADABLE);
     await screenshot(page, 'darulifta-home-unreadable');
   });
 

@@ -147,9 +147,15 @@ test('in the sheet: type, choose a book, search, then remove chips', async ({ pa
   await expect(bookButtons(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
   await bookButtons(page).nth(1).click();
   // the mark moves: only the last book tapped is dark green
-  await expect(bookButtons(page).nth(1)).toHaveCSS('background-color', 'rgb(62, 79, 19)');
+  await expect(bookButtons(page).nth(1).locator('.sk-choice-face')).toHaveCSS(
+    'background-color',
+    'rgb(62, 79, 19)',
+  );
   // the theme green a shade darker, so that its small white label reads at 4.5:1
-  await expect(bookButtons(page).nth(0)).toHaveCSS('background-color', 'rgb(95, 118, 38)');
+  await expect(bookButtons(page).nth(0).locator('.sk-choice-face')).toHaveCSS(
+    'background-color',
+    'rgb(95, 118, 38)',
+  );
   await expect(sheet(page).locator('.sk-choice-selected')).toHaveCount(1);
   await bookButtons(page).nth(0).click();
   expect(queries).toHaveLength(1); // choosing does not search

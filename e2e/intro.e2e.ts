@@ -47,7 +47,7 @@ test.describe('introduction list', () => {
   test('shows the failure message as centred text', async ({ page }) => {
     await page.route(LIST, (route) => route.fulfill({ status: 500, body: '' }));
     await openIntro(page);
-    const error = topPage(page).locator('.intro-error');
+    const error = topPage(page).locator('.no-item-message');
     await expect(error).toHaveText('Fetch Data Exception : 500');
     await expect(error).toHaveCSS('text-align', 'center');
     await expect(topPage(page).locator('.intro-header')).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('introduction list', () => {
       route.fulfill({ status: 200, contentType: 'application/json', body: '[{"title":"a"}]' }),
     );
     await openIntro(page);
-    await expect(topPage(page).locator('.intro-error')).toHaveText(UNREADABLE);
+    await expect(topPage(page).locator('.no-item-message')).toHaveText(UNREADABLE);
     await expect(topPage(page).locator('ion-spinner')).toHaveCount(0);
   });
 
@@ -70,7 +70,7 @@ test.describe('introduction list', () => {
     const top = topPage(page);
     await expect(top.locator('.intro-rows')).toBeAttached();
     await expect(top.locator('.intro-row')).toHaveCount(0);
-    await expect(top.locator('.intro-error, ion-spinner, .no-item-card')).toHaveCount(0);
+    await expect(top.locator('.no-item-card-error, ion-spinner')).toHaveCount(0);
   });
 });
 
@@ -107,7 +107,7 @@ test.describe('introduction page', () => {
     await expect(page).toHaveURL(/\/intro_list$/);
   });
 
-  test('a long page scrolls between its title and the share bar', async ({ page }) => {
+  test('a long page scrolls, its title with it, above the share bar', async ({ page }) => {
     await openIntro(page);
     await topPage(page).locator('.intro-row').first().click();
     const top = topPage(page);
@@ -120,7 +120,7 @@ test.describe('introduction page', () => {
       return el.scrollTop;
     });
     expect(moved).toBeGreaterThan(0);
-    await expect(top.locator('.intro-page-title')).toBeInViewport();
+    await expect(top.locator('.intro-page-title')).not.toBeInViewport();
     await expect(top.locator('.share-tile')).toBeInViewport();
   });
 
@@ -150,7 +150,7 @@ test.describe('introduction page', () => {
         await page.route(PAGE, handler);
         await openIntro(page);
         await topPage(page).locator('.intro-row').first().click();
-        const error = topPage(page).locator('.intro-error');
+        const error = topPage(page).locator('.no-item-message');
         await expect(error).toHaveText(message);
         await expect(topPage(page).locator('ion-spinner, .share-tile')).toHaveCount(0);
       });

@@ -218,3 +218,70 @@ test.describe('text at 200%', () => {
     });
   }
 });
+
+test.describe('sheets and dialogs at 200%', () => {
+  // each overlay's action: what the user opened it to do
+  const actions: Record<string, string> = {
+    'names search sheet': '.sk-sheet-search-button',
+    'fatwa search sheet': '.sk-sheet-search-button',
+    'years sheet': '.tav-year >> nth=-1',
+    'download question': '.tav-alert-download',
+  };
+  for (const [name, open] of overlays) {
+    test(`${name}: its content scrolls inside its frame and its action can be reached`, async ({ page }) => {
+      await openApp(page);
+      const overlay = await open(page);
+      await doubleText(page);
+      const action = overlay.locator(actions[name]);
+      await action.scrollIntoViewIfNeeded();
+      // scrolled to within a fraction of a pixel; the check below holds it to a pixel
+      await expect(action).toBeInViewport({ ratio: 0.9 });
+      // wholly inside what the frame shows, and the finger lands on it
+      const reached = await action.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          const s = getComputedStyle(box);
+          if (s.overflowY === 'visible') continue;
+          const b = box.getBoundingClientRect();
+          if (r.top < b.top - 1 || r.bottom > b.bottom + 1) return `cut by ${box.className}`;
+        }
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit && (el === hit || el.contains(hit)) ? 'reached' : `covered by ${hit?.className}`;
+      });
+      expect(reached).toBe('reached');
+    });
+  }
+});
+
+test.describe('button labels at 200%', () => {
+  /**
+   * How far the label's ink (its lowest descender, as the font measures it) reaches below the inside
+   * of its button's bottom border; at zero or above, the tail touches or crosses the border.
+   */
+  async function inkBelowBorder(label: Locator): Promise<number> {
+    return label.evaluate((host) => {
+      const text = host.textContent!.trim();
+      const box = (host.shadowRoot?.querySelector('.button-native') ?? host) as HTMLElement;
+      const s = getComputedStyle(box);
+      const range = document.createRange();
+      range.selectNodeContents(host);
+      const line = [...range.getClientRects()].find((r) => r.width > 0)!;
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      const m = ctx.measureText(text);
+      // the line box centres the font's ascent and descent; the baseline sits below the ascent
+      const content = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+      const baseline = line.top + (line.height - content) / 2 + m.fontBoundingBoxAscent;
+      const inside = box.getBoundingClientRect().bottom - parseFloat(s.borderBottomWidth);
+      return baseline + m.actualBoundingBoxDescent - inside;
+    });
+  }
+
+  test('the tails of "تمام سوالات دیکھیں" stay inside its border', async ({ page }) => {
+    await openApp(page);
+    const top = await routes.find(([name]) => name === 'fatwa home')![1](page);
+    await doubleText(page);
+    // clear of the border by a little, not touching it
+    expect(await inkBelowBorder(top.locator('.dh-all-button'))).toBeLessThanOrEqual(-2);
+  });
+});

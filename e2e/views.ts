@@ -139,6 +139,44 @@ export const routes: View[] = [
       return onTop(page, '/contact_main', 'ion-button.form-send');
     },
   ],
+  [
+    'missing argument',
+    async (page) => {
+      // a chapter list opened without its book, as from an old link
+      await page.goto('/darulifta_bab_fasal');
+      return onTop(page, '/darulifta_bab_fasal', '.no-item-card');
+    },
+  ],
+  [
+    'failed document',
+    async (page) => {
+      await page.route('**/api/site/darulifta/question-detail*', (route) =>
+        route.fulfill({ status: 500, body: '' }),
+      );
+      await fatwaHome(page);
+      await topPage(page).locator('.cell-darulifta-featured').first().click();
+      return onTop(page, '/darulifta_question_detail', '.no-item-card-error');
+    },
+  ],
+  [
+    'failed list',
+    async (page) => {
+      await page.route('**/api/site/darulifta/all-questions*', (route) =>
+        route.fulfill({ status: 500, body: '' }),
+      );
+      await fatwaHome(page);
+      await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
+      return onTop(page, '/darulifta_all_questions', '.no-item-card-error');
+    },
+  ],
+  [
+    'empty list',
+    async (page) => {
+      await page.route('**/api/site/general/jamia-books*', (route) => route.fulfill({ json: [] }));
+      await openTile(page, 'کتابیں', '/book_list');
+      return onTop(page, '/book_list', '.no-item-card-empty');
+    },
+  ],
 ];
 
 export const overlays: View[] = [

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { NoItemErrorView } from './no_item_error_view';
+import { StateCard } from './no_item_error_view';
 import { Texts } from '../../base/texts';
 import './document_state_view.css';
 
@@ -16,11 +16,6 @@ export interface DocumentStateLike<T> {
 
 export interface DocumentStateViewProps<T> {
   state: DocumentStateLike<T>;
-  /**
-   * How the failure text is set: in the error view's own face (the default), or as plain text in
-   * the screen's style (given by this class).
-   */
-  plainFailureClass?: string;
   /** What the retry button does, when the screen asks for more than the document again. */
   onRetry?: () => void;
   /** The screen's content, once the document is in. */
@@ -28,15 +23,15 @@ export interface DocumentStateViewProps<T> {
 }
 
 /** A one-document screen's body: its spinner, its failure view with a retry, or its content. */
-function DocumentStateViewOf<T>({ state, plainFailureClass, onRetry, children }: DocumentStateViewProps<T>) {
+function DocumentStateViewOf<T>({ state, onRetry, children }: DocumentStateViewProps<T>) {
   if (state.isLoading) return <CentredSpinner />;
   const model = state.model;
   if (state.hasError || model === undefined) {
     return (
-      <FailureView
+      <StateCard
+        kind="error"
         message={state.errorMessage}
-        plainClass={plainFailureClass}
-        onRetry={onRetry ?? state.retry}
+        action={<RetryButton onRetry={onRetry ?? state.retry} />}
       />
     );
   }
@@ -64,27 +59,13 @@ export function RetryButton(props: { onRetry: () => void; label?: string; icon?:
     <IonButton
       fill={block ? 'solid' : 'outline'}
       expand={block ? 'block' : undefined}
-      color="primary"
+      // the filled one takes its colour from the stylesheet: the olive a shade darker
+      color={block ? undefined : 'primary'}
       className="doc-state-retry"
       onClick={onRetry}
     >
       {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" />}
       {label}
     </IonButton>
-  );
-}
-
-function FailureView(props: { message: string; plainClass?: string; onRetry: () => void }) {
-  return (
-    <div className="doc-state-error">
-      {props.plainClass ? (
-        <div className={`doc-state-plain ${props.plainClass}`} role="alert">
-          {props.message}
-        </div>
-      ) : (
-        <NoItemErrorView message={props.message} />
-      )}
-      <RetryButton onRetry={props.onRetry} />
-    </div>
   );
 }

@@ -14,18 +14,15 @@ export function MissingArgumentView() {
   const nav = useAppNavigator();
   return (
     <AppPage title={Texts.appName}>
-      <IonContent scrollY={false}>
-        <div className="doc-state-error">
-          <NoItemErrorView message={Texts.missingArgument} />
-          <IonButton
-            fill="outline"
-            color="primary"
-            className="doc-state-retry"
-            onClick={() => nav.replaceAll('/dashboard')}
-          >
-            {Texts.goToDashboard}
-          </IonButton>
-        </div>
+      <IonContent>
+        <NoItemErrorView
+          message={Texts.missingArgument}
+          action={
+            <IonButton fill="outline" onClick={() => nav.replaceAll('/dashboard')}>
+              {Texts.goToDashboard}
+            </IonButton>
+          }
+        />
       </IonContent>
     </AppPage>
   );

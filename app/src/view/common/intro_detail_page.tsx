@@ -1,8 +1,7 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
-import { ShareTile } from '../../utils/widgets/share_tile';
+import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
 import { useController } from '../../controllers/use_controller';
 import type { ScreenProps } from '../../base/routes';
 import { shareText } from '../../base/share';
@@ -18,24 +17,25 @@ function IntroDetailPage({ argument }: ScreenProps<string>) {
   const controller = useController(() => new IntroDetailController(argument));
   return (
     <AppPage title={BooksIntroTexts.introPageTitle}>
-      <IonContent className="intro-content" scrollY={false}>
-        <DocumentStateView state={controller.state} plainFailureClass="intro-error">
-          {(page) => <IntroPage page={page} />}
-        </DocumentStateView>
-      </IonContent>
+      <DetailContent className="intro-content">
+        <DocumentStateView state={controller.state}>{(page) => <IntroPage page={page} />}</DocumentStateView>
+      </DetailContent>
     </AppPage>
   );
 }
 
 function IntroPage({ page }: { page: IntroPageModel }) {
   return (
-    <div className="intro-page">
-      <h1 className="intro-page-title">{page.title}</h1>
-      <div className="intro-page-scroll">
+    <DetailFrame
+      className="intro-page"
+      scrollClassName="intro-page-scroll"
+      heading={<h1 className="intro-page-title">{page.title}</h1>}
+      onShare={() => void shareText(page.link, page.title)}
+    >
+      <div className="intro-page-card">
         <HtmlView html={page.description} base={htmlBase()} className="intro-page-body" />
       </div>
-      <ShareTile onShare={() => void shareText(page.link, page.title)} />
-    </div>
+    </DetailFrame>
   );
 }
 

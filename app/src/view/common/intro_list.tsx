@@ -27,7 +27,7 @@ function IntroList() {
       }
     >
       <IonContent className="intro-content">
-        <DocumentStateView state={controller.state} plainFailureClass="intro-error">
+        <DocumentStateView state={controller.state}>
           {(pages) => <PageRows pages={pages} open={(slug) => nav.open(Routes.introDetail(slug))} />}
         </DocumentStateView>
       </IonContent>

@@ -15,7 +15,7 @@ function Contact() {
       <FormColumn>
         <p className="contact-notice">{ContactTexts.notice}</p>
         <FormTextField {...form.field('name')} hint={Texts.form.nameHint} icon={personOutline} />
-        <FormTextField {...form.field('useremail')} hint={Texts.form.emailHint} icon={mailOutline} />
+        <FormTextField {...form.field('useremail')} hint={Texts.form.emailHint} icon={mailOutline} latin />
         <FormTextField
           {...form.field('subject')}
           hint={ContactTexts.subjectHint}

@@ -43,7 +43,7 @@ function BabList({ babs, onOpen }: { babs: readonly Bab[]; onOpen: (f: Fasal) =>
   return (
     <div className="dbf-list">
       {babs.map((bab, i) => (
-        <section key={i} className="dbf-bab">
+        <section key={i} className={'dbf-bab' + (bab.fasals.length ? '' : ' dbf-bab-empty')}>
           <h2 className="dbf-band">{bab.bab_title}</h2>
           {bab.fasals.map((fasal, j) => (
             <button type="button" key={j} className="dbf-fasal ion-activatable" onClick={() => onOpen(fasal)}>

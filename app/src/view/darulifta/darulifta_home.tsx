@@ -27,7 +27,7 @@ const DaruliftaHome = observer(function DaruliftaHome() {
   return (
     <AppPage title={DaruliftaTexts.homeTitle}>
       <IonContent className="dh-content">
-        <DocumentStateView state={controller.state} plainFailureClass="dh-error">
+        <DocumentStateView state={controller.state}>
           {(model) => <HomeScreen nav={nav} books={model.books} featured={model.featured_questions} />}
         </DocumentStateView>
       </IonContent>

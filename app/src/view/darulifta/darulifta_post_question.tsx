@@ -13,7 +13,7 @@ function DaruliftaPostQuestion() {
     <AppPage title={DaruliftaTexts.postQuestionTitle}>
       <FormColumn>
         <FormTextField {...form.field('name')} hint={Texts.form.nameHint} icon={personOutline} />
-        <FormTextField {...form.field('useremail')} hint={Texts.form.emailHint} icon={mailOutline} />
+        <FormTextField {...form.field('useremail')} hint={Texts.form.emailHint} icon={mailOutline} latin />
         <FormTextField {...form.field('question')} hint={DaruliftaTexts.questionHint} multiline />
         <SendButton
           label={DaruliftaTexts.postQuestionTitle}

@@ -1,9 +1,8 @@
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { ShareTile } from '../../utils/widgets/share_tile';
+import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaDetailController } from '../../controllers/darulifta/darulifta_detail_controller';
 import type { ScreenProps } from '../../base/routes';
@@ -18,11 +17,11 @@ const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail({ argu
   const controller = useController(() => new DaruliftaDetailController(argument));
   return (
     <AppPage title={DaruliftaTexts.questionDetailTitle}>
-      <IonContent scrollY={false} className="dqd-content">
+      <DetailContent className="dqd-content">
         <DocumentStateView state={controller.state}>
           {(model) => <DetailScreen model={model} />}
         </DocumentStateView>
-      </IonContent>
+      </DetailContent>
     </AppPage>
   );
 });
@@ -30,19 +29,24 @@ export default DaruliftaQuestionDetail;
 
 function DetailScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
   return (
-    <div className="dqd-screen">
-      <h1 className="dqd-title">{model.title ?? ''}</h1>
-      <div className="dqd-divider" />
-      <div className="dqd-scroll">
-        <div className="dqd-card">
-          <HtmlView html={model.question} base={htmlBase()} />
-        </div>
-        <h2 className="dqd-band">{DaruliftaTexts.answerHeading}</h2>
-        <div className="dqd-card">
-          <HtmlView html={model.answer} base={htmlBase()} />
-        </div>
+    <DetailFrame
+      className="dqd-screen"
+      scrollClassName="dqd-scroll"
+      heading={
+        <>
+          <h1 className="dqd-title">{model.title ?? ''}</h1>
+          <div className="dqd-divider" />
+        </>
+      }
+      onShare={() => void shareText(model.link ?? '', model.title)}
+    >
+      <div className="dqd-card">
+        <HtmlView html={model.question} base={htmlBase()} />
       </div>
-      <ShareTile onShare={() => void shareText(model.link ?? '', model.title)} />
-    </div>
+      <h2 className="dqd-band">{DaruliftaTexts.answerHeading}</h2>
+      <div className="dqd-card">
+        <HtmlView html={model.answer} base={htmlBase()} />
+      </div>
+    </DetailFrame>
   );
 }

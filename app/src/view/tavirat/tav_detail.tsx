@@ -1,9 +1,9 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { ShareTile } from '../../utils/widgets/share_tile';
+import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
 import { useController } from '../../controllers/use_controller';
 import type { ScreenProps } from '../../base/routes';
 import { htmlBase } from '../../controllers/document_controller';
@@ -19,42 +19,43 @@ const TavDetail = observer(function TavDetail({ argument }: ScreenProps<string>)
   const controller = useController(() => new TaviratDetailController(argument));
   return (
     <AppPage title={TavTexts.title}>
-      <IonContent scrollY={false} className="tav-content">
+      <DetailContent className="tav-content">
         <DocumentStateView state={controller.state}>
           {(article) => <ArticleScreen article={article} />}
         </DocumentStateView>
-      </IonContent>
+      </DetailContent>
     </AppPage>
   );
 });
 
 function ArticleScreen({ article }: { article: TaviratArticleDetailModel }) {
   return (
-    <div className="tav-detail">
-      <header className="tav-detail-heading">
-        <h1 className="tav-detail-title">{article.title}</h1>
-        <div className="tav-detail-line">{article.writer}</div>
-        <div className="tav-detail-line">{article.stitle}</div>
-        <div className="tav-detail-line">{article.mtitle}</div>
-        <div className="tav-detail-line">{article.cat_title}</div>
-      </header>
-      <div className="tav-detail-divider" aria-hidden="true" />
-      <div className="tav-detail-scroll">
-        <div className="tav-detail-card">
-          <HtmlView html={article.article} base={htmlBase()} />
-        </div>
-        <div className="tav-detail-pdf">
-          <IonButton
-            fill="outline"
-            className="tav-pdf-button"
-            onClick={() => void launchUrlStart(article.pdf)}
-          >
-            {TavTexts.pdf}
-          </IonButton>
-        </div>
+    <DetailFrame
+      className="tav-detail"
+      scrollClassName="tav-detail-scroll"
+      heading={
+        <>
+          <header className="tav-detail-heading">
+            <h1 className="tav-detail-title">{article.title}</h1>
+            <div className="tav-detail-line">{article.writer}</div>
+            <div className="tav-detail-line">{article.stitle}</div>
+            <div className="tav-detail-line">{article.mtitle}</div>
+            <div className="tav-detail-line">{article.cat_title}</div>
+          </header>
+          <div className="tav-detail-divider" aria-hidden="true" />
+        </>
+      }
+      onShare={() => void shareText(article.link, article.title)}
+    >
+      <div className="tav-detail-card">
+        <HtmlView html={article.article} base={htmlBase()} />
       </div>
-      <ShareTile onShare={() => void shareText(article.link, article.title)} />
-    </div>
+      <div className="tav-detail-pdf">
+        <IonButton fill="outline" className="tav-pdf-button" onClick={() => void launchUrlStart(article.pdf)}>
+          {TavTexts.pdf}
+        </IonButton>
+      </div>
+    </DetailFrame>
   );
 }
 

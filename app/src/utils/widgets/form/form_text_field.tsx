@@ -21,6 +21,8 @@ export interface FormTextFieldProps {
   trailing?: ReactNode;
   /** False: the hint is only spoken, never shown in the empty field. */
   showHint?: boolean;
+  /** Latin text such as an e-mail address: what is typed runs left to right (the hint stays Urdu). */
+  latin?: boolean;
 }
 
 const MIN_LINES = 5;
@@ -41,6 +43,7 @@ export function FormTextField({
   look = 'line',
   trailing,
   showHint = true,
+  latin,
 }: FormTextFieldProps) {
   const area = useRef<HTMLTextAreaElement>(null);
 
@@ -58,7 +61,8 @@ export function FormTextField({
       className={
         'form-field' +
         (multiline ? ' form-field-multiline' : '') +
-        (look === 'pill' ? ' form-field-pill' : '')
+        (look === 'pill' ? ' form-field-pill' : '') +
+        (latin ? ' form-field-latin' : '')
       }
     >
       {icon && <IonIcon icon={icon} className="form-field-icon" aria-hidden="true" />}

@@ -5,7 +5,7 @@ import { refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SlotRows } from './slot_rows';
-import { NoItemErrorView } from '../no_item_error_view';
+import { NoItemErrorView, StateCard } from '../no_item_error_view';
 import { CentredSpinner, RetryButton } from '../document_state_view';
 import { Texts } from '../../../base/texts';
 import './paged_list_view.css';
@@ -92,18 +92,19 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
   } else if (firstError) {
     state = 'error';
     body = (
-      <div className="paged-center paged-first-error" role="alert">
-        <h2>{Texts.pagedList.failedTitle}</h2>
-        <p>
-          {Texts.pagedList.failedReason}
-          <br />
-          {Texts.pagedList.failedAdvice}
-        </p>
-        <RetryButton
-          block
-          icon={refresh}
-          label={Texts.pagedList.tryAgain}
-          onRetry={() => pager.retryLastFailedRequest()}
+      <div className="paged-center paged-first-error">
+        <StateCard
+          kind="error"
+          heading={Texts.pagedList.failedTitle}
+          message={[Texts.pagedList.failedReason, Texts.pagedList.failedAdvice]}
+          action={
+            <RetryButton
+              block
+              icon={refresh}
+              label={Texts.pagedList.tryAgain}
+              onRetry={() => pager.retryLastFailedRequest()}
+            />
+          }
         />
       </div>
     );
@@ -141,7 +142,10 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
         </IonRefresher>
       )}
       <div className="paged-scroll-min">
-        <div key={state + ':' + generation} className="fade-in paged-state">
+        <div
+          key={state + ':' + generation}
+          className={'fade-in paged-state' + (state === 'items' ? '' : ' paged-state-centred')}
+        >
           {body}
         </div>
       </div>

@@ -15,12 +15,15 @@ export function SearchButtonItem({ title, isSelected, onSelect }: SearchButtonIt
   return (
     <button
       type="button"
-      className={'sk-choice ion-activatable' + (isSelected ? ' sk-choice-selected' : '')}
+      className={'sk-choice' + (isSelected ? ' sk-choice-selected' : '')}
       aria-pressed={isSelected}
       onClick={onSelect}
     >
-      <span className="sk-choice-title">{title}</span>
-      <PressRipple />
+      {/* the pill is drawn smaller than the button, which keeps a finger's height to touch */}
+      <span className="sk-choice-face ion-activatable">
+        <span className="sk-choice-title">{title}</span>
+        <PressRipple />
+      </span>
     </button>
   );
 }
