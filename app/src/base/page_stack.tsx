@@ -165,7 +165,18 @@ const Page = memo(function Page({ entry, top, input, drawn, render, onGone, onSe
     if (back?.isConnected && el.contains(back)) back.focus({ preventScroll: true });
     else if (pushed && !headingFocused.current) {
       headingFocused.current = true;
-      (el.querySelector<HTMLElement>('h1[tabindex]') ?? el).focus({ preventScroll: true });
+      const heading = el.querySelector<HTMLElement>('h1[tabindex]');
+      if (heading) return void heading.focus({ preventScroll: true });
+      // the screen's code may still be on its way: the page holds focus until its title comes
+      el.focus({ preventScroll: true });
+      const watch = new MutationObserver(() => {
+        const title = el.querySelector<HTMLElement>('h1[tabindex]');
+        if (!title) return;
+        watch.disconnect();
+        if (document.activeElement === el) title.focus({ preventScroll: true });
+      });
+      watch.observe(el, { childList: true, subtree: true });
+      return () => watch.disconnect();
     }
   }, [input, pushed]);
   const content = useMemo(() => render(location), [render, location]);
