@@ -11,7 +11,11 @@ import { TopSearchModel } from '../../models/common/top_search_model';
 import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
 import type { DaruliftaAllQuestionsModel } from '../../models/darulifta/darulifta_all_questions_model';
 import { AppPage } from '../../utils/widgets/app_page';
-import { CellDarulifta, cellDaruliftaHeightHint } from '../../utils/widgets/cell_darulifta';
+import {
+  CellDarulifta,
+  cellDaruliftaHeight,
+  cellDaruliftaHeightHint,
+} from '../../utils/widgets/cell_darulifta';
 import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
 import { FormTextField } from '../../utils/widgets/form/form_text_field';
 import {
@@ -139,6 +143,7 @@ function DaruliftaSearchResult() {
         className="search-result-list"
         divider
         rowHeightHint={cellDaruliftaHeightHint}
+        estimateRowHeight={cellDaruliftaHeight}
         renderItem={(row, index) => (
           <CellDarulifta index={index} title={row.title} slug={row.slug} fatwa_number={row.fatwa_number} />
         )}

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { RowLayout } from './row_layout';
 
 const OVERSCAN_ROWS = 3;
@@ -91,64 +91,70 @@ function useSlots(indexes: readonly number[]): number[] {
   return next.slots;
 }
 
-interface SlotProps<T> {
-  index: number;
-  item: T;
-  start: number;
-  className: string;
-  setSize: number;
-  renderRow: (item: T, index: number) => ReactNode;
-  onMeasure: (index: number, el: HTMLElement) => void;
-  sizes: ResizeObserver;
+/**
+ * Puts `wanted` into `parent` in that order with as few moves as it takes: the nodes already in order
+ * (the longest run of them, not necessarily adjacent) stay, the others are moved. A moved node is laid
+ * out afresh, text and all, so one row entering at the top must not move all the others (as React's
+ * own ordering of keyed children would). Returns the nodes moved or added.
+ */
+export function placeInOrder(parent: Element, wanted: readonly Element[]): Element[] {
+  const position = new Map<Element, number>();
+  Array.from(parent.children).forEach((el, i) => position.set(el, i));
+  // longest increasing run of current positions (n is a pool of a few dozen rows at most)
+  const pos = wanted.map((el) => position.get(el) ?? -1);
+  const best = pos.map(() => 1);
+  const prev = pos.map(() => -1);
+  let end = -1;
+  for (let i = 0; i < pos.length; i++) {
+    if (pos[i] < 0) continue;
+    for (let j = 0; j < i; j++) {
+      if (pos[j] >= 0 && pos[j] < pos[i] && best[j] + 1 > best[i]) {
+        best[i] = best[j] + 1;
+        prev[i] = j;
+      }
+    }
+    if (end < 0 || best[i] > best[end]) end = i;
+  }
+  const keep = new Set<number>();
+  for (let i = end; i >= 0; i = prev[i]) keep.add(i);
+  const moved: Element[] = [];
+  // from the end: each node goes before the one after it, which is already in place
+  let next: Element | null = null;
+  for (let i = wanted.length - 1; i >= 0; i--) {
+    const el = wanted[i];
+    if (!keep.has(i)) {
+      parent.insertBefore(el, next);
+      moved.push(el);
+    }
+    next = el;
+  }
+  return moved;
 }
 
-const Slot = memo(function Slot<T>({
-  index,
-  item,
-  start,
-  className,
-  setSize,
-  renderRow,
-  onMeasure,
-  sizes,
-}: SlotProps<T>) {
-  const ref = useRef<HTMLDivElement>(null);
-  // a reused slot may keep its height while showing another row: measure each row it shows
-  useLayoutEffect(() => {
-    if (ref.current) onMeasure(index, ref.current);
-  }, [index, item, onMeasure]);
-  const observe = useCallback(
-    (el: HTMLDivElement | null) => {
-      ref.current = el;
-      if (!el) return;
-      sizes.observe(el);
-      return () => sizes.unobserve(el);
-    },
-    [sizes],
-  );
-  return (
-    <div
-      ref={observe}
-      role="listitem"
-      aria-posinset={index + 1}
-      aria-setsize={setSize}
-      data-index={index}
-      className={className + ' paged-slot'}
-      style={{ transform: `translateY(${start}px)` }}
-    >
-      {renderRow(item, index)}
-    </div>
-  );
-}) as <T>(props: SlotProps<T>) => ReactNode;
+/** A row's content: drawn again only when its slot shows another item. */
+const RowContent = memo(function RowContent<T>(props: {
+  item: T;
+  index: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}) {
+  return <>{props.renderRow(props.item, props.index)}</>;
+}) as <T>(props: { item: T; index: number; renderRow: (item: T, index: number) => ReactNode }) => ReactNode;
 
 const rowIndexOf = (target: EventTarget | null): number | undefined => {
   const row = (target as Element | null)?.closest?.<HTMLElement>('[data-index]');
   return row ? Number(row.dataset.index) : undefined;
 };
 
+/** Sets an attribute only when it changes, so that an unchanged row costs no style work. */
+function setAttr(el: HTMLElement, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
 /**
  * The paged list's rows: only those near the viewport are in the DOM, each measured, in a fixed pool
- * of slots (React key = slot, not item), so scrolling refills a slot instead of mounting a row.
+ * of slots, so scrolling refills a slot instead of mounting a row. Each slot is a node of ours that
+ * its row is portalled into: we order the slots (rows stay in reading order in the DOM) and place them
+ * ourselves, so a row entering moves one node and a size change touches only the rows' transforms.
  */
 export function SlotRows<T>(props: RowsProps<T>) {
   const { items, scrollParent, renderRow, rowClass, rowHeightHint, estimateRowHeight, complete } = props;
@@ -157,9 +163,13 @@ export function SlotRows<T>(props: RowsProps<T>) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const [reached, setReached] = useState<number | undefined>(undefined);
+  const container = useRef<HTMLDivElement>(null);
+  const slotEls = useRef<HTMLDivElement[]>([]);
+  /** What each slot's node showed when last measured. */
+  const measuredAs = useRef(new Map<number, { index: number; item: unknown }>());
+  const placed = useRef<{ index: number; slot: number }[]>([]);
   const pool = useRef(0);
   const pendingScroll = useRef(0);
-  const remeasured = useRef(false);
   const viewport = useRef({ top: scrollParent.scrollTop, height: scrollParent.clientHeight });
   const shown = useRef<[number, number]>([0, -1]);
   // measured rows against their estimates: rows estimated later are scaled by it (e.g. large text)
@@ -170,8 +180,6 @@ export function SlotRows<T>(props: RowsProps<T>) {
     if (estimateRowHeight && item !== undefined) return estimateRowHeight(item, scrollParent.clientWidth);
     return rowHeightHint ?? 120;
   };
-  const guessRef = useRef(guess);
-  guessRef.current = guess;
   layout.setCount(items.length, (index) => {
     const s = scale.current;
     return s.estimated > 0 ? (guess(index) * s.measured) / s.estimated : guess(index);
@@ -182,46 +190,42 @@ export function SlotRows<T>(props: RowsProps<T>) {
     return layout.range(top, top + Math.max(height, 1));
   }, [layout]);
 
-  const onMeasure = useCallback(
-    (index: number, el: HTMLElement) => {
-      if (!el.isConnected) return;
-      const size = el.getBoundingClientRect().height;
-      if (!layout.isMeasured(index) && size > 0) {
-        scale.current.measured += size;
-        scale.current.estimated += guessRef.current(index);
-      }
-      if (layout.measure(index, size, scrollParent.scrollTop)) remeasured.current = true;
-    },
-    [layout, scrollParent],
-  );
-
-  // after the slots' own measuring: draw again at once if a size changed (before the frame paints)
-  useLayoutEffect(() => {
-    if (pendingScroll.current !== 0) {
-      scrollParent.scrollTop += pendingScroll.current;
-      viewport.current.top = scrollParent.scrollTop;
-      pendingScroll.current = 0;
+  /** Moves every row to where the layout has it; draws again if other rows now belong on screen. */
+  const place = useCallback(() => {
+    for (const { index, slot } of placed.current) {
+      const el = slotEls.current[slot];
+      if (el) el.style.transform = `translateY(${layout.start(index)}px)`;
     }
-    if (remeasured.current) {
-      remeasured.current = false;
-      rerender();
-    }
-  });
+    if (container.current) container.current.style.height = `${layout.total()}px`;
+    const [a, b] = visibleRange();
+    if (a !== shown.current[0] || b !== shown.current[1]) rerender();
+  }, [layout, visibleRange]);
 
-  const sizes = useState(
+  const [sizes] = useState(
     () =>
       new ResizeObserver((entries) => {
         let changed = false;
         for (const entry of entries) {
           const el = entry.target as HTMLElement;
-          if (!el.isConnected) continue;
+          if (!el.isConnected || el.dataset.index === undefined) continue;
           const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
           if (layout.measure(Number(el.dataset.index), height, scrollParent.scrollTop)) changed = true;
         }
-        if (changed) rerender();
+        if (changed) place();
       }),
-  )[0];
+  );
   useEffect(() => () => sizes.disconnect(), [sizes]);
+
+  const slotEl = (slot: number): HTMLDivElement => {
+    let el = slotEls.current[slot];
+    if (!el) {
+      el = document.createElement('div');
+      el.setAttribute('role', 'listitem');
+      slotEls.current[slot] = el;
+      sizes.observe(el);
+    }
+    return el;
+  };
 
   // rows follow the scroll in the scroll event's own frame; row 0 goes back to 0 once scrolling rests
   useEffect(() => {
@@ -268,28 +272,76 @@ export function SlotRows<T>(props: RowsProps<T>) {
     if (lastIndex >= items.length - 1 - NEAR_END_ROWS) onNearEnd();
   }, [lastIndex, items.length, onNearEnd]);
 
-  const setSize = complete ? items.length : -1;
-  // in row order, so that reading and tab order follow the screen; a reused slot moves once
-  const ordered = indexes.map((index, i) => (
-    <Slot
-      key={slots[i]}
-      index={index}
-      item={items[index]}
-      start={layout.start(index)}
-      className={rowClass(index)}
-      setSize={setSize}
-      renderRow={renderRow}
-      onMeasure={onMeasure}
-      sizes={sizes}
-    />
-  ));
+  const setSize = String(complete ? items.length : -1);
+  // after React has drawn the rows into their slots: order, label and measure the slots, then place them
+  useLayoutEffect(() => {
+    const parent = container.current;
+    if (!parent) return;
+    const rows = indexes.map((index, i) => ({ index, slot: slots[i] }));
+    placed.current = rows;
+    const inUse = new Set(slots);
+    slotEls.current.forEach((el, slot) => {
+      if (el && !inUse.has(slot) && el.parentNode) {
+        el.remove();
+        measuredAs.current.delete(slot);
+      }
+    });
+    const active = document.activeElement;
+    const moved = placeInOrder(
+      parent,
+      rows.map((r) => slotEl(r.slot)),
+    );
+    // a focused row moved in the DOM loses its focus: give it back
+    if (
+      active instanceof HTMLElement &&
+      document.activeElement !== active &&
+      moved.some((el) => el.contains(active))
+    )
+      active.focus({ preventScroll: true });
+    for (const { index, slot } of rows) {
+      const el = slotEls.current[slot];
+      setAttr(el, 'data-index', String(index));
+      setAttr(el, 'aria-posinset', String(index + 1));
+      setAttr(el, 'aria-setsize', setSize);
+      setAttr(el, 'class', rowClass(index) + ' paged-slot');
+      const was = measuredAs.current.get(slot);
+      // a reused slot may keep its height while showing another row: measure each row it shows
+      if (!was || was.index !== index || was.item !== items[index]) {
+        measuredAs.current.set(slot, { index, item: items[index] });
+        const size = el.getBoundingClientRect().height;
+        if (!layout.isMeasured(index) && size > 0) {
+          scale.current.measured += size;
+          scale.current.estimated += guess(index);
+        }
+        layout.measure(index, size, scrollParent.scrollTop);
+      }
+    }
+    if (pendingScroll.current !== 0) {
+      scrollParent.scrollTop += pendingScroll.current;
+      viewport.current.top = scrollParent.scrollTop;
+      pendingScroll.current = 0;
+    }
+    place();
+  });
+
+  // React's children stay in slot order and are portalled into the slots, which we order
+  const portals = indexes
+    .map((index, i) => ({ index, slot: slots[i] }))
+    .sort((a, b) => a.slot - b.slot)
+    .map(({ index, slot }) =>
+      createPortal(
+        <RowContent item={items[index]} index={index} renderRow={renderRow} />,
+        slotEl(slot),
+        String(slot),
+      ),
+    );
   return (
     <>
       <div
+        ref={container}
         role="list"
         data-paged-rows=""
         className="paged-slots"
-        style={{ height: layout.total() }}
         onFocus={(e) => setFocused(rowIndexOf(e.target))}
         onBlur={(e) => {
           if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(undefined);
@@ -300,7 +352,7 @@ export function SlotRows<T>(props: RowsProps<T>) {
           if (index !== undefined && index !== reached) setReached(index);
         }}
       >
-        {ordered}
+        {portals}
       </div>
       {footer}
     </>
