@@ -488,4 +488,19 @@ test.describe('the virtualised list', () => {
       .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))));
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
+
+  test('a window made taller gets rows down to its new bottom edge', async ({ page }) => {
+    await openNames(page);
+    await expect(cards(page).first()).toBeVisible();
+    await scrollListTo(page, 3000);
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width, height: size.height * 2 });
+    const list = topPage(page).locator('ion-content.nm-list');
+    await expect(async () => {
+      const box = (await list.boundingBox())!;
+      const rows = await rowBoxes(page);
+      expect(Math.max(...rows.map((r) => r.bottom))).toBeGreaterThanOrEqual(box.y + box.height);
+      expect(misplaced(rows)).toEqual([]);
+    }).toPass();
+  });
 });
