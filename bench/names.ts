@@ -1,6 +1,6 @@
 // The names list at 1,000 rows: scrolling, DOM size and heap. The rows beyond the sample service's
 // own come from synthetic pages that the bench serves for the names endpoint (page.route).
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import type { Figure } from './report';
 import {
   CPU_SLOWDOWN,
@@ -14,6 +14,7 @@ import {
   openTab,
   setSlowdown,
   sleep,
+  type Tab,
 } from './support';
 
 export const SYNTHETIC_ROWS = 1000;
@@ -135,12 +136,21 @@ async function scrollElement(page: Page) {
   return page.locator(TOP_PAGE).last().locator('ion-content').last();
 }
 
-interface NamesRun {
+interface ScrollRun {
   long: number;
   longest: number;
   slowPct: number;
   slow: number;
   frames: number;
+  /** How far the scroll went. */
+  reached: number;
+  seconds: number;
+}
+
+interface NamesRun {
+  down: ScrollRun;
+  up: ScrollRun;
+  downAgain: ScrollRun;
   blank: number;
   blankFrames: number;
   widestBlank: number;
@@ -148,21 +158,113 @@ interface NamesRun {
   dom1000: number;
   rows: number;
   heap: number;
-  reached: number;
   distance: number;
+}
+
+/**
+ * Jumps to the top or the end at full speed, then wheel-scrolls the whole list the other way at
+ * SCROLL_SPEED with the CPU slowed, counting long animation frames and frames that missed a vsync.
+ * `direction` 1 scrolls up, -1 down.
+ */
+async function scrollOnce(
+  tab: Tab,
+  content: Locator,
+  box: { x: number; y: number; width: number; height: number },
+  from: 'top' | 'end',
+  direction: 1 | -1,
+): Promise<ScrollRun> {
+  const { page, cdp } = tab;
+  const jump = () =>
+    content.evaluate(async (el, to) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      s.scrollTop = to === 'top' ? 0 : s.scrollHeight;
+      return s.scrollTop;
+    }, from);
+  await jump();
+  await sleep(1500);
+  // the list may have settled its rows after the jump
+  const startAt = await jump();
+  await sleep(500);
+  const distance = await content.evaluate(async (el) => {
+    const s = await (el as HTMLIonContentElement).getScrollElement();
+    return s.scrollHeight - s.clientHeight;
+  });
+  await setSlowdown(tab, CPU_SLOWDOWN);
+  await page.evaluate(() => {
+    const p: ScrollProbe = { frames: [], longFrames: [], stop: false };
+    (window as unknown as { __scroll: ScrollProbe }).__scroll = p;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!p.stop && e.duration > 50) p.longFrames.push(e.duration);
+    }).observe({ type: 'long-animation-frame' });
+    const loop = (t: number) => {
+      if (p.stop) return;
+      p.frames.push(t);
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  });
+  const t0 = Date.now();
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * (direction === 1 ? 0.2 : 0.8)),
+    yDistance: direction * distance,
+    speed: SCROLL_SPEED,
+    // synthetic touch drags do not move Ionic's scroller here; wheel scrolling also runs on the compositor
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  const seconds = (Date.now() - t0) / 1000;
+  const probe = await page.evaluate(() => {
+    const p = (window as unknown as { __scroll: ScrollProbe }).__scroll;
+    p.stop = true;
+    return p;
+  });
+  await setSlowdown(tab, 1);
+  const endAt = await content.evaluate(async (el) => {
+    const s = await (el as HTMLIonContentElement).getScrollElement();
+    return s.scrollTop;
+  });
+  const intervals = probe.frames.slice(1).map((t, i) => t - probe.frames[i]);
+  const slow = intervals.filter((d) => d > SLOW_FRAME_MS).length;
+  return {
+    long: probe.longFrames.length,
+    longest: probe.longFrames.length ? Math.max(...probe.longFrames) : 0,
+    slow,
+    frames: intervals.length,
+    slowPct: intervals.length ? (100 * slow) / intervals.length : 0,
+    reached: Math.abs(endAt - startAt),
+    seconds,
+  };
 }
 
 export async function measureNames(browser: Browser): Promise<{ figures: Figure[]; synthetic: boolean }> {
   const names = {
-    long: 'scrolling 1,000 names: long animation frames (> 50 ms)',
-    slow: 'scrolling 1,000 names: slow frames (> 16.7 ms)',
     dom: 'DOM size: 1,000 names against 50',
     heap: 'memory: JS heap with 1,000 names loaded',
     blank: 'names fling: frames with part of the list area blank',
   };
+  const scrolls = [
+    ['scrolling 1,000 names', (r: NamesRun) => r.down],
+    ['scrolling 1,000 names up after a jump to the end', (r: NamesRun) => r.up],
+    ['scrolling 1,000 names down after a jump back to the top', (r: NamesRun) => r.downAgain],
+  ] as const;
   const empty = (note: string): Figure[] => [
-    { name: names.long, value: null, unit: 'frames', budget: { op: '<=', limit: 0 }, note },
-    { name: names.slow, value: null, unit: '%', budget: { op: '<=', limit: 5 }, note },
+    ...scrolls.flatMap(([name]): Figure[] => [
+      {
+        name: `${name}: long animation frames (> 50 ms)`,
+        value: null,
+        unit: 'frames',
+        budget: { op: '<=', limit: 0 },
+        note,
+      },
+      {
+        name: `${name}: slow frames (> 16.7 ms)`,
+        value: null,
+        unit: '%',
+        budget: { op: '<=', limit: 5 },
+        note,
+      },
+    ]),
     { name: names.dom, value: null, unit: 'x', budget: { op: '<=', limit: 1.2 }, note },
     { name: names.heap, value: null, unit: 'MB', budget: { op: '<=', limit: 30 }, note },
     { name: names.blank, value: null, unit: 'frames', budget: { op: '<=', limit: 0 }, note },
@@ -176,29 +278,34 @@ export async function measureNames(browser: Browser): Promise<{ figures: Figure[
   const med = (pick: (r: NamesRun) => number) => median(runs.map(pick))!;
   const all = (pick: (r: NamesRun) => number) => runs.map(pick);
   const last = runs[runs.length - 1];
-  const scrollNote = `${Math.round(med((r) => r.reached)).toLocaleString('en-US')} of ${Math.round(med((r) => r.distance)).toLocaleString('en-US')} px at ${SCROLL_SPEED} px/s (wheel)`;
+  const scrollFigures = scrolls.flatMap(([name, of]): Figure[] => {
+    const note = `${Math.round(med((r) => of(r).reached)).toLocaleString('en-US')} of ${Math.round(med((r) => r.distance)).toLocaleString('en-US')} px at ${SCROLL_SPEED} px/s (wheel)`;
+    return [
+      {
+        name: `${name}: long animation frames (> 50 ms)`,
+        value: med((r) => of(r).long),
+        unit: 'frames',
+        budget: { op: '<=', limit: 0 },
+        runs: all((r) => of(r).long),
+        note:
+          med((r) => of(r).long) > 0
+            ? `longest ${Math.round(med((r) => of(r).longest))} ms (median); ${note}`
+            : note,
+      },
+      {
+        name: `${name}: slow frames (> 16.7 ms)`,
+        value: med((r) => of(r).slowPct),
+        unit: '%',
+        budget: { op: '<=', limit: 5 },
+        runs: all((r) => of(r).slowPct),
+        note: `median ${med((r) => of(r).slow)} of ${med((r) => of(r).frames)} frames missed a vsync`,
+      },
+    ];
+  });
   return {
     synthetic: true,
     figures: [
-      {
-        name: names.long,
-        value: med((r) => r.long),
-        unit: 'frames',
-        budget: { op: '<=', limit: 0 },
-        runs: all((r) => r.long),
-        note:
-          med((r) => r.long) > 0
-            ? `longest ${Math.round(med((r) => r.longest))} ms (median); ${scrollNote}`
-            : scrollNote,
-      },
-      {
-        name: names.slow,
-        value: med((r) => r.slowPct),
-        unit: '%',
-        budget: { op: '<=', limit: 5 },
-        runs: all((r) => r.slowPct),
-        note: `median ${med((r) => r.slow)} of ${med((r) => r.frames)} frames missed a vsync`,
-      },
+      ...scrollFigures,
       {
         name: names.blank,
         value: med((r) => r.blank),
@@ -266,54 +373,16 @@ async function measureNamesOnce(browser: Browser): Promise<NamesRun | string> {
     const dom1000 = await page.evaluate(countElements);
     const heap = await heapMb(tab);
 
-    await content.evaluate(async (el) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      s.scrollTop = 0;
-    });
-    await sleep(1500);
     const distance = await content.evaluate(async (el) => {
       const s = await (el as HTMLIonContentElement).getScrollElement();
       return s.scrollHeight - s.clientHeight;
     });
     const box = (await content.boundingBox())!;
-
-    await setSlowdown(tab, CPU_SLOWDOWN);
-    await page.evaluate(() => {
-      const p: ScrollProbe = { frames: [], longFrames: [], stop: false };
-      (window as unknown as { __scroll: ScrollProbe }).__scroll = p;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (!p.stop && e.duration > 50) p.longFrames.push(e.duration);
-      }).observe({ type: 'long-animation-frame' });
-      const loop = (t: number) => {
-        if (p.stop) return;
-        p.frames.push(t);
-        requestAnimationFrame(loop);
-      };
-      requestAnimationFrame(loop);
-    });
-    const t0 = Date.now();
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.8),
-      yDistance: -distance,
-      speed: SCROLL_SPEED,
-      // synthetic touch drags do not move Ionic's scroller here; wheel scrolling also runs on the compositor
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
-    const seconds = (Date.now() - t0) / 1000;
-    const probe = await page.evaluate(() => {
-      const p = (window as unknown as { __scroll: ScrollProbe }).__scroll;
-      p.stop = true;
-      return p;
-    });
-    await setSlowdown(tab, 1);
-    const reached = await content.evaluate(async (el) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      return s.scrollTop;
-    });
-    const intervals = probe.frames.slice(1).map((t, i) => t - probe.frames[i]);
-    const slow = intervals.filter((d) => d > SLOW_FRAME_MS).length;
+    // down from the top (after paging by jumps to the end), up after a quick jump to the end, and down
+    // again after a jump back to the top; each jump at full speed, each scroll with the CPU slowed
+    const down = await scrollOnce(tab, content, box, 'top', -1);
+    const up = await scrollOnce(tab, content, box, 'end', 1);
+    const downAgain = await scrollOnce(tab, content, box, 'top', -1);
 
     // flings up from the end and down again, with the blank-frame check running
     await sleep(1000);
@@ -338,19 +407,19 @@ async function measureNamesOnce(browser: Browser): Promise<NamesRun | string> {
       return p;
     });
     await setSlowdown(tab, 1);
+    const scrolled = (r: ScrollRun) =>
+      `${Math.round(r.reached)} px in ${r.seconds.toFixed(1)} s, ${r.frames} frames, ${r.slow} slow, ` +
+      `${r.long} long (longest ${Math.round(r.longest)} ms)`;
     log(
-      `  names: ${maxIndex + 1} rows, ${Math.round(distance)} px scrolled to ${Math.round(reached)} in ` +
-        `${seconds.toFixed(1)} s, ${intervals.length} frames, ${slow} slow, ${probe.longFrames.length} long ` +
-        `(longest ${Math.round(Math.max(0, ...probe.longFrames))} ms); heap ${heap.toFixed(1)} MB; ` +
+      `  names: ${maxIndex + 1} rows, ${Math.round(distance)} px; down ${scrolled(down)}; up ${scrolled(up)}; ` +
+        `down again ${scrolled(downAgain)}; heap ${heap.toFixed(1)} MB; ` +
         `fling ${blank.blank} of ${blank.frames} frames blank (widest ${Math.round(blank.widest)} px); ` +
         `DOM ${dom50} → ${dom1000} elements; pages asked ${pages50} then ${served.size}`,
     );
     return {
-      long: probe.longFrames.length,
-      longest: probe.longFrames.length ? Math.max(...probe.longFrames) : 0,
-      slow,
-      frames: intervals.length,
-      slowPct: intervals.length ? (100 * slow) / intervals.length : 0,
+      down,
+      up,
+      downAgain,
       blank: blank.blank,
       blankFrames: blank.frames,
       widestBlank: blank.widest,
@@ -358,7 +427,6 @@ async function measureNamesOnce(browser: Browser): Promise<NamesRun | string> {
       dom1000,
       rows: maxIndex + 1,
       heap,
-      reached,
       distance,
     };
   } finally {

@@ -18,6 +18,14 @@ export interface CellDaruliftaProps {
 /** A cell's height in px with a one-line title at the usual text size. */
 export const cellDaruliftaHeightHint = 106;
 
+/** A list cell's likely height in a list `width` px wide: a line of its title per column width. */
+export function cellDaruliftaHeight(row: { title?: string }, width: number): number {
+  // padding, the two icons and the gaps between them
+  const column = Math.max(100, width - 100);
+  const lines = Math.max(1, Math.ceil(((row.title?.length ?? 0) * 8.5) / column));
+  return Math.max(72, 16 + 32.4 * lines + 24);
+}
+
 /** One fatwa question in a list: title, its number under it; a tap opens the question in full. */
 export function CellDarulifta({ index, fatwa_number, title, slug, featured }: CellDaruliftaProps) {
   const nav = useAppNavigator();

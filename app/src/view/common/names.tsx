@@ -34,7 +34,25 @@ export function nameShareText(model: NameModels): string {
 }
 
 /** A card's height in px with one-line values at the usual text size. */
-export const nameCellHeightHint = 238;
+export const nameCellHeightHint = 242;
+
+/** Lines a text of `chars` letters takes in a column `width` px wide, at about `advance` px a letter. */
+const linesOf = (chars: number, advance: number, width: number) =>
+  Math.max(1, Math.ceil((chars * advance) / width));
+
+/**
+ * A card's likely height in a list `width` px wide, at the usual text size: margins and padding, the
+ * name's line, and a line per value, more for a value longer than its column.
+ */
+export function nameCellHeight(model: NameModels, width: number): number {
+  // the card's side margins and padding, and the label column
+  const column = Math.max(100, width - 50 - 70);
+  const valueLines = [model.meaning, model.roman, model.aerab, model.cat_title, model.reference].reduce(
+    (sum, value) => sum + linesOf(value?.length ?? 0, 8.5, column),
+    0,
+  );
+  return 44 + 36 * linesOf(model.name?.length ?? 0, 10, column) + 32.4 * valueLines;
+}
 
 /** One name as a card: a two-column table of label and value; a tap shares the name's link. */
 export function NameCell({ model }: { model: NameModels }) {
@@ -176,6 +194,7 @@ export default observer(function Names() {
         pager={controller.pager}
         className="nm-list"
         rowHeightHint={nameCellHeightHint}
+        estimateRowHeight={nameCellHeight}
         renderItem={(model: NameModels) => <NameCell model={model} />}
         onRefresh={controller.refreshList}
       />

@@ -1,6 +1,10 @@
 import { AppPage } from '../../utils/widgets/app_page';
 import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
-import { CellDarulifta, cellDaruliftaHeightHint } from '../../utils/widgets/cell_darulifta';
+import {
+  CellDarulifta,
+  cellDaruliftaHeight,
+  cellDaruliftaHeightHint,
+} from '../../utils/widgets/cell_darulifta';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaAllQuestionsController } from '../../controllers/darulifta/darulifta_all_questions_controller';
 import { DaruliftaTexts } from './darulifta_texts';
@@ -16,6 +20,7 @@ export default function DaruliftaAllQuestions() {
         className="daq-list"
         divider
         rowHeightHint={cellDaruliftaHeightHint}
+        estimateRowHeight={cellDaruliftaHeight}
         onRefresh={() => controller.refreshList()}
         renderItem={(row, index) => (
           <CellDarulifta index={index} fatwa_number={row.fatwa_number} title={row.title} slug={row.slug} />

@@ -6,7 +6,11 @@ import { useController } from '../../controllers/use_controller';
 import { DaruliftaSearchController } from '../../controllers/darulifta/darulifta_search_controller';
 import type { DaruliftaAllQuestionsModel } from '../../models/darulifta/darulifta_all_questions_model';
 import { AppPage } from '../../utils/widgets/app_page';
-import { CellDarulifta, cellDaruliftaHeightHint } from '../../utils/widgets/cell_darulifta';
+import {
+  CellDarulifta,
+  cellDaruliftaHeight,
+  cellDaruliftaHeightHint,
+} from '../../utils/widgets/cell_darulifta';
 import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
 import { FormTextField } from '../../utils/widgets/form/form_text_field';
 import {
@@ -43,6 +47,7 @@ function DaruliftaSearchResult({ argument }: ScreenProps<SearchArgument>) {
         className="search-result-list"
         divider
         rowHeightHint={cellDaruliftaHeightHint}
+        estimateRowHeight={cellDaruliftaHeight}
         renderItem={(row, index) => (
           <CellDarulifta index={index} title={row.title} slug={row.slug} fatwa_number={row.fatwa_number} />
         )}

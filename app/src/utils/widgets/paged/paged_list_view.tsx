@@ -36,6 +36,8 @@ export interface PagedListViewProps<T> {
   className?: string;
   /** A row's usual height in px: the list's first pass then renders about the rows that fit. */
   rowHeightHint?: number;
+  /** A row's likely height from what it holds (at the usual text size, in a list `width` px wide). */
+  estimateRowHeight?: (item: T, width: number) => number;
 }
 
 function Footer({ loading, error, retry }: { loading: boolean; error: boolean; retry: () => void }) {
@@ -59,7 +61,8 @@ function Footer({ loading, error, retry }: { loading: boolean; error: boolean; r
 
 /** One list view for every paged screen: the standard states, virtualised rows, paging on scroll. */
 function PagedListViewInner<T>(props: PagedListViewProps<T>) {
-  const { pager, renderItem, emptyView, onRefresh, divider, className, rowHeightHint } = props;
+  const { pager, renderItem, emptyView, onRefresh, divider, className, rowHeightHint, estimateRowHeight } =
+    props;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
@@ -123,6 +126,8 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
         renderRow={renderItem}
         onNearEnd={() => pager.requestNextPage()}
         rowHeightHint={rowHeightHint}
+        estimateRowHeight={estimateRowHeight}
+        complete={pager.isLastPageLoaded}
         footer={
           <Footer
             loading={pager.isLoadingPage || (!pager.isLastPageLoaded && pager.error === undefined)}

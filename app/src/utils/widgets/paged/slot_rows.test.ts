@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignSlots } from './slot_rows';
+import { assignSlots, placeInOrder, rowsToRender } from './slot_rows';
 
 describe('assignSlots', () => {
   it.each([
@@ -32,5 +32,46 @@ describe('assignSlots', () => {
       expect(new Set(next.slots).size).toBe(indexes.length);
       bySlot = next.bySlot;
     }
+  });
+});
+
+describe('placeInOrder', () => {
+  const nodes = (n: number) =>
+    Array.from({ length: n }, (_, i) => Object.assign(document.createElement('div'), { id: 'n' + i }));
+  const order = (parent: Element) => Array.from(parent.children, (c) => c.id).join(' ');
+
+  it.each([
+    // scrolling up: the bottom row's slot goes to the top, and only it moves
+    ['one row entering at the top', [0, 1, 2, 3, 4], [4, 0, 1, 2, 3], 1],
+    ['one row entering at the bottom', [0, 1, 2, 3, 4], [1, 2, 3, 4, 0], 1],
+    ['nothing changed', [0, 1, 2, 3], [0, 1, 2, 3], 0],
+    ['two rows swapped ends', [0, 1, 2, 3, 4], [3, 4, 0, 1, 2], 2],
+    ['a new slot in the middle', [0, 1, 2], [0, 3, 1, 2], 1],
+  ])('%s', (_, before, after, moves) => {
+    const all = nodes(6);
+    const parent = document.createElement('div');
+    parent.append(...before.map((i) => all[i]));
+    const moved = placeInOrder(
+      parent,
+      after.map((i) => all[i]),
+    );
+    expect(order(parent)).toBe(after.map((i) => 'n' + i).join(' '));
+    expect(moved).toHaveLength(moves);
+  });
+});
+
+describe('rowsToRender', () => {
+  it.each([
+    ['rows on screen and three on each side', [10, 12, 100, 0, []], [7, 8, 9, 10, 11, 12, 13, 14, 15]],
+    ['cut at the ends of the list', [0, 1, 3, 0, []], [0, 1, 2]],
+    ['padded to the pool near the end', [97, 99, 100, 9, []], [91, 92, 93, 94, 95, 96, 97, 98, 99]],
+    [
+      'a held row far away kept, in order',
+      [10, 10, 100, 0, [2, undefined, 50]],
+      [2, 7, 8, 9, 10, 11, 12, 13, 50],
+    ],
+    ['an empty list', [0, -1, 0, 5, [3]], []],
+  ] as const)('%s', (_, [first, last, count, pool, held], rows) => {
+    expect(rowsToRender(first, last, count, pool, held)).toEqual(rows);
   });
 });

@@ -1,7 +1,19 @@
-import { useVirtualizer, defaultRangeExtractor, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { createPortal, flushSync } from 'react-dom';
+import { RowLayout } from './row_layout';
 
 const OVERSCAN_ROWS = 3;
+/** Scrolling has rested when no scroll event came for this long. */
+const SCROLL_REST_MS = 150;
 
 /** What the paged list hands its rows. */
 export interface RowsProps<T> {
@@ -9,7 +21,12 @@ export interface RowsProps<T> {
   scrollParent: HTMLElement;
   renderRow: (item: T, index: number) => ReactNode;
   rowClass: (index: number) => string;
+  /** A row's usual height in px, for rows without their own estimate. */
   rowHeightHint?: number;
+  /** A row's likely height from what it holds, at the usual text size, in a list `width` px wide. */
+  estimateRowHeight?: (item: T, width: number) => number;
+  /** Whether every row is loaded, so the list's size is known. */
+  complete: boolean;
   /** Called when the last rendered row is within a few rows of the end. */
   onNearEnd: () => void;
   footer: ReactNode;
@@ -43,6 +60,30 @@ export function assignSlots(
   return { bySlot, slots: indexes.map((i) => slotOf.get(i)!) };
 }
 
+/**
+ * The rows to render: those overlapping the viewport and a few on each side, padded to the most ever
+ * rendered at once (a steady pool), plus the rows held (focused, or reached by a screen reader).
+ */
+export function rowsToRender(
+  first: number,
+  last: number,
+  count: number,
+  pool: number,
+  held: readonly (number | undefined)[],
+): number[] {
+  if (count === 0) return [];
+  let from = Math.max(0, first - OVERSCAN_ROWS);
+  let to = Math.min(count - 1, last + OVERSCAN_ROWS);
+  while (to - from + 1 < pool && to < count - 1) to++;
+  while (to - from + 1 < pool && from > 0) from--;
+  const list: number[] = [];
+  for (let i = from; i <= to; i++) list.push(i);
+  for (const h of held) {
+    if (h !== undefined && h < count && (h < from || h > to) && !list.includes(h)) list.push(h);
+  }
+  return list.sort((a, b) => a - b);
+}
+
 function useSlots(indexes: readonly number[]): number[] {
   const bySlot = useRef<(number | undefined)[]>([]);
   const next = assignSlots(bySlot.current, indexes);
@@ -50,137 +91,268 @@ function useSlots(indexes: readonly number[]): number[] {
   return next.slots;
 }
 
-interface SlotProps<T> {
-  index: number;
-  item: T;
-  start: number;
-  className: string;
-  renderRow: (item: T, index: number) => ReactNode;
-  virtualizer: Virtualizer<HTMLElement, HTMLDivElement>;
-  sizes: ResizeObserver;
+/**
+ * Puts `wanted` into `parent` in that order with as few moves as it takes: the nodes already in order
+ * (the longest run of them, not necessarily adjacent) stay, the others are moved. A moved node is laid
+ * out afresh, text and all, so one row entering at the top must not move all the others (as React's
+ * own ordering of keyed children would). Returns the nodes moved or added.
+ */
+export function placeInOrder(parent: Element, wanted: readonly Element[]): Element[] {
+  const position = new Map<Element, number>();
+  Array.from(parent.children).forEach((el, i) => position.set(el, i));
+  // longest increasing run of current positions (n is a pool of a few dozen rows at most)
+  const pos = wanted.map((el) => position.get(el) ?? -1);
+  const best = pos.map(() => 1);
+  const prev = pos.map(() => -1);
+  let end = -1;
+  for (let i = 0; i < pos.length; i++) {
+    if (pos[i] < 0) continue;
+    for (let j = 0; j < i; j++) {
+      if (pos[j] >= 0 && pos[j] < pos[i] && best[j] + 1 > best[i]) {
+        best[i] = best[j] + 1;
+        prev[i] = j;
+      }
+    }
+    if (end < 0 || best[i] > best[end]) end = i;
+  }
+  const keep = new Set<number>();
+  for (let i = end; i >= 0; i = prev[i]) keep.add(i);
+  const moved: Element[] = [];
+  // from the end: each node goes before the one after it, which is already in place
+  let next: Element | null = null;
+  for (let i = wanted.length - 1; i >= 0; i--) {
+    const el = wanted[i];
+    if (!keep.has(i)) {
+      parent.insertBefore(el, next);
+      moved.push(el);
+    }
+    next = el;
+  }
+  return moved;
 }
 
-const Slot = memo(function Slot<T>({
-  index,
-  item,
-  start,
-  className,
-  renderRow,
-  virtualizer,
-  sizes,
-}: SlotProps<T>) {
-  const ref = useRef<HTMLDivElement>(null);
-  // a reused slot may keep its height while showing another row: measure each row it shows
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el) virtualizer.resizeItem(index, el.getBoundingClientRect().height);
-  }, [index, item, virtualizer]);
-  const observe = useCallback(
-    (el: HTMLDivElement | null) => {
-      ref.current = el;
-      if (!el) return;
-      sizes.observe(el);
-      return () => sizes.unobserve(el);
-    },
-    [sizes],
-  );
-  return (
-    <div
-      ref={observe}
-      data-index={index}
-      className={className + ' paged-slot'}
-      style={{ transform: `translateY(${start}px)` }}
-    >
-      {renderRow(item, index)}
-    </div>
-  );
-}) as <T>(props: SlotProps<T>) => ReactNode;
+/** A row's content: drawn again only when its slot shows another item. */
+const RowContent = memo(function RowContent<T>(props: {
+  item: T;
+  index: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}) {
+  return <>{props.renderRow(props.item, props.index)}</>;
+}) as <T>(props: { item: T; index: number; renderRow: (item: T, index: number) => ReactNode }) => ReactNode;
 
-/**
- * Our own size watch rather than the virtualiser's: its element cache is keyed by row index, so a slot
- * that moves on to another row would be dropped from it and its later size changes missed.
- */
-function useRowSizes(virtualizer: Virtualizer<HTMLElement, HTMLDivElement>): ResizeObserver {
-  const [sizes] = useState(
-    () =>
-      new ResizeObserver((entries) => {
-        for (const entry of entries) {
-          const el = entry.target as HTMLElement;
-          if (!el.isConnected) continue;
-          const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
-          virtualizer.resizeItem(Number(el.dataset.index), height);
-        }
-      }),
-  );
-  useEffect(() => () => sizes.disconnect(), [sizes]);
-  return sizes;
+const rowIndexOf = (target: EventTarget | null): number | undefined => {
+  const row = (target as Element | null)?.closest?.<HTMLElement>('[data-index]');
+  return row ? Number(row.dataset.index) : undefined;
+};
+
+/** Sets an attribute only when it changes, so that an unchanged row costs no style work. */
+function setAttr(el: HTMLElement, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
 /**
  * The paged list's rows: only those near the viewport are in the DOM, each measured, in a fixed pool
- * of slots (React key = slot, not item), so scrolling refills a slot instead of mounting a row.
+ * of slots, so scrolling refills a slot instead of mounting a row. Each slot is a node of ours that
+ * its row is portalled into: we order the slots (rows stay in reading order in the DOM) and place them
+ * ourselves, so a row entering moves one node and a size change touches only the rows' transforms.
  */
 export function SlotRows<T>(props: RowsProps<T>) {
-  const { items, scrollParent, renderRow, rowClass, rowHeightHint, onNearEnd, footer } = props;
+  const { items, scrollParent, renderRow, rowClass, rowHeightHint, estimateRowHeight, complete } = props;
+  const { onNearEnd, footer } = props;
+  const [layout] = useState(() => new RowLayout());
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [focused, setFocused] = useState<number | undefined>(undefined);
-  const poolSize = useRef(0);
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const list = defaultRangeExtractor(range);
-      // a steady number of slots: pad the range to the most rows ever shown at once
-      poolSize.current = Math.max(poolSize.current, list.length);
-      while (list.length < poolSize.current && list[list.length - 1] < range.count - 1)
-        list.push(list[list.length - 1] + 1);
-      while (list.length < poolSize.current && list[0] > 0) list.unshift(list[0] - 1);
-      // the focused row stays mounted, so its slot never shows another row
-      if (focused !== undefined && focused < range.count && !list.includes(focused)) list.push(focused);
-      return list.sort((a, b) => a - b);
-    },
-    [focused],
-  );
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: items.length,
-    getScrollElement: () => scrollParent,
-    estimateSize: () => rowHeightHint ?? 120,
-    overscan: OVERSCAN_ROWS,
-    rangeExtractor,
+  const [reached, setReached] = useState<number | undefined>(undefined);
+  const container = useRef<HTMLDivElement>(null);
+  const slotEls = useRef<HTMLDivElement[]>([]);
+  /** What each slot's node showed when last measured. */
+  const measuredAs = useRef(new Map<number, { index: number; item: unknown }>());
+  const placed = useRef<{ index: number; slot: number }[]>([]);
+  const pool = useRef(0);
+  const pendingScroll = useRef(0);
+  const viewport = useRef({ top: scrollParent.scrollTop, height: scrollParent.clientHeight });
+  const shown = useRef<[number, number]>([0, -1]);
+  // measured rows against their estimates: rows estimated later are scaled by it (e.g. large text)
+  const scale = useRef({ measured: 0, estimated: 0 });
+
+  const guess = (index: number): number => {
+    const item = items[index];
+    if (estimateRowHeight && item !== undefined) return estimateRowHeight(item, scrollParent.clientWidth);
+    return rowHeightHint ?? 120;
+  };
+  layout.setCount(items.length, (index) => {
+    const s = scale.current;
+    return s.estimated > 0 ? (guess(index) * s.measured) / s.estimated : guess(index);
   });
-  const sizes = useRowSizes(virtualizer);
-  const rows = virtualizer.getVirtualItems();
-  const slots = useSlots(rows.map((r) => r.index));
-  const lastIndex = rows.reduce((m, r) => Math.max(m, focused === r.index ? -1 : r.index), -1);
+
+  const visibleRange = useCallback((): [number, number] => {
+    const { top, height } = viewport.current;
+    return layout.range(top, top + Math.max(height, 1));
+  }, [layout]);
+
+  /** Moves every row to where the layout has it; draws again if other rows now belong on screen. */
+  const place = useCallback(() => {
+    for (const { index, slot } of placed.current) {
+      const el = slotEls.current[slot];
+      if (el) el.style.transform = `translateY(${layout.start(index)}px)`;
+    }
+    if (container.current) container.current.style.height = `${layout.total()}px`;
+    const [a, b] = visibleRange();
+    if (a !== shown.current[0] || b !== shown.current[1]) rerender();
+  }, [layout, visibleRange]);
+
+  const [sizes] = useState(
+    () =>
+      new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const el = entry.target as HTMLElement;
+          if (!el.isConnected || el.dataset.index === undefined) continue;
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+          if (layout.measure(Number(el.dataset.index), height, scrollParent.scrollTop)) changed = true;
+        }
+        if (changed) place();
+      }),
+  );
+  useEffect(() => () => sizes.disconnect(), [sizes]);
+
+  const slotEl = (slot: number): HTMLDivElement => {
+    let el = slotEls.current[slot];
+    if (!el) {
+      el = document.createElement('div');
+      el.setAttribute('role', 'listitem');
+      slotEls.current[slot] = el;
+      sizes.observe(el);
+    }
+    return el;
+  };
+
+  // rows follow the scroll in the scroll event's own frame; row 0 goes back to 0 once scrolling rests
+  useEffect(() => {
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      if (layout.base === 0) return;
+      const shift = layout.settle();
+      // at the very top (a jump there) row 0 is what should show; elsewhere what is on screen stays
+      if (scrollParent.scrollTop > 0) pendingScroll.current += shift;
+      rerender();
+    };
+    const onScroll = () => {
+      viewport.current.top = scrollParent.scrollTop;
+      // near the top the shifted rows must be put back now, or row 0 could not be reached
+      if (layout.base !== 0 && viewport.current.top < Math.abs(layout.base) + 2 * viewport.current.height) {
+        flushSync(settle);
+      } else {
+        const [a, b] = visibleRange();
+        if (a !== shown.current[0] || b !== shown.current[1]) flushSync(rerender);
+      }
+      clearTimeout(rest);
+      rest = setTimeout(settle, SCROLL_REST_MS);
+    };
+    const resize = new ResizeObserver(() => {
+      viewport.current.height = scrollParent.clientHeight;
+      rerender();
+    });
+    scrollParent.addEventListener('scroll', onScroll, { passive: true });
+    resize.observe(scrollParent);
+    return () => {
+      clearTimeout(rest);
+      scrollParent.removeEventListener('scroll', onScroll);
+      resize.disconnect();
+    };
+  }, [scrollParent, layout, visibleRange]);
+
+  const [first, last] = visibleRange();
+  shown.current = [first, last];
+  const indexes = rowsToRender(first, last, items.length, pool.current, [focused, reached]);
+  pool.current = Math.max(pool.current, Math.min(items.length, last - first + 1 + 2 * OVERSCAN_ROWS));
+  const slots = useSlots(indexes);
+  const lastIndex = indexes.reduce((m, i) => (i === focused || i === reached ? m : Math.max(m, i)), -1);
   useEffect(() => {
     if (lastIndex >= items.length - 1 - NEAR_END_ROWS) onNearEnd();
   }, [lastIndex, items.length, onNearEnd]);
 
-  // in row order, so that reading and tab order follow the screen; a reused slot moves once
-  const ordered = rows.map((row, i) => (
-    <Slot
-      key={slots[i]}
-      index={row.index}
-      item={items[row.index]}
-      start={row.start}
-      className={rowClass(row.index)}
-      renderRow={renderRow}
-      virtualizer={virtualizer}
-      sizes={sizes}
-    />
-  ));
+  const setSize = String(complete ? items.length : -1);
+  // after React has drawn the rows into their slots: order, label and measure the slots, then place them
+  useLayoutEffect(() => {
+    const parent = container.current;
+    if (!parent) return;
+    const rows = indexes.map((index, i) => ({ index, slot: slots[i] }));
+    placed.current = rows;
+    const inUse = new Set(slots);
+    slotEls.current.forEach((el, slot) => {
+      if (el && !inUse.has(slot) && el.parentNode) {
+        el.remove();
+        measuredAs.current.delete(slot);
+      }
+    });
+    const active = document.activeElement;
+    const moved = placeInOrder(
+      parent,
+      rows.map((r) => slotEl(r.slot)),
+    );
+    // a focused row moved in the DOM loses its focus: give it back
+    if (
+      active instanceof HTMLElement &&
+      document.activeElement !== active &&
+      moved.some((el) => el.contains(active))
+    )
+      active.focus({ preventScroll: true });
+    for (const { index, slot } of rows) {
+      const el = slotEls.current[slot];
+      setAttr(el, 'data-index', String(index));
+      setAttr(el, 'aria-posinset', String(index + 1));
+      setAttr(el, 'aria-setsize', setSize);
+      setAttr(el, 'class', rowClass(index) + ' paged-slot');
+      const was = measuredAs.current.get(slot);
+      // a reused slot may keep its height while showing another row: measure each row it shows
+      if (!was || was.index !== index || was.item !== items[index]) {
+        measuredAs.current.set(slot, { index, item: items[index] });
+        const size = el.getBoundingClientRect().height;
+        if (!layout.isMeasured(index) && size > 0) {
+          scale.current.measured += size;
+          scale.current.estimated += guess(index);
+        }
+        layout.measure(index, size, scrollParent.scrollTop);
+      }
+    }
+    if (pendingScroll.current !== 0) {
+      scrollParent.scrollTop += pendingScroll.current;
+      viewport.current.top = scrollParent.scrollTop;
+      pendingScroll.current = 0;
+    }
+    place();
+  });
+
+  // React's children stay in slot order and are portalled into the slots, which we order
+  const portals = indexes
+    .map((index, i) => ({ index, slot: slots[i] }))
+    .sort((a, b) => a.slot - b.slot)
+    .map(({ index, slot }) =>
+      createPortal(
+        <RowContent item={items[index]} index={index} renderRow={renderRow} />,
+        slotEl(slot),
+        String(slot),
+      ),
+    );
   return (
     <>
       <div
+        ref={container}
+        role="list"
         data-paged-rows=""
         className="paged-slots"
-        style={{ height: virtualizer.getTotalSize() }}
-        onFocus={(e) => {
-          const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
-          setFocused(row ? Number(row.dataset.index) : undefined);
-        }}
+        onFocus={(e) => setFocused(rowIndexOf(e.target))}
         onBlur={(e) => {
           if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(undefined);
         }}
+        // a screen reader's touch exploration arrives as hover: the row it reached stays mounted
+        onPointerOver={(e) => {
+          const index = rowIndexOf(e.target);
+          if (index !== undefined && index !== reached) setReached(index);
+        }}
       >
-        {ordered}
+        {portals}
       </div>
       {footer}
     </>
