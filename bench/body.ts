@@ -63,7 +63,8 @@ async function armBodyProbe(page: Page): Promise<void> {
     addEventListener('pointerdown', (e) => (p.tap ||= e.timeStamp), { capture: true, once: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        if (p.tap && e.startTime + e.duration >= p.tap && !p.complete) p.longest = Math.max(p.longest, e.duration);
+        if (p.tap && e.startTime + e.duration >= p.tap && !p.complete)
+          p.longest = Math.max(p.longest, e.duration);
       }
     }).observe({ type: 'longtask' });
     const afterFrame = (set: (t: number) => void) => {
@@ -156,10 +157,14 @@ async function oneRun(browser: Browser, mb: number, answer: string, backAfterMs:
     // first load: to the first screenful and to the whole body, with the longest task in between
     await armBodyProbe(page);
     await question.tap();
-    await page.waitForFunction(() => (window as unknown as { __body: BodyProbe }).__body.complete, undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-      polling: 100,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __body: BodyProbe }).__body.complete,
+      undefined,
+      {
+        timeout: LOAD_TIMEOUT_MS,
+        polling: 100,
+      },
+    );
     await sleep(300);
     const probe = await page.evaluate(() => (window as unknown as { __body: BodyProbe }).__body);
     await goBack(page);
