@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { build } from 'vite';
 import { backButton, openApp, openTile, screenshot, topPage } from './support';
 
 // A question whose answer is megabytes of HTML: it comes in slices, and every slice is sanitised.
@@ -88,4 +90,98 @@ test('back works while a long answer is still coming in', async ({ page }) => {
   await backButton(page).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
   await expect(topPage(page).locator('.cell-darulifta-featured-title').first()).toBeVisible();
+});
+
+// The sanitiser on its own, in Chromium, where a long body is fed to the parser piece by piece (jsdom
+// cannot, so the unit tests see only the one-go parse).
+test.describe('slices in Chromium', () => {
+  let bundle = '';
+  test.beforeAll(async () => {
+    const out = await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: {
+        write: false,
+        minify: false,
+        lib: {
+          entry: resolve('app/src/utils/widgets/html_sanitizer.ts'),
+          formats: ['iife'],
+          name: 'HtmlSanitizer',
+          fileName: 'html_sanitizer',
+        },
+      },
+    });
+    const result = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
+    bundle = result.output[0].code ?? '';
+  });
+
+  // hostile markup and markup the parser keeps adding to after a piece ends (open elements, text,
+  // content moved out of an open table, misnested formatting, raw text), every piece boundary inside it
+  const TRICKY = [
+    '<p>آغاز</p>',
+    ...HOSTILE,
+    '<img src="http://inert.example/a.png" onerror="window.__xss=1"><video poster="http://inert.example/b.jpg"></video>',
+    '<link rel="stylesheet" href="http://inert.example/c.css">',
+    '<table><p>باہر</p>متن<tr><td>خانہ</td></tr>اور<b>موٹا</b></table>',
+    '<b><p>ایک</b>دو</p>',
+    '<p>کھلا<p>پھر کھلا',
+    '<ul><li>ا<li>ب</ul>',
+    '<!-- تبصرہ </p> <script>x</script> -->',
+    '<script>document.write("</p>")</script>',
+    '<p title="a > b &amp; c">صفت</p>&amp;&nbsp;&#1575;',
+    '<template><img src=x onerror=window.__xss=1></template>',
+    '<div><div><div>گہرا</div></div>',
+    '<select><option>x</select>',
+    '<p>آخر</p>',
+  ].join('');
+
+  test('give the same document as sanitising it whole, let nothing hostile through and load nothing', async ({
+    page,
+  }) => {
+    const requests: string[] = [];
+    await page.route('http://inert.example/**', (route) => {
+      requests.push(route.request().url());
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.addScriptTag({ content: bundle });
+    const outcome = await page.evaluate((html) => {
+      const lib = (
+        window as unknown as { HtmlSanitizer: typeof import('../app/src/utils/widgets/html_sanitizer') }
+      ).HtmlSanitizer;
+      // read back in an inert document, so that only the sanitiser's own parsing could load anything
+      const read = (markup: string) => new DOMParser().parseFromString(markup, 'text/html').body;
+      // a template is never drawn: the sanitiser may keep it for a whole body and drop it from a slice
+      const normal = (markup: string) => {
+        const body = read(markup);
+        body.querySelectorAll('template').forEach((t) => t.remove());
+        return body.innerHTML;
+      };
+      const whole = normal(lib.sanitizeHtml(html));
+      const faults: string[] = [];
+      let slices = 0;
+      for (const size of [1, 40, 400]) {
+        for (const piece of [1, 2, 3, 7, 50, 333]) {
+          const parts = [...lib.sanitizedSlices(html, '', size, size, piece)].map((s) => normal(s.html));
+          slices += parts.length;
+          if (parts.join('') !== whole) faults.push(`size ${size}, pieces of ${piece}: ${parts.join('|')}`);
+          for (const part of parts) {
+            if (
+              read(part).querySelector(
+                'script, [onerror], [onload], [srcdoc], a[href^="javascript"], noscript, [style]',
+              )
+            )
+              faults.push(`size ${size}, pieces of ${piece}: hostile ${part}`);
+          }
+        }
+      }
+      return { inPieces: lib.parsesInPieces(), faults, slices, xss: (window as { __xss?: unknown }).__xss };
+    }, TRICKY);
+    expect(outcome.inPieces).toBe(true);
+    expect(outcome.faults).toEqual([]);
+    expect(outcome.slices).toBeGreaterThan(18 * 5);
+    expect(outcome.xss).toBeUndefined();
+    await page.waitForTimeout(200);
+    expect(requests).toEqual([]);
+  });
 });

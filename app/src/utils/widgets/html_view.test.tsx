@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { HtmlView, SLICE_CHARS, sanitizeHtml, sanitizedSlices } from './html_view';
+import { HtmlView } from './html_view';
+import { SLICE_CHARS, sanitizeHtml, sanitizedSlices } from './html_sanitizer';
 
 function parsed(html: string, base = ''): HTMLElement {
   const box = document.createElement('div');
