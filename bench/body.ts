@@ -141,13 +141,18 @@ interface Sample {
   back: number;
 }
 
-async function oneRun(browser: Browser, mb: number, answer: string, backAfterMs: number): Promise<Sample> {
+async function oneRun(
+  browser: Browser,
+  mb: number,
+  answer: string | undefined,
+  backAfterMs: number,
+): Promise<Sample> {
   const featured = (await featuredTitles())[0];
   if (!featured) throw new Error('the sample service has no featured question');
   const tab = await openTab(browser);
   try {
     const { page } = tab;
-    await serveLongAnswer(page, answer);
+    if (answer !== undefined) await serveLongAnswer(page, answer);
     await openApp(page);
     await page.locator(TOP_PAGE).last().locator('.dashboard-tile', { hasText: 'شرعی مسائل' }).tap();
     const question = page.locator(TOP_PAGE).last().getByText(featured.title, { exact: true });
@@ -186,7 +191,7 @@ async function oneRun(browser: Browser, mb: number, answer: string, backAfterMs:
       back: back.done - back.due,
     };
     log(
-      `  ${mb} MB body: first screenful ${sample.first.toFixed(0)} ms, complete ${sample.complete.toFixed(0)} ms, ` +
+      `  ${mb ? mb + ' MB body' : 'sample question'}: first screenful ${sample.first.toFixed(0)} ms, complete ${sample.complete.toFixed(0)} ms, ` +
         `longest task ${sample.longest.toFixed(0)} ms, back asked ${backAfterMs} ms in, answered in ${sample.back.toFixed(0)} ms`,
     );
     return sample;
@@ -197,8 +202,10 @@ async function oneRun(browser: Browser, mb: number, answer: string, backAfterMs:
 
 export async function measureLongBodies(browser: Browser): Promise<Figure[]> {
   const figures: Figure[] = [];
-  for (const mb of BODY_SIZES_MB) {
-    const answer = longBody(mb);
+  // the baseline: the sample question as the service has it, a body of a few hundred bytes
+  let base: { first: number; longest: number; back: number } | undefined;
+  for (const mb of [0, ...BODY_SIZES_MB]) {
+    const answer = mb ? longBody(mb) : undefined;
     const samples: Sample[] = [];
     for (let run = 0; run < RUNS; run++) {
       // the back comes at a different moment of the body's arrival in each run
@@ -209,12 +216,22 @@ export async function measureLongBodies(browser: Browser): Promise<Figure[]> {
     const longest = samples.map((s) => s.longest);
     const back = samples.map((s) => s.back);
     const complete = samples.map((s) => s.complete);
+    if (!mb) {
+      base = { first: median(first)!, longest: median(longest)!, back: Math.max(...back) };
+      continue;
+    }
+    const baseline = (name: keyof NonNullable<typeof base>, value: number | null) => ({
+      ratio: value === null || !base ? null : value / Math.max(1, base[name]),
+      baselineName: 'sample question',
+      baseline: base?.[name] ?? null,
+    });
     figures.push(
       {
         name: `long body ${mb} MB: tap to first screenful`,
         value: median(first),
         unit: 'ms',
         budget: { op: '<=', limit: 1000 },
+        ...baseline('first', median(first)),
         runs: first,
         note: `${range(first)}; whole body in ${Math.round(median(complete)!)} ms (${range(complete)})`,
       },
@@ -222,6 +239,7 @@ export async function measureLongBodies(browser: Browser): Promise<Figure[]> {
         name: `long body ${mb} MB: longest main-thread task`,
         value: median(longest),
         unit: 'ms',
+        ...baseline('longest', median(longest)),
         runs: longest,
         note: range(longest),
       },
@@ -230,6 +248,7 @@ export async function measureLongBodies(browser: Browser): Promise<Figure[]> {
         value: Math.max(...back),
         unit: 'ms',
         budget: { op: '<=', limit: 300 },
+        ...baseline('back', Math.max(...back)),
         runs: back,
         note: `median ${Math.round(median(back)!)} ms; back asked 400-${400 + (RUNS - 1) * 400} ms after the tap`,
       },

@@ -96,7 +96,8 @@ try {
     notes.push(
       'Long bodies: the bench answers the question detail with the sample question and an answer of ' +
         `${BODY_SIZES_MB.join(' and ')} MB of paragraphs (page.route); back: from the moment a back was asked ` +
-        '(history.back() from a timer, later in each run) to the first frame in which the question is no longer on top.',
+        '(history.back() from a timer, later in each run) to the first frame in which the question is no longer on top; ' +
+        'baseline: the same for the sample question as the service has it.',
     );
   }
   if (groups.has('names')) {

@@ -125,10 +125,12 @@ export function sanitizeHtml(html: string, base = ''): string {
   return sanitize(html, base);
 }
 
-/** A body this long or shorter is sanitised in one go; a longer one in slices of about this size. */
-export const SLICE_CHARS = 12_000;
-/** The first slice is smaller: it only has to fill the first screen. */
-const FIRST_SLICE_CHARS = 4_000;
+/** A body this long or shorter is sanitised in one go (a few milliseconds). */
+export const WHOLE_CHARS = 12_000;
+/** A longer one in slices of about this much markup, each a short task on a slow phone. */
+export const SLICE_CHARS = 4_000;
+/** The first slice only has to fill the first screen. */
+const FIRST_SLICE_CHARS = 3_000;
 
 export interface SanitisedSlice {
   html: string;
@@ -137,7 +139,7 @@ export interface SanitisedSlice {
 }
 
 /** Characters of markup handed to the parser at a time. */
-const PARSE_CHARS = 32_000;
+const PARSE_CHARS = 16_000;
 
 let writesInPieces: boolean | undefined;
 

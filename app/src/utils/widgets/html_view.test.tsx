@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { HtmlView } from './html_view';
-import { SLICE_CHARS, sanitizeHtml, sanitizedSlices } from './html_sanitizer';
+import { SLICE_CHARS, WHOLE_CHARS, sanitizeHtml, sanitizedSlices } from './html_sanitizer';
 
 function parsed(html: string, base = ''): HTMLElement {
   const box = document.createElement('div');
@@ -235,7 +235,7 @@ describe('HtmlView', () => {
 
   it('shows the start of a long body at once, then the rest, and says when it is complete', async () => {
     const html = paragraphs(400) + '<script>window.__xss=1</script><img src=x onerror="window.__xss=1">';
-    expect(html.length).toBeGreaterThan(SLICE_CHARS * 5);
+    expect(html.length).toBeGreaterThan(WHOLE_CHARS * 5);
     const { container } = render(<HtmlView html={html} base="" />);
     const view = container.querySelector('.html-view')!;
     expect(view.textContent).toContain('پیراگراف 0 ');
@@ -244,9 +244,11 @@ describe('HtmlView', () => {
     expect(view.querySelectorAll('p')).toHaveLength(400);
     expect(view.querySelector('script, [onerror]')).toBeNull();
     expect(view.querySelectorAll('.html-block').length).toBeGreaterThan(5);
-    // the blocks after the first wait for the screen; the first is laid out at once
-    expect(view.querySelector('.html-block')!.classList.contains('html-block-deferred')).toBe(false);
-    expect(view.querySelectorAll('.html-block-deferred').length).toBe(
+    // the first block is laid out at once; the others, in groups, wait for the screen
+    expect(view.firstElementChild!.className).toBe('html-block');
+    const groups = [...view.querySelectorAll(':scope > .html-block-group')];
+    expect(groups.length).toBeGreaterThan(1);
+    expect(groups.reduce((n, g) => n + g.querySelectorAll(':scope > .html-block').length, 0)).toBe(
       view.querySelectorAll('.html-block').length - 1,
     );
   });

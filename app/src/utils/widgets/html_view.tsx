@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { launchUrlStart } from '../../base/global';
-import { SLICE_CHARS, absolute, sanitizedSlices, type SanitisedSlice } from './html_sanitizer';
+import { WHOLE_CHARS, absolute, sanitizeHtml, sanitizedSlices, type SanitisedSlice } from './html_sanitizer';
 import './html_view.css';
 
 /**
@@ -25,29 +25,44 @@ interface Job {
 }
 
 function startJob(html: string, base: string): Job {
+  // a short body is one slice: complete in the first render, with no task to come
+  if (html.length <= WHOLE_CHARS) {
+    return {
+      slices: noSlices(),
+      first: [{ html: sanitizeHtml(html, base), textLength: html.length }],
+      done: true,
+    };
+  }
   const slices = sanitizedSlices(html, base);
   const first = slices.next();
-  // a short body is one slice: complete in the first render, with no task to come
-  const done = first.done || html.length <= SLICE_CHARS;
-  return { slices, first: first.done ? [] : [first.value], done };
+  return { slices, first: first.done ? [] : [first.value], done: !!first.done };
 }
+
+function* noSlices(): Generator<SanitisedSlice, void, void> {}
 
 // a Nastaliq line of the 20 px base style holds about 45 letters in a phone's column and is 40 px high
 function guessHeight(textLength: number): number {
   return Math.round(40 + (textLength / 45) * 40);
 }
 
-/** One sanitised slice, inserted as it is; its layout waits until it comes near the screen. */
-const Block = memo(function Block(props: { slice: SanitisedSlice; deferred: boolean }) {
-  const { slice, deferred } = props;
-  return (
-    <div
-      className={deferred ? 'html-block html-block-deferred' : 'html-block'}
-      style={deferred ? { containIntrinsicBlockSize: `auto ${guessHeight(slice.textLength)}px` } : undefined}
-      dangerouslySetInnerHTML={{ __html: slice.html }}
-    />
-  );
+/** One sanitised slice, inserted as it is. */
+const Block = memo(function Block({ slice }: { slice: SanitisedSlice }) {
+  return <div className="html-block" dangerouslySetInnerHTML={{ __html: slice.html }} />;
 });
+
+/** Slices after the first go in groups of this many, each laid out only when it comes near the screen. */
+const GROUP_SLICES = 8;
+
+function Group({ slices }: { slices: SanitisedSlice[] }) {
+  const text = slices.reduce((sum, s) => sum + s.textLength, 0);
+  return (
+    <div className="html-block-group" style={{ containIntrinsicBlockSize: `auto ${guessHeight(text)}px` }}>
+      {slices.map((slice, i) => (
+        <Block key={i} slice={slice} />
+      ))}
+    </div>
+  );
+}
 
 /**
  * Renders an HTML body from the service: sanitised, one column, the Nastaliq base style. Links open
@@ -91,7 +106,8 @@ export function HtmlView(props: {
   const mine = rest?.job === job ? rest : undefined;
   const slices = mine ? [...job.first, ...mine.slices] : job.first;
   const busy = !job.done && !mine?.done;
-  const sliced = slices.length > 1 || busy;
+  const later: SanitisedSlice[][] = [];
+  for (let i = 1; i < slices.length; i += GROUP_SLICES) later.push(slices.slice(i, i + GROUP_SLICES));
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest?.('a[href]');
@@ -103,8 +119,9 @@ export function HtmlView(props: {
   };
   return (
     <div className={'html-view ' + (className ?? '')} onClick={onClick} aria-busy={busy || undefined}>
-      {slices.map((slice, i) => (
-        <Block key={i} slice={slice} deferred={sliced && i > 0} />
+      {slices.length > 0 && <Block slice={slices[0]} />}
+      {later.map((group, i) => (
+        <Group key={i} slices={group} />
       ))}
     </div>
   );
