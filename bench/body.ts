@@ -221,7 +221,8 @@ export async function measureLongBodies(browser: Browser): Promise<Figure[]> {
       continue;
     }
     const baseline = (name: keyof NonNullable<typeof base>, value: number | null) => ({
-      ratio: value === null || !base ? null : value / Math.max(1, base[name]),
+      // no long task at all in the baseline: no ratio to give
+      ratio: value === null || !base || base[name] <= 0 ? null : value / base[name],
       baselineName: 'sample question',
       baseline: base?.[name] ?? null,
     });
