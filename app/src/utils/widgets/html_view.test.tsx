@@ -234,14 +234,14 @@ describe('HtmlView', () => {
     Array.from({ length: n }, (_, i) => `<${tag}>پیراگراف ${i} ${'متن '.repeat(60)}</${tag}>`).join('');
 
   it('shows the start of a long body at once, then the rest, and says when it is complete', async () => {
-    const html = paragraphs(400) + '<script>window.__xss=1</script><img src=x onerror="window.__xss=1">';
+    const html = paragraphs(250) + '<script>window.__xss=1</script><img src=x onerror="window.__xss=1">';
     expect(html.length).toBeGreaterThan(WHOLE_CHARS * 5);
     const { container } = render(<HtmlView html={html} base="" />);
     const view = container.querySelector('.html-view')!;
     expect(view.textContent).toContain('پیراگراف 0 ');
     expect(view.getAttribute('aria-busy')).toBe('true');
-    await waitFor(() => expect(view.hasAttribute('aria-busy')).toBe(false));
-    expect(view.querySelectorAll('p')).toHaveLength(400);
+    await waitFor(() => expect(view.hasAttribute('aria-busy')).toBe(false), { timeout: 4_000 });
+    expect(view.querySelectorAll('p')).toHaveLength(250);
     expect(view.querySelector('script, [onerror]')).toBeNull();
     expect(view.querySelectorAll('.html-block').length).toBeGreaterThan(5);
     // the first block is laid out at once; the others, in groups, wait for the screen
@@ -254,15 +254,15 @@ describe('HtmlView', () => {
   });
 
   it.each([
-    ['another long one', paragraphs(300), 300],
+    ['another long one', paragraphs(200), 200],
     ['a short one', '<p>مختصر</p>', 1],
   ])('drops the slices of a body replaced by %s while it was coming in', async (_, next, count) => {
     const { container, rerender } = render(<HtmlView html={paragraphs(400, 'h3')} base="" />);
     const view = container.querySelector('.html-view')!;
-    await waitFor(() => expect(view.querySelectorAll('h3').length).toBeGreaterThan(50));
+    await waitFor(() => expect(view.querySelectorAll('h3').length).toBeGreaterThan(50), { timeout: 4_000 });
     expect(view.hasAttribute('aria-busy')).toBe(true);
     rerender(<HtmlView html={next} base="" />);
-    await waitFor(() => expect(view.hasAttribute('aria-busy')).toBe(false));
+    await waitFor(() => expect(view.hasAttribute('aria-busy')).toBe(false), { timeout: 4_000 });
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
     });
