@@ -1,7 +1,8 @@
 // npm run bench [-- group ...]: builds the production app, serves it with the stand-in service and
-// measures it in Chromium (Pixel 7 viewport, CPU slowed 4 times). Groups: startup, content, names,
-// memory, lighthouse (all by default; sizes come with startup).
+// measures it in Chromium (Pixel 7 viewport, CPU slowed 4 times). Groups: startup, content, body,
+// names, memory, lighthouse (all by default; sizes come with startup).
 import type { Browser } from 'playwright-core';
+import { BODY_SIZES_MB, measureLongBodies } from './body';
 import { measureDetailChurn, featuredTitles, measureTimeToContent } from './content';
 import { measureLighthouse } from './lighthouse';
 import { SYNTHETIC_ROWS, measureNames } from './names';
@@ -21,7 +22,7 @@ import {
   type Service,
 } from './support';
 
-const GROUPS = ['startup', 'content', 'names', 'memory', 'lighthouse'] as const;
+const GROUPS = ['startup', 'content', 'body', 'names', 'memory', 'lighthouse'] as const;
 type Group = (typeof GROUPS)[number];
 
 const asked = process.argv.slice(2).filter((a) => a !== '--');
@@ -89,6 +90,16 @@ try {
   }
   if (groups.has('content'))
     figures.push(...((await step('time to content', () => measureTimeToContent(b))) ?? []));
+  if (groups.has('body')) {
+    const body = await step('long HTML bodies', () => measureLongBodies(b));
+    if (body) figures.push(...body);
+    notes.push(
+      'Long bodies: the bench answers the question detail with the sample question and an answer of ' +
+        `${BODY_SIZES_MB.join(' and ')} MB of paragraphs (page.route); back: from the moment a back was asked ` +
+        '(history.back() from a timer, later in each run) to the first frame in which the question is no longer on top; ' +
+        'baseline: the same for the sample question as the service has it.',
+    );
+  }
   if (groups.has('names')) {
     const names = await step('names list at 1,000 rows', () => measureNames(b));
     if (names) figures.push(...names.figures);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
-import { HtmlView, sanitizeHtml } from './html_view';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { HtmlView } from './html_view';
+import { SLICE_CHARS, WHOLE_CHARS, sanitizeHtml, sanitizedSlices } from './html_sanitizer';
 
 function parsed(html: string, base = ''): HTMLElement {
   const box = document.createElement('div');
@@ -63,6 +64,77 @@ describe('sanitizeHtml', () => {
     ]);
   });
 
+  it.each([
+    [
+      'an audio address',
+      '<audio src="media/a.mp3"></audio>',
+      'audio',
+      'src',
+      'https://service.example/media/a.mp3',
+    ],
+    ['a video address', '<video src="/v/a.mp4"></video>', 'video', 'src', 'https://service.example/v/a.mp4'],
+    [
+      'a video poster',
+      '<video poster="/v/a.jpg"></video>',
+      'video',
+      'poster',
+      'https://service.example/v/a.jpg',
+    ],
+    [
+      'a media source',
+      '<video><source src="/v/a.webm" type="video/webm"></video>',
+      'source',
+      'src',
+      'https://service.example/v/a.webm',
+    ],
+    [
+      'a subtitle track',
+      '<video><track src="/v/a.vtt"></video>',
+      'track',
+      'src',
+      'https://service.example/v/a.vtt',
+    ],
+    [
+      'a frame address',
+      '<iframe src="/embed/7"></iframe>',
+      'iframe',
+      'src',
+      'https://service.example/embed/7',
+    ],
+    [
+      'an image source set',
+      '<img src="a.png" srcset="/a-2x.png 2x, https://cdn.example/a-3x.png 3x">',
+      'img',
+      'srcset',
+      'https://service.example/a-2x.png 2x, https://cdn.example/a-3x.png 3x',
+    ],
+    [
+      'a picture source set, with a comma in an address and no descriptor',
+      '<picture><source srcset="/p/a,b.webp 400w,/p/c.webp"><img src="/p/c.png"></picture>',
+      'source',
+      'srcset',
+      'https://service.example/p/a,b.webp 400w, https://service.example/p/c.webp',
+    ],
+    [
+      'an absolute address, left alone',
+      '<audio src="https://a.example/x.mp3"></audio>',
+      'audio',
+      'src',
+      'https://a.example/x.mp3',
+    ],
+  ])('reads %s against the service address', (_, html, selector, attribute, expected) => {
+    const el = parsed(html, 'https://service.example').querySelector(selector);
+    expect(el?.getAttribute(attribute)).toBe(expected);
+  });
+
+  it('drops source set candidates that are not web addresses', () => {
+    const img = parsed(
+      '<img src="a.png" srcset="https://a.example/1.png 1x, javascript:alert(1) 2x">',
+      'https://service.example',
+    ).querySelector('img');
+    expect(img?.getAttribute('srcset') ?? '').not.toMatch(/javascript/i);
+  });
+
   it('keeps the controls of audio and video and stops them playing by themselves', () => {
     const box = parsed(
       '<audio src="https://a.example/x.mp3" autoplay></audio><video autoplay><source src="https://a.example/x.mp4"></video>',
@@ -87,7 +159,125 @@ describe('sanitizeHtml', () => {
   });
 });
 
+// every kind of hostile markup, between paragraphs, so that slice boundaries fall on each side of it
+const HOSTILE = [
+  '<p>پہلا پیراگراف</p>',
+  '<script>window.__xss=1</script>',
+  '<img src="a.png" onerror="window.__xss=1">',
+  '<p>دوسرا <a href="javascript:alert(1)">ربط</a> <a href="/ok">ٹھیک</a></p>',
+  '<!-- <img src=x onerror=alert(1)> -->',
+  '<svg onload="window.__xss=1"><circle r="1"/></svg>',
+  '<form action="/x"><input name="a"></form>',
+  '<p title="</p><img src=x onerror=alert(1)>">اقتباس</p>',
+  '<style>body{display:none}</style>',
+  '<iframe srcdoc="<script>1</script>"></iframe><iframe src="javascript:alert(1)"></iframe>',
+  '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>',
+  '<table><tr><td>خانہ</td></tr></table>',
+  'کھلا متن &amp; <b>موٹا',
+  '<p style="position:fixed">آخری</p>',
+].join('');
+const HOSTILE_SELECTOR =
+  'script, style, form, input, [onerror], [onload], [style], [srcdoc], a[href^="javascript"], iframe[src^="javascript"]';
+
+describe('sanitizedSlices', () => {
+  const pieces = (html: string, size: number, base = '') => [...sanitizedSlices(html, base, size, size)];
+  const joined = (html: string, size: number) =>
+    pieces(html, size)
+      .map((s) => {
+        const box = document.createElement('div');
+        box.innerHTML = s.html;
+        return box.innerHTML;
+      })
+      .join('');
+
+  it('gives a short body as one slice, exactly as sanitising it whole', () => {
+    const short = '<p>سوال</p><script>x()</script>';
+    expect(pieces(short, SLICE_CHARS).map((s) => s.html)).toEqual([sanitizeHtml(short)]);
+  });
+
+  it.each([1, 7, 40, 120, 400])(
+    'with slices of %i characters, no slice lets anything hostile through and together they make the whole',
+    (size) => {
+      const slices = pieces(HOSTILE, size);
+      expect(slices.length).toBeGreaterThan(1);
+      for (const slice of slices) {
+        const box = document.createElement('div');
+        box.innerHTML = slice.html;
+        expect(box.querySelector(HOSTILE_SELECTOR)).toBeNull();
+      }
+      expect(joined(HOSTILE, size)).toBe(parsed(HOSTILE).innerHTML);
+    },
+  );
+
+  it('keeps a long paragraph whole rather than cutting it', () => {
+    const long = '<p>' + 'ا'.repeat(500) + '</p><p>ب</p><p>ج</p>';
+    const slices = pieces(long, 100);
+    expect(slices.map((s) => s.textLength)).toEqual([500, 2]);
+    expect(slices[0].html).toBe('<p>' + 'ا'.repeat(500) + '</p>');
+  });
+
+  it('reads relative addresses against the service in every slice', () => {
+    const html = '<p>ا</p><img src="/a.png"><p>ب</p><audio src="/b.mp3"></audio>';
+    const box = document.createElement('div');
+    box.innerHTML = pieces(html, 10, 'https://service.example')
+      .map((s) => s.html)
+      .join('');
+    expect([
+      box.querySelector('img')?.getAttribute('src'),
+      box.querySelector('audio')?.getAttribute('src'),
+    ]).toEqual(['https://service.example/a.png', 'https://service.example/b.mp3']);
+  });
+});
+
 describe('HtmlView', () => {
+  const paragraphs = (n: number, tag = 'p') =>
+    Array.from({ length: n }, (_, i) => `<${tag}>پیراگراف ${i} ${'متن '.repeat(60)}</${tag}>`).join('');
+
+  it('shows the start of a long body at once, then the rest, and says when it is complete', async () => {
+    const html = paragraphs(250) + '<script>window.__xss=1</script><img src=x onerror="window.__xss=1">';
+    expect(html.length).toBeGreaterThan(WHOLE_CHARS * 5);
+    const { container } = render(<HtmlView html={html} base="" />);
+    const view = container.querySelector('.html-view')!;
+    expect(view.textContent).toContain('پیراگراف 0 ');
+    expect(view.getAttribute('aria-busy')).toBe('true');
+    await waitFor(() => expect(view.hasAttribute('aria-busy')).toBe(false), { timeout: 4_000 });
+    expect(view.querySelectorAll('p')).toHaveLength(250);
+    expect(view.querySelector('script, [onerror]')).toBeNull();
+    expect(view.querySelectorAll('.html-block').length).toBeGreaterThan(5);
+    // the first block is laid out at once; the others, in groups, wait for the screen
+    expect(view.firstElementChild!.className).toBe('html-block');
+    const groups = [...view.querySelectorAll(':scope > .html-block-group')];
+    expect(groups.length).toBeGreaterThan(1);
+    expect(groups.reduce((n, g) => n + g.querySelectorAll(':scope > .html-block').length, 0)).toBe(
+      view.querySelectorAll('.html-block').length - 1,
+    );
+  });
+
+  it.each([
+    ['another long one', paragraphs(200), 200],
+    ['a short one', '<p>مختصر</p>', 1],
+  ])('drops the slices of a body replaced by %s while it was coming in', async (_, next, count) => {
+    const { container, rerender } = render(<HtmlView html={paragraphs(400, 'h3')} base="" />);
+    const view = container.querySelector('.html-view')!;
+    await waitFor(() => expect(view.querySelectorAll('h3').length).toBeGreaterThan(50), { timeout: 4_000 });
+    expect(view.hasAttribute('aria-busy')).toBe(true);
+    rerender(<HtmlView html={next} base="" />);
+    await waitFor(() => expect(view.hasAttribute('aria-busy')).toBe(false), { timeout: 4_000 });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect([view.querySelectorAll('h3').length, view.querySelectorAll('p').length]).toEqual([0, count]);
+  });
+
+  it('stops sanitising once it is gone', async () => {
+    const sliced = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const { unmount } = render(<HtmlView html={paragraphs(400)} base="" />);
+    unmount();
+    const calls = sliced.mock.calls.length;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sliced.mock.calls.length).toBe(calls);
+  });
+
   it('opens links outside the app instead of inside it', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     const { container } = render(
@@ -101,6 +291,13 @@ describe('HtmlView', () => {
     expect(click.defaultPrevented).toBe(true);
     fireEvent.click(container.querySelector('a[href="#n"]')!);
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://service.example/fatwa/1']);
+  });
+
+  it('shows a short body whole in its first render, in one block', () => {
+    const { container } = render(<HtmlView html="<p>سوال</p><p>جواب</p>" base="" />);
+    const view = container.querySelector('.html-view')!;
+    expect([view.hasAttribute('aria-busy'), view.querySelectorAll('.html-block').length]).toEqual([false, 1]);
+    expect(view.textContent).toBe('سوالجواب');
   });
 
   it('renders nothing, not "undefined", for an absent body', () => {

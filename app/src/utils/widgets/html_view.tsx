@@ -1,81 +1,73 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type MouseEvent } from 'react';
+import { memo, useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { launchUrlStart } from '../../base/global';
+import { WHOLE_CHARS, absolute, sanitizeHtml, sanitizedSlices, type SanitisedSlice } from './html_sanitizer';
+import './html_view.css';
 
-/** Relative addresses in service HTML belong to the service (`base`), not to the app's origin. */
-function absolute(address: string, base: string): string {
-  try {
-    return new URL(address, (base || document.baseURI) + '/').href;
-  } catch {
-    return address;
-  }
+/**
+ * Lets input, navigation and rendering in between two slices: an ordinary task, queued behind what is
+ * waiting (not `scheduler.yield()`, whose continuations go before a back or a frame).
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
 }
 
-// the service address of the body being sanitised; sanitising runs synchronously, one body at a time
-let sanitisingFor = '';
+/** Time spent on slices in one task before letting the page answer. */
+const TASK_BUDGET_MS = 12;
 
-const purifier = DOMPurify();
+interface Job {
+  slices: Generator<SanitisedSlice, void, void>;
+  first: SanitisedSlice[];
+  done: boolean;
+}
 
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  const el = node as Element;
-  switch (el.tagName) {
-    case 'IMG':
-      if (el.getAttribute('src')) el.setAttribute('src', absolute(el.getAttribute('src')!, sanitisingFor));
-      el.setAttribute('loading', 'lazy');
-      el.setAttribute('decoding', 'async');
-      break;
-    case 'AUDIO':
-    case 'VIDEO':
-      el.setAttribute('controls', '');
-      el.setAttribute('preload', 'none');
-      el.removeAttribute('autoplay');
-      break;
-    case 'IFRAME':
-      // a frame may play media but never reach the app, its storage or the top page
-      el.setAttribute('sandbox', 'allow-scripts allow-presentation');
-      el.setAttribute('loading', 'lazy');
-      el.setAttribute('referrerpolicy', 'no-referrer');
-      break;
-    case 'A':
-      el.setAttribute('rel', 'noopener noreferrer');
-      break;
+function startJob(html: string, base: string): Job {
+  // a short body is one slice: complete in the first render, with no task to come
+  if (html.length <= WHOLE_CHARS) {
+    return {
+      slices: noSlices(),
+      first: [{ html: sanitizeHtml(html, base), textLength: html.length }],
+      done: true,
+    };
   }
+  const slices = sanitizedSlices(html, base);
+  const first = slices.next();
+  return { slices, first: first.done ? [] : [first.value], done: !!first.done };
+}
+
+function* noSlices(): Generator<SanitisedSlice, void, void> {}
+
+// a Nastaliq line of the 20 px base style holds about 45 letters in a phone's column and is 40 px high
+function guessHeight(textLength: number): number {
+  return Math.round(40 + (textLength / 45) * 40);
+}
+
+/** One sanitised slice, inserted as it is. */
+const Block = memo(function Block({ slice }: { slice: SanitisedSlice }) {
+  return <div className="html-block" dangerouslySetInnerHTML={{ __html: slice.html }} />;
 });
 
-const CONFIG = {
-  ADD_TAGS: ['iframe', 'audio', 'video', 'source'],
-  ADD_ATTR: ['allowfullscreen', 'frameborder', 'controls'],
-  FORBID_TAGS: [
-    'form',
-    'input',
-    'button',
-    'textarea',
-    'select',
-    'option',
-    'style',
-    'link',
-    'meta',
-    'base',
-    'object',
-    'embed',
-  ],
-  FORBID_ATTR: ['style', 'srcdoc', 'formaction'],
-  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|#|\/(?!\/)|[^:]*$)/i,
-};
+/** Slices after the first go in groups of this many, each laid out only when it comes near the screen. */
+const GROUP_SLICES = 8;
 
-/** Sanitises untrusted HTML from the service at `base`; exported for tests. */
-export function sanitizeHtml(html: string, base = ''): string {
-  sanitisingFor = base;
-  try {
-    return purifier.sanitize(html, CONFIG) as unknown as string;
-  } finally {
-    sanitisingFor = '';
-  }
+function Group({ slices }: { slices: SanitisedSlice[] }) {
+  const text = slices.reduce((sum, s) => sum + s.textLength, 0);
+  return (
+    <div className="html-block-group" style={{ containIntrinsicBlockSize: `auto ${guessHeight(text)}px` }}>
+      {slices.map((slice, i) => (
+        <Block key={i} slice={slice} />
+      ))}
+    </div>
+  );
 }
 
 /**
  * Renders an HTML body from the service: sanitised, one column, the Nastaliq base style. Links open
- * outside the app; nothing the markup carries can run script.
+ * outside the app; nothing the markup carries can run script. A long body shows its first screen at
+ * once and the rest slice by slice, the page answering input in between.
  */
 export function HtmlView(props: {
   html: string | undefined;
@@ -84,7 +76,39 @@ export function HtmlView(props: {
   className?: string;
 }) {
   const { html, base, className } = props;
-  const clean = useMemo(() => sanitizeHtml(html ?? '', base), [html, base]);
+  const job = useMemo(() => startJob(html ?? '', base), [html, base]);
+  const [rest, setRest] = useState<{ job: Job; slices: SanitisedSlice[]; done: boolean }>();
+
+  useEffect(() => {
+    if (job.done) return;
+    let stopped = false;
+    const slices: SanitisedSlice[] = [];
+    void (async () => {
+      for (;;) {
+        await nextTask();
+        if (stopped) return;
+        const started = performance.now();
+        let next = job.slices.next();
+        while (!next.done) {
+          slices.push(next.value);
+          if (performance.now() - started >= TASK_BUDGET_MS) break;
+          next = job.slices.next();
+        }
+        setRest({ job, slices: [...slices], done: !!next.done });
+        if (next.done) return;
+      }
+    })();
+    return () => {
+      stopped = true;
+    };
+  }, [job]);
+
+  const mine = rest?.job === job ? rest : undefined;
+  const slices = mine ? [...job.first, ...mine.slices] : job.first;
+  const busy = !job.done && !mine?.done;
+  const later: SanitisedSlice[][] = [];
+  for (let i = 1; i < slices.length; i += GROUP_SLICES) later.push(slices.slice(i, i + GROUP_SLICES));
+
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest?.('a[href]');
     if (!anchor) return;
@@ -94,10 +118,11 @@ export function HtmlView(props: {
     void launchUrlStart(absolute(href, base));
   };
   return (
-    <div
-      className={'html-view ' + (className ?? '')}
-      onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
+    <div className={'html-view ' + (className ?? '')} onClick={onClick} aria-busy={busy || undefined}>
+      {slices.length > 0 && <Block slice={slices[0]} />}
+      {later.map((group, i) => (
+        <Group key={i} slices={group} />
+      ))}
+    </div>
   );
 }

@@ -1,0 +1,238 @@
+// Sanitising the service's HTML bodies: DOMPurify, with addresses read against the service, whole or
+// slice by slice for a long body.
+import DOMPurify from 'dompurify';
+
+/** Relative addresses in service HTML belong to the service (`base`), not to the app's origin. */
+export function absolute(address: string, base: string): string {
+  try {
+    return new URL(address, (base || document.baseURI) + '/').href;
+  } catch {
+    return address;
+  }
+}
+
+/** A `srcset` with each candidate's address made absolute; candidates that are not http(s) are dropped. */
+function absoluteSrcset(value: string, base: string): string {
+  const out: string[] = [];
+  let i = 0;
+  while (i < value.length) {
+    while (i < value.length && /[\s,]/.test(value[i])) i++;
+    if (i >= value.length) break;
+    let j = i;
+    while (j < value.length && !/\s/.test(value[j])) j++;
+    let address = value.slice(i, j);
+    let descriptors = '';
+    i = j;
+    if (/,$/.test(address)) {
+      address = address.replace(/,+$/, '');
+    } else {
+      const comma = value.indexOf(',', i);
+      const end = comma < 0 ? value.length : comma;
+      descriptors = value.slice(i, end).trim();
+      i = end + 1;
+    }
+    const resolved = absolute(address, base);
+    if (!/^https?:/i.test(resolved)) continue;
+    out.push(descriptors ? `${resolved} ${descriptors}` : resolved);
+  }
+  return out.join(', ');
+}
+
+function resolve(el: Element, attribute: string): void {
+  const value = el.getAttribute(attribute);
+  if (!value) return;
+  el.setAttribute(
+    attribute,
+    attribute === 'srcset' ? absoluteSrcset(value, sanitisingFor) : absolute(value, sanitisingFor),
+  );
+}
+
+// the service address of the body being sanitised; sanitising runs synchronously, one body at a time
+let sanitisingFor = '';
+
+const purifier = DOMPurify();
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  const el = node as Element;
+  switch (el.tagName) {
+    case 'IMG':
+      resolve(el, 'src');
+      resolve(el, 'srcset');
+      el.setAttribute('loading', 'lazy');
+      el.setAttribute('decoding', 'async');
+      break;
+    case 'SOURCE':
+      resolve(el, 'src');
+      resolve(el, 'srcset');
+      break;
+    case 'TRACK':
+      resolve(el, 'src');
+      break;
+    case 'AUDIO':
+    case 'VIDEO':
+      resolve(el, 'src');
+      resolve(el, 'poster');
+      el.setAttribute('controls', '');
+      el.setAttribute('preload', 'none');
+      el.removeAttribute('autoplay');
+      break;
+    case 'IFRAME':
+      resolve(el, 'src');
+      // a frame may play media but never reach the app, its storage or the top page
+      el.setAttribute('sandbox', 'allow-scripts allow-presentation');
+      el.setAttribute('loading', 'lazy');
+      el.setAttribute('referrerpolicy', 'no-referrer');
+      break;
+    case 'A':
+      el.setAttribute('rel', 'noopener noreferrer');
+      break;
+  }
+});
+
+const CONFIG = {
+  ADD_TAGS: ['iframe', 'audio', 'video', 'source'],
+  ADD_ATTR: ['allowfullscreen', 'frameborder', 'controls'],
+  FORBID_TAGS: [
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'style',
+    'link',
+    'meta',
+    'base',
+    'object',
+    'embed',
+  ],
+  FORBID_ATTR: ['style', 'srcdoc', 'formaction'],
+  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|#|\/(?!\/)|[^:]*$)/i,
+};
+
+/** Sanitises untrusted HTML from the service at `base` (markup, or nodes parsed from it). */
+function sanitize(dirty: string | Node, base: string): string {
+  sanitisingFor = base;
+  try {
+    return purifier.sanitize(dirty, CONFIG) as unknown as string;
+  } finally {
+    sanitisingFor = '';
+  }
+}
+
+/** Sanitises untrusted HTML from the service at `base`. */
+export function sanitizeHtml(html: string, base = ''): string {
+  return sanitize(html, base);
+}
+
+/** A body this long or shorter is sanitised in one go (a few milliseconds). */
+export const WHOLE_CHARS = 12_000;
+/** A longer one in slices of about this much markup, each a short task on a slow phone. */
+export const SLICE_CHARS = 4_000;
+/** The first slice only has to fill the first screen. */
+const FIRST_SLICE_CHARS = 3_000;
+
+export interface SanitisedSlice {
+  html: string;
+  /** Characters of text, for a first guess of the slice's height before it is laid out. */
+  textLength: number;
+}
+
+/** Characters of markup handed to the parser at a time. */
+const PARSE_CHARS = 16_000;
+
+let writesInPieces: boolean | undefined;
+
+/**
+ * A document without a window (nothing in it loads or runs) that the browser's parser can be fed piece
+ * by piece, as a page arriving over the network is; undefined where it cannot (jsdom).
+ */
+function pieceParser(): Document | undefined {
+  const make = () => document.implementation.createHTMLDocument('');
+  if (writesInPieces === undefined) {
+    const probe = make();
+    try {
+      probe.open();
+      probe.write('<p title="a');
+      probe.write('b">c</p>');
+      probe.close();
+      writesInPieces = probe.body?.firstElementChild?.getAttribute('title') === 'ab';
+    } catch {
+      writesInPieces = false;
+    }
+  }
+  return writesInPieces ? make() : undefined;
+}
+
+/** Whether long bodies are parsed piece by piece here (for tests). */
+export function parsesInPieces(): boolean {
+  pieceParser();
+  return writesInPieces === true;
+}
+
+/**
+ * Sanitises a body slice by slice. The browser's parser reads the body, piece by piece where it can,
+ * into an inert document, and each run of its finished top-level nodes up to about `size` characters
+ * of markup is handed to the sanitiser as nodes, as it would have parsed them itself. The markup is
+ * never cut by us, so no tag, attribute or comment can fall across two slices. While the parser is
+ * still fed, the last two top-level nodes are held back: the parser may still be adding to them (an
+ * open element, text, or content moved out of an open table). Each slice's output is complete HTML for
+ * a container of its own. `parseChars` is for tests.
+ */
+export function* sanitizedSlices(
+  html: string,
+  base = '',
+  size = SLICE_CHARS,
+  firstSize = Math.min(size, FIRST_SLICE_CHARS),
+  parseChars = PARSE_CHARS,
+): Generator<SanitisedSlice, void, void> {
+  if (html.length <= size) {
+    yield { html: sanitize(html, base), textLength: html.length };
+    return;
+  }
+  let doc = pieceParser();
+  let fed = html.length;
+  if (doc) {
+    doc.open();
+    fed = 0;
+  } else {
+    doc = new DOMParser().parseFromString(html, 'text/html');
+  }
+  const body = () => doc.body ?? doc.documentElement;
+  let box = doc.createDocumentFragment();
+  let limit = firstSize;
+  let markup = 0;
+  let text = 0;
+  const flush = () => {
+    const slice = box;
+    box = doc.createDocumentFragment();
+    markup = 0;
+    const textLength = text;
+    text = 0;
+    limit = size;
+    return { html: sanitize(slice, base), textLength };
+  };
+  for (;;) {
+    const parsing = fed < html.length;
+    if (parsing) {
+      doc.write(html.slice(fed, fed + parseChars));
+      fed += parseChars;
+      if (fed >= html.length) doc.close();
+    }
+    const finished = fed >= html.length;
+    const nodes = body() ? Array.from(body().childNodes) : [];
+    const ready = finished ? nodes : nodes.slice(0, -2);
+    for (const node of ready) {
+      const length =
+        node.nodeType === Node.ELEMENT_NODE
+          ? (node as Element).outerHTML.length
+          : (node.textContent ?? '').length;
+      if (markup > 0 && markup + length > limit) yield flush();
+      box.append(node);
+      markup += length;
+      text += (node.textContent ?? '').length;
+    }
+    if (finished) break;
+  }
+  if (markup > 0) yield flush();
+}
