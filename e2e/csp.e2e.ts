@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { RouteSpecs } from '../app/src/base/routes';
+import { RouteSpecs } from '../app/src/navigation/routes';
 import { backTo, openApp, openTile, shown, topPage } from './support';
 
 // The page's Content-Security-Policy: what the build writes, that the app lives within it, and what it stops.

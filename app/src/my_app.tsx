@@ -1,19 +1,19 @@
 import { Suspense, useEffect, useState } from 'react';
 import { BrowserRouter, type Location } from 'react-router-dom';
 import { screenEntry, loadedScreen, type ScreenEntry } from './screens';
-import { RepeatGuardReset, type RouteState } from './base/navigation';
-import { PageStack } from './base/page_stack';
+import { RepeatGuardReset, type RouteState } from './navigation/navigation';
+import { PageStack } from './navigation/page_stack';
 import { ScreenErrorBoundary } from './utils/widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
-import { splashGone } from './base/splash';
+import { splashGone } from './platform/splash';
 import { lazyWithToolkit } from './toolkit_loader';
-import { HardwareBack } from './base/hardware_back';
+import { HardwareBack } from './navigation/hardware_back';
 
 const MissingArgumentView = lazyWithToolkit(() =>
   import('./utils/widgets/missing_argument_view').then((m) => ({ default: m.MissingArgumentView })),
 );
 const SnackBarHost = lazyWithToolkit(() =>
-  import('./utils/widgets/app_snack_bar').then((m) => ({ default: m.SnackBarHost })),
+  import('./platform/message_bars/host').then((m) => ({ default: m.SnackBarHost })),
 );
 
 /** Message bars are the toolkit's: the host comes with it, after the splash; bars asked for before wait. */

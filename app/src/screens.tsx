@@ -13,13 +13,13 @@ import {
   type RouteName,
   type ScreenProps,
   type SearchArgument,
-} from './base/routes';
-import { reportError } from './base/error_report';
+} from './navigation/routes';
+import { reportError } from './platform/error_report';
 import { BookListModel } from './models/common/book_list_model';
 import type { JsonObject } from './models/json_readers';
-import { whenIdle } from './base/idle';
-import { splashGone } from './base/splash';
-import { warmFonts } from './base/fonts';
+import { whenIdle } from './platform/idle';
+import { splashGone } from './platform/splash';
+import { warmFonts } from './platform/fonts';
 import { loadToolkit } from './toolkit_loader';
 
 type ScreenModule<A> = Promise<{ default: ComponentType<ScreenProps<A>> }>;

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import { whenIdle } from './base/idle';
+import { whenIdle } from './platform/idle';
 
 let pending: Promise<void> | undefined;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONTACT_FORM, PostFormController } from './post_form_controller';
-import { AppSnackBar } from '../base/message_bars';
+import { AppSnackBar } from '../platform/message_bars/queue';
 import { setUpFakeService, type Reply } from '../../../test_support/fake_service';
 
 // a little later, so that taps can land while the send is out

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentState } from './document_state';
-import { Texts } from '../base/texts';
+import { Texts } from '../texts/texts';
 import { apiUrl } from '../network/endpoints';
-import { onErrorReported } from '../base/error_report';
+import { onErrorReported } from '../platform/error_report';
 import { setUpFakeService } from '../../../test_support/fake_service';
 
 const server = setUpFakeService();

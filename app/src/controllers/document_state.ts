@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { BaseClient } from '../network/base_client';
 import { ApiFailure, ApiSuccess } from '../network/api_result';
-import { reportError } from '../base/error_report';
-import { Texts } from '../base/texts';
+import { reportError } from '../platform/error_report';
+import { Texts } from '../texts/texts';
 
 /** The decoded document, or the message a screen shows instead. */
 export type DocumentOutcome<T> = { model: T } | { failure: string };

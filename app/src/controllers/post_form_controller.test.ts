@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setServiceBaseUrlForTests } from '../network/endpoints';
 import { NO_INTERNET } from '../network/base_client';
-import { AppSnackBar } from '../base/message_bars';
+import { AppSnackBar } from '../platform/message_bars/queue';
 import { PostFormController, QUESTION_FORM } from './post_form_controller';
-import { Texts } from '../base/texts';
-import * as errorReport from '../base/error_report';
+import { Texts } from '../texts/texts';
+import * as errorReport from '../platform/error_report';
 import { refusedAddress, setUpFakeService, type Reply } from '../../../test_support/fake_service';
 
 type Field = 'name' | 'useremail' | 'question';

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { ApiFailure, ApiSuccess } from '../network/api_result';
 import { BaseClient, type CallOptions } from '../network/base_client';
 import { apiUrl, Endpoints } from '../network/endpoints';
-import { reportError } from '../base/error_report';
-import { AppSnackBar } from '../base/message_bars';
-import { Texts } from '../base/texts';
-import { useIsTopPage } from '../base/page_stack';
+import { reportError } from '../platform/error_report';
+import { AppSnackBar } from '../platform/message_bars/queue';
+import { Texts } from '../texts/texts';
+import { useIsTopPage } from '../navigation/page_stack';
 
 export interface RequiredField<F extends string> {
   field: F;

@@ -6,7 +6,7 @@ import { NameModels, nameModelsFromJson } from '../../models/common/name_models'
 import { NameCatModel, nameCategories, nameLetters } from '../../models/common/name_cat_model';
 import { TopSearchModel } from '../../models/common/top_search_model';
 import type { BaseController } from '../base_controller';
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 import { FilterList, filterQuery, markOne } from './filter_list';
 
 /** The filter kinds of the names search, by `searchKey`. */

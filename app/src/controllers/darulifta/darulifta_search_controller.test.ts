@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onErrorReported } from '../../base/error_report';
+import { onErrorReported } from '../../platform/error_report';
 import { TopSearchModel } from '../../models/common/top_search_model';
 import { DaruliftaSearchController, searchQuery } from './darulifta_search_controller';
 import { setUpFakeService } from '../../../../test_support/fake_service';

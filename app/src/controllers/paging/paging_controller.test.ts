@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PagingController } from './paging_controller';
-import { onErrorReported } from '../../base/error_report';
-import { Texts } from '../../base/texts';
+import { onErrorReported } from '../../platform/error_report';
+import { Texts } from '../../texts/texts';
 import { apiUrl } from '../../network/endpoints';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 

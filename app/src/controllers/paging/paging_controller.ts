@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { BaseClient } from '../../network/base_client';
 import { ApiFailure, ApiSuccess } from '../../network/api_result';
-import { reportError } from '../../base/error_report';
-import { Texts } from '../../base/texts';
+import { reportError } from '../../platform/error_report';
+import { Texts } from '../../texts/texts';
 
 /** A page of at least this many rows is followed by another page. */
 export const PAGE_SIZE = 50;

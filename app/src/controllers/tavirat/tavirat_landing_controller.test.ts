@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
-import { onErrorReported } from '../../base/error_report';
+import { onErrorReported } from '../../platform/error_report';
 import { Latest } from '../../models/tavirat/tavirat_landing_model';
 import { TaviratLandingController } from './tavirat_landing_controller';
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
 const issue = (id: number, title: string) => ({

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppBarTitle } from './app_bar_title';
 import { PressRipple } from './press_ripple';
-import { Texts } from '../../base/texts';
-import { useAppNavigator } from '../../base/navigation';
+import { Texts } from '../../texts/texts';
+import { useAppNavigator } from '../../navigation/navigation';
 
 export interface AppPageProps {
   title: string;

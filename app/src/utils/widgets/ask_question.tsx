@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { PressRipple } from './press_ripple';
 import { chatbubbles } from 'ionicons/icons';
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 import './ask_question.css';
 
 /** The dark-green banner that leads to the ask-a-question form. */

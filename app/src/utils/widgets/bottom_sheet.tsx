@@ -2,7 +2,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useKeyboardInset } from './form/keyboard_inset';
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 
 /** The sheet's own look: the classes of the sheet, its body and its close icon. */
 export interface BottomSheetLook {
@@ -30,7 +30,7 @@ export interface BottomSheetProps {
 /**
  * The one bottom sheet of the app: as tall as its content up to 60% of the screen, a tap outside
  * does not close it; it closes by its close icon (changing nothing), by its finishing action, by a drag
- * down, and by back and Escape (through the app's one back handler, base/hardware_back.tsx). Its
+ * down, and by back and Escape (through the app's one back handler, navigation/hardware_back.tsx). Its
  * content stays above the on-screen keyboard.
  */
 export function BottomSheet({ isOpen, onClose, label, look, children }: BottomSheetProps) {

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { PressRipple } from './press_ripple';
 import { chatbubbles, chevronForward, help } from 'ionicons/icons';
-import { useAppNavigator } from '../../base/navigation';
-import { Routes } from '../../base/routes';
+import { useAppNavigator } from '../../navigation/navigation';
+import { Routes } from '../../navigation/routes';
 import './cell_darulifta.css';
 
 export interface CellDaruliftaProps {

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StateCard } from './no_item_error_view';
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 import './document_state_view.css';
 
 /** What the view reads of a screen's document state. */

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState, type MouseEvent } from 'react';
-import { launchUrlStart } from '../../base/global';
+import { launchUrlStart } from '../../platform/global';
 import { WHOLE_CHARS, absolute, sanitizeHtml, sanitizedSlices, type SanitisedSlice } from './html_sanitizer';
 import './html_view.css';
 

@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { NoItemErrorView } from './no_item_error_view';
-import { Texts } from '../../base/texts';
-import { useAppNavigator } from '../../base/navigation';
+import { Texts } from '../../texts/texts';
+import { useAppNavigator } from '../../navigation/navigation';
 import { AppPage } from './app_page';
 import './document_state_view.css';
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, fileTrayOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 
 export interface StateCardProps {
   /** A failure (red icon, spoken at once) or nothing to show (a quiet grey icon). */

@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { ScreenErrorBoundary } from './screen_error_boundary';
-import { onErrorReported } from '../../base/error_report';
-import { Texts } from '../../base/texts';
+import { onErrorReported } from '../../platform/error_report';
+import { Texts } from '../../texts/texts';
 
 const fault = new Error('screen fault');
 

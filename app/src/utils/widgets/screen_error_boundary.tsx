@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
-import { reportError } from '../../base/error_report';
+import { reportError } from '../../platform/error_report';
 
 // the failure view is built of the toolkit's parts, which the start of the app does without
 const ScreenFaultView = lazy(() => import('./screen_fault_view'));

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 import { AppPage } from './app_page';
 import { NoItemErrorView } from './no_item_error_view';
 

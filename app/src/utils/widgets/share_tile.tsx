@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { PressRipple } from './press_ripple';
 import { shareSocial } from 'ionicons/icons';
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 
 /** The share bar at the foot of the detail screens. */
 export function ShareTile({ onShare }: { onShare: () => void }) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { warmFonts } from '../../base/fonts';
+import { warmFonts } from '../../platform/fonts';
 import { warmUp } from './warm_up';
 
 afterEach(() => vi.unstubAllGlobals());

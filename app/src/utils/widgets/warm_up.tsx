@@ -17,7 +17,7 @@ import {
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonRefresher, IonRefresherContent } from './ionic_parts';
-import { whenIdle } from '../../base/idle';
+import { whenIdle } from '../../platform/idle';
 
 const ICONS = [
   alertCircle,

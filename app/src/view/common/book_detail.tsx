@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { AppPage } from '../../utils/widgets/app_page';
-import type { ScreenProps } from '../../base/routes';
-import { launchUrlStart } from '../../base/global';
+import type { ScreenProps } from '../../navigation/routes';
+import { launchUrlStart } from '../../platform/global';
 import type { BookListModel } from '../../models/common/book_list_model';
 import { bookCoverUrl, bookPdfUrl } from '../../controllers/common/book_list_controller';
 import { BookCover } from './book_list';

@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
-import { useAppNavigator } from '../../base/navigation';
-import { Routes } from '../../base/routes';
+import { useAppNavigator } from '../../navigation/navigation';
+import { Routes } from '../../navigation/routes';
 import { IntroController } from '../../controllers/common/intro_controller';
 import type { IntroPagesModel } from '../../models/common/intro_pages_model';
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 import { BooksIntroTexts } from './books_intro_texts';
 import './intro.css';
 

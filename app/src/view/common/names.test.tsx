@@ -4,7 +4,7 @@ import { NameCell, nameShareText } from './names';
 import { NameModels } from '../../models/common/name_models';
 
 const shareText = vi.hoisted(() => vi.fn(async (_text: string, _subject?: string) => undefined));
-vi.mock('../../base/share', () => ({ shareText }));
+vi.mock('../../platform/share', () => ({ shareText }));
 
 describe('NameCell', () => {
   const rows = () =>

@@ -17,8 +17,8 @@ import {
 import { useController } from '../../controllers/use_controller';
 import { NameController } from '../../controllers/common/name_controller';
 import type { NameModels } from '../../models/common/name_models';
-import { shareText } from '../../base/share';
-import { Texts } from '../../base/texts';
+import { shareText } from '../../platform/share';
+import { Texts } from '../../texts/texts';
 import { NamesTexts } from './names_texts';
 import './names.css';
 

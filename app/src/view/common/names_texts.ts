@@ -1,4 +1,4 @@
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 
 /** The names screen's title, a card's labels and the search sheet's labels. */
 export const NamesTexts = {

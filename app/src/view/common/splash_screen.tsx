@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { useAppNavigator } from '../../base/navigation';
+import { useAppNavigator } from '../../navigation/navigation';
 
 /**
- * The app's home, shown under the painted splash (see base/splash.ts): it replaces everything with the
+ * The app's home, shown under the painted splash (see platform/splash.ts): it replaces everything with the
  * dashboard at once, so the dashboard is built while the logo grows and appears the moment it ends.
  */
 export function SplashScreen() {

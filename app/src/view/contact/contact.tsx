@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { FormColumn, FormTextField, SendButton } from '../../utils/widgets/form';
 import { CONTACT_FORM, usePostForm } from '../../controllers/post_form_controller';
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 import { ContactTexts } from './contact_texts';
 import './contact.css';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { FormColumn, FormTextField, SendButton } from '../../utils/widgets/form';
 import { QUESTION_FORM, usePostForm } from '../../controllers/post_form_controller';
-import { Texts } from '../../base/texts';
+import { Texts } from '../../texts/texts';
 import { DaruliftaTexts } from './darulifta_texts';
 
 /** A question for the fatwa department: name, e-mail and the question, sent as one JSON object. */

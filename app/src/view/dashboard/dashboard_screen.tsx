@@ -1,10 +1,10 @@
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { AppPage } from '../../utils/widgets/app_page';
 import { useEffect, useRef } from 'react';
-import { pressToOpen, useAppNavigator, type AppNavigator } from '../../base/navigation';
-import { takeDeepLink } from '../../base/deep_link';
-import { Routes, type Opening } from '../../base/routes';
-import { Texts } from '../../base/texts';
+import { pressToOpen, useAppNavigator, type AppNavigator } from '../../navigation/navigation';
+import { takeDeepLink } from '../../navigation/deep_link';
+import { Routes, type Opening } from '../../navigation/routes';
+import { Texts } from '../../texts/texts';
 import { DashboardTexts } from './dashboard_texts';
 
 export interface DashboardTileProps {

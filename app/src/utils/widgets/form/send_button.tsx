@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { Texts } from '../../../base/texts';
+import { Texts } from '../../../texts/texts';
 import './form.css';
 
 export interface SendButtonProps {

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SlotRows } from './slot_rows';
 import { NoItemErrorView, StateCard } from '../no_item_error_view';
 import { CentredSpinner, RetryButton } from '../document_state_view';
-import { Texts } from '../../../base/texts';
+import { Texts } from '../../../texts/texts';
 import './paged_list_view.css';
 
 /** What the list reads of its paging state, and asks of it. */

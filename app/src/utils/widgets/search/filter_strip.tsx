@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TopSearchModel } from '../../../models/common/top_search_model';
 import { FilterTop } from './filter_top';
-import { Texts } from '../../../base/texts';
+import { Texts } from '../../../texts/texts';
 import './search_kit.css';
 
 export interface FilterStripProps {

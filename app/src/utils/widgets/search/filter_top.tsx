@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { PressRipple } from '../press_ripple';
 import { close } from 'ionicons/icons';
-import { Texts } from '../../../base/texts';
+import { Texts } from '../../../texts/texts';
 import './search_kit.css';
 
 export interface FilterTopProps {

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BottomSheet } from '../bottom_sheet';
-import { Texts } from '../../../base/texts';
+import { Texts } from '../../../texts/texts';
 import './search_kit.css';
 
 export interface SearchSheetProps {

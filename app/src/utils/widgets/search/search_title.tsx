@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { Texts } from '../../../base/texts';
+import { Texts } from '../../../texts/texts';
 import './search_kit.css';
 
 export interface SearchTitleProps {

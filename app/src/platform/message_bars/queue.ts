@@ -1,4 +1,4 @@
-import { Texts } from './texts';
+import { Texts } from '../../texts/texts';
 
 export interface Bar {
   text: string;

@@ -1,6 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
-import { onBarQueued, takeBar } from '../../base/message_bars';
+import { onBarQueued, takeBar } from './queue';
 
 /** Mounted once at the root; presents the queued bars one after another. */
 export function SnackBarHost() {

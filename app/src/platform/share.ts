@@ -1,8 +1,8 @@
 import { Share } from '@capacitor/share';
 import { isNativeApp } from './platform';
 import { reportError } from './error_report';
-import { AppSnackBar } from './message_bars';
-import { Texts } from './texts';
+import { AppSnackBar } from './message_bars/queue';
+import { Texts } from '../texts/texts';
 
 /** Hands a text (and optional subject) to the system's share sheet; browsers without one copy it. */
 export async function shareText(text: string, subject?: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { useEffect } from 'react';
-import { isNativeApp } from './platform';
+import { isNativeApp } from '../platform/platform';
 import { useAppNavigator } from './navigation';
 import { useStack } from './page_stack';
 
