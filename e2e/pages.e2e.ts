@@ -133,6 +133,7 @@ test.describe('page stack', () => {
     await openApp(page);
     await openTile(page, 'کتابیں', '/book_list');
     await expectStack(page, 2);
+    await slowAnimations(page);
     await backButton(page).click();
     await expect(page).toHaveURL(/\/dashboard$/);
     // the popped page is still there, on its way out, over the dashboard
@@ -152,6 +153,7 @@ test.describe('page stack', () => {
     await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
     await expect(page).toHaveURL(/\/darulifta_all_questions$/);
     await expectStack(page, 3);
+    await slowAnimations(page);
     await page.evaluate(() => history.go(-2));
     await expect(page).toHaveURL(/\/dashboard$/);
     const shown = await page.evaluate(() =>
@@ -175,6 +177,7 @@ test.describe('page stack', () => {
     await openApp(page);
     await openTile(page, 'اسلامی نام', '/names');
     await expectStack(page, 2);
+    await slowAnimations(page);
     await page.evaluate(() => {
       const w = window as unknown as { __during?: unknown };
       history.back();
