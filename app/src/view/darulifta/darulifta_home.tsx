@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
+import { SvgIcon } from '../../utils/widgets/svg_icon';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -89,7 +90,7 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
             aria-label={Texts.search}
             onClick={onSearch}
           >
-            <IonIcon icon={search} aria-hidden="true" />
+            <SvgIcon icon={search} />
             <PressRipple />
           </button>
         }
