@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StateCard } from './no_item_error_view';
+import { useAfterFirstFrame } from './after_first_frame';
 import { Texts } from '../../base/texts';
 import './document_state_view.css';
 
@@ -24,7 +25,8 @@ export interface DocumentStateViewProps<T> {
 
 /** A one-document screen's body: its spinner, its failure view with a retry, or its content. */
 function DocumentStateViewOf<T>({ state, onRetry, children }: DocumentStateViewProps<T>) {
-  if (state.isLoading) return <CentredSpinner />;
+  const painted = useAfterFirstFrame();
+  if (state.isLoading || !painted) return <CentredSpinner />;
   const model = state.model;
   if (state.hasError || model === undefined) {
     return (

@@ -11,9 +11,13 @@ const parsed = new Map<string, { viewBox: string; shapes: Shape[] }>();
 
 const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 
+const SHAPE = /<(path|circle|rect|ellipse|line|polyline|polygon)\b([^>]*?)\/?>/g;
+const ATTR = /([\w:-]+)=(?:'([^']*)'|"([^"]*)")/g;
+
 /**
- * Reads an icon of the icon set (an SVG data address) into plain shapes, once per icon. The set's own
- * classes become attributes: a shape without fill is stroked in the text colour.
+ * Reads an icon of the icon set (an SVG data address) into plain shapes, once per icon, by pattern
+ * rather than by a parser (which builds a document on the tap's path). The set's own classes become
+ * attributes: a shape without fill is stroked in the text colour.
  */
 function shapesOf(icon: string): { viewBox: string; shapes: Shape[] } {
   const known = parsed.get(icon);
@@ -22,21 +26,21 @@ function shapesOf(icon: string): { viewBox: string; shapes: Shape[] } {
   const head = icon.slice(0, comma);
   const body = icon.slice(comma + 1);
   const text = head.endsWith(';base64') ? atob(body) : decodeURIComponent(body);
-  const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
-  const svg = doc.documentElement;
   const shapes: Shape[] = [];
-  for (const el of Array.from(svg.querySelectorAll('path, circle, rect, ellipse, line, polyline, polygon'))) {
+  for (const [, tag, attrText] of text.matchAll(SHAPE)) {
     const attrs: Record<string, string> = {};
-    for (const a of Array.from(el.attributes)) {
-      if (a.name === 'class' || a.name === 'style' || a.name.startsWith('on')) continue;
-      attrs[camel(a.name)] = a.value;
+    let classes = '';
+    for (const [, name, single, double] of attrText.matchAll(ATTR)) {
+      const value = single ?? double;
+      if (name === 'class') classes = value;
+      else if (name !== 'style' && !name.startsWith('on')) attrs[camel(name)] = value;
     }
-    const classes = el.getAttribute('class') ?? '';
     if (classes.includes('ionicon-fill-none')) attrs.fill = 'none';
     if (classes.includes('ionicon-stroke-width')) attrs.strokeWidth ??= '32px';
-    shapes.push({ tag: el.tagName, attrs });
+    shapes.push({ tag, attrs });
   }
-  const result = { viewBox: svg.getAttribute('viewBox') ?? '0 0 512 512', shapes };
+  const viewBox = /viewBox=['"]([^'"]*)['"]/.exec(text)?.[1] ?? '0 0 512 512';
+  const result = { viewBox, shapes };
   parsed.set(icon, result);
   return result;
 }

@@ -10,6 +10,7 @@ import { AskQuestion } from '../../utils/widgets/ask_question';
 import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
 import { FormTextField } from '../../utils/widgets/form';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
+import { useAfterFirstFrame } from '../../utils/widgets/after_first_frame';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
 import { useAppNavigator, type AppNavigator } from '../../base/navigation';
@@ -44,6 +45,8 @@ interface HomeScreenProps {
 }
 
 function HomeScreen({ nav, books, featured }: HomeScreenProps) {
+  // the books and the banner sit below the fold: they come a frame after the rest
+  const belowFold = useAfterFirstFrame();
   return (
     <div className="dh-screen">
       <TopSearch nav={nav} />
@@ -59,8 +62,12 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
         </IonButton>
       </div>
       <div className="dh-gap" />
-      <DarBooks books={books} onOpen={(book) => nav.open(Routes.babFasal(book))} />
-      <AskQuestion onTap={() => nav.open(Routes.postQuestion())} />
+      {belowFold && (
+        <>
+          <DarBooks books={books} onOpen={(book) => nav.open(Routes.babFasal(book))} />
+          <AskQuestion onTap={() => nav.open(Routes.postQuestion())} />
+        </>
+      )}
     </div>
   );
 }
