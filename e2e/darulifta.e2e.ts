@@ -187,6 +187,53 @@ test.describe('fatwa section', () => {
     await expect(cells.first().locator('.cell-darulifta-number')).not.toBeEmpty();
   });
 
+  test("a row's icons: one em square in the olive, the chevron mirrored right to left, outlines stroked", async ({
+    page,
+  }) => {
+    await openHome(page);
+    const badge = topPage(page).locator('.cell-darulifta-badge svg').first();
+    await expect(badge).toBeVisible();
+    // the question badge: a white outline on gold
+    expect(await badge.evaluate((el) => getComputedStyle(el.firstElementChild!).stroke)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
+    const lead = topPage(page).locator('.cell-darulifta-lead').first();
+    const trail = topPage(page).locator('.cell-darulifta-trail').first();
+    await expect(trail).toBeVisible();
+    const drawn = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      const shape = getComputedStyle(el.firstElementChild!);
+      return {
+        size: [Math.round(r.width), Math.round(r.height)],
+        fill: s.fill,
+        mirrored: s.transform.startsWith('matrix(-1'),
+        shapeFill: shape.fill,
+        shapeStroke: shape.stroke,
+        hidden: el.getAttribute('aria-hidden'),
+      };
+    };
+    const olive = 'rgb(108, 134, 43)';
+    expect(await lead.evaluate(drawn)).toEqual({
+      size: [20, 20],
+      fill: olive,
+      mirrored: false,
+      shapeFill: olive,
+      shapeStroke: olive,
+      hidden: 'true',
+    });
+    // the chevron points to the end of the line: right to left, to the left
+    expect(await trail.evaluate(drawn)).toEqual({
+      size: [12, 12],
+      fill: olive,
+      mirrored: true,
+      shapeFill: 'none',
+      shapeStroke: olive,
+      hidden: 'true',
+    });
+  });
+
   test('a covered list keeps its scroll position: back from a question shows the same rows', async ({
     page,
   }) => {

@@ -59,7 +59,7 @@ test.describe('introduction list', () => {
     );
     await openIntro(page);
     await expect(topPage(page).locator('.no-item-message')).toHaveText(UNREADABLE);
-    await expect(topPage(page).locator('ion-spinner')).toHaveCount(0);
+    await expect(topPage(page).locator('ion-spinner, .doc-spinner')).toHaveCount(0);
   });
 
   test('an empty list shows the header and nothing under it', async ({ page }) => {
@@ -70,7 +70,7 @@ test.describe('introduction list', () => {
     const top = topPage(page);
     await expect(top.locator('.intro-rows')).toBeAttached();
     await expect(top.locator('.intro-row')).toHaveCount(0);
-    await expect(top.locator('.no-item-card-error, ion-spinner')).toHaveCount(0);
+    await expect(top.locator('.no-item-card-error, ion-spinner, .doc-spinner')).toHaveCount(0);
   });
 });
 
@@ -152,7 +152,7 @@ test.describe('introduction page', () => {
         await topPage(page).locator('.intro-row').first().click();
         const error = topPage(page).locator('.no-item-message');
         await expect(error).toHaveText(message);
-        await expect(topPage(page).locator('ion-spinner, .share-tile')).toHaveCount(0);
+        await expect(topPage(page).locator('ion-spinner, .doc-spinner, .share-tile')).toHaveCount(0);
       });
     }
   });

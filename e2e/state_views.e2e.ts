@@ -119,3 +119,43 @@ test.describe('failure and empty views', () => {
     for (const [name, look] of Object.entries(looks)) expect(look, name).toEqual(first);
   });
 });
+
+test('a document on its way shows a turning olive ring, 28 px, named by the box around it', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/site/darulifta/landing*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/darulifta_home');
+  const box = topPage(page).getByRole('progressbar', { name: 'لوڈ ہو رہا ہے' });
+  await expect(box).toBeVisible();
+  const ring = box.locator('svg');
+  const drawn = await ring.evaluate((el) => {
+    // its own box: the turning makes the drawn one larger
+    const s = getComputedStyle(el);
+    const circle = getComputedStyle(el.querySelector('circle')!);
+    return {
+      size: [s.width, s.height],
+      stroke: circle.stroke,
+      fill: circle.fill,
+      hidden: el.getAttribute('aria-hidden'),
+      running: el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+    };
+  });
+  expect(drawn).toEqual({
+    size: ['28px', '28px'],
+    stroke: 'rgb(108, 134, 43)',
+    fill: 'none',
+    hidden: 'true',
+    running: 2,
+  });
+  // it turns: two looks of it a moment apart differ
+  const angle = () => ring.evaluate((el) => getComputedStyle(el).transform);
+  const first = await angle();
+  await expect.poll(angle).not.toBe(first);
+  release();
+  await expect(box).toHaveCount(0);
+});

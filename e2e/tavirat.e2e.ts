@@ -28,7 +28,7 @@ async function openMagazine(page: Page): Promise<void> {
 const banner = (page: Page) => topPage(page).locator('.tav-banner-title');
 const cards = (page: Page) => topPage(page).locator('.tav-card');
 const strip = (page: Page) => topPage(page).locator('.tav-issue-button');
-const spinner = (page: Page) => topPage(page).locator('.tav-magazine ion-spinner');
+const spinner = (page: Page) => topPage(page).locator('.tav-magazine .doc-spinner');
 const alert = (page: Page) => page.locator('ion-alert.tav-download-alert');
 const sheet = (page: Page) => page.locator('ion-modal.tav-years-sheet');
 
@@ -321,7 +321,7 @@ test.describe('magazine under faults', () => {
       await openMagazine(page);
       await cards(page).first().click();
       await expect(topPage(page).locator('.no-item-message')).toHaveText(message);
-      await expect(topPage(page).locator('ion-spinner')).toHaveCount(0);
+      await expect(topPage(page).locator('ion-spinner, .doc-spinner')).toHaveCount(0);
       await expect(topPage(page).locator('.share-tile')).toHaveCount(0);
       await screenshot(page, `tavirat-article-fault-${answer.status}`);
     });

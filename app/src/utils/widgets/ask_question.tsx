@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { PressRipple } from './press_ripple';
+import { SvgIcon } from './svg_icon';
 import { chatbubbles } from 'ionicons/icons';
 import { Texts } from '../../texts/texts';
 import './ask_question.css';
@@ -9,7 +9,7 @@ export function AskQuestion({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="ask-question ion-activatable" onClick={onTap}>
       <span className="ask-question-text">{Texts.askQuestion}</span>
-      <IonIcon icon={chatbubbles} className="ask-question-icon" aria-hidden="true" />
+      <SvgIcon icon={chatbubbles} className="ask-question-icon" />
       <PressRipple />
     </button>
   );

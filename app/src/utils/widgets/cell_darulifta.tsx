@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { PressRipple } from './press_ripple';
+import { SvgIcon } from './svg_icon';
 import { chatbubbles, chevronForward, help } from 'ionicons/icons';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
@@ -41,7 +41,7 @@ export function CellDarulifta({ index, fatwa_number, title, slug, featured }: Ce
         onClick={open}
       >
         <span className="cell-darulifta-badge" aria-hidden="true">
-          <IonIcon icon={help} />
+          <SvgIcon icon={help} />
         </span>
         <span className="cell-darulifta-featured-title">{title ?? ''}</span>
         <PressRipple />
@@ -57,14 +57,14 @@ export function CellDarulifta({ index, fatwa_number, title, slug, featured }: Ce
       }
       onClick={open}
     >
-      <IonIcon icon={chatbubbles} className="cell-darulifta-lead" aria-hidden="true" />
+      <SvgIcon icon={chatbubbles} className="cell-darulifta-lead" />
       <span className="cell-darulifta-texts">
         <span className="cell-darulifta-title">{title ?? ''}</span>
         <span className="cell-darulifta-number" dir="ltr">
           {number}
         </span>
       </span>
-      <IonIcon icon={chevronForward} flipRtl className="cell-darulifta-trail" aria-hidden="true" />
+      <SvgIcon icon={chevronForward} flipRtl className="cell-darulifta-trail" />
       <PressRipple />
     </button>
   );

@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StateCard } from './no_item_error_view';
+import { useAfterFirstFrame } from './after_first_frame';
 import { Texts } from '../../texts/texts';
 import './document_state_view.css';
 
@@ -24,7 +25,8 @@ export interface DocumentStateViewProps<T> {
 
 /** A one-document screen's body: its spinner, its failure view with a retry, or its content. */
 function DocumentStateViewOf<T>({ state, onRetry, children }: DocumentStateViewProps<T>) {
-  if (state.isLoading) return <CentredSpinner />;
+  const painted = useAfterFirstFrame();
+  if (state.isLoading || !painted) return <CentredSpinner />;
   const model = state.model;
   if (state.hasError || model === undefined) {
     return (
@@ -46,8 +48,11 @@ export const DocumentStateView = observer(DocumentStateViewOf) as <T>(
 export function CentredSpinner({ className = 'doc-state-center' }: { className?: string }) {
   return (
     <div className={className} role="progressbar" aria-label={Texts.loading}>
-      {/* the spinner is itself an unnamed progress bar: the named box around it speaks for it */}
-      <IonSpinner name="circular" color="primary" aria-hidden="true" />
+      {/* plain SVG in the toolkit's circular look: the toolkit's spinner renders in a second pass, which
+          held up the first frame of every screen */}
+      <svg className="doc-spinner" viewBox="24 24 48 48" aria-hidden="true" focusable="false">
+        <circle cx="48" cy="48" r="20" />
+      </svg>
     </div>
   );
 }

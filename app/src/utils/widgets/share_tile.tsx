@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { PressRipple } from './press_ripple';
+import { SvgIcon } from './svg_icon';
 import { shareSocial } from 'ionicons/icons';
 import { Texts } from '../../texts/texts';
 
@@ -8,7 +8,7 @@ export function ShareTile({ onShare }: { onShare: () => void }) {
   return (
     <button type="button" className="share-tile ion-activatable" onClick={onShare}>
       <span className="share-tile-inner">
-        <IonIcon icon={shareSocial} className="share-tile-icon" aria-hidden="true" />
+        <SvgIcon icon={shareSocial} className="share-tile-icon" />
         <span className="share-tile-text">{Texts.share}</span>
       </span>
       <PressRipple />

@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
+import { SvgIcon } from '../../utils/widgets/svg_icon';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -9,6 +10,7 @@ import { AskQuestion } from '../../utils/widgets/ask_question';
 import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
 import { FormTextField } from '../../utils/widgets/form';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
+import { useAfterFirstFrame } from '../../utils/widgets/after_first_frame';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
 import { useAppNavigator, type AppNavigator } from '../../navigation/navigation';
@@ -43,6 +45,8 @@ interface HomeScreenProps {
 }
 
 function HomeScreen({ nav, books, featured }: HomeScreenProps) {
+  // the books and the banner sit below the fold: they come a frame after the rest
+  const belowFold = useAfterFirstFrame();
   return (
     <div className="dh-screen">
       <TopSearch nav={nav} />
@@ -58,8 +62,12 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
         </IonButton>
       </div>
       <div className="dh-gap" />
-      <DarBooks books={books} onOpen={(book) => nav.open(Routes.babFasal(book))} />
-      <AskQuestion onTap={() => nav.open(Routes.postQuestion())} />
+      {belowFold && (
+        <>
+          <DarBooks books={books} onOpen={(book) => nav.open(Routes.babFasal(book))} />
+          <AskQuestion onTap={() => nav.open(Routes.postQuestion())} />
+        </>
+      )}
     </div>
   );
 }
@@ -89,7 +97,7 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
             aria-label={Texts.search}
             onClick={onSearch}
           >
-            <IonIcon icon={search} aria-hidden="true" />
+            <SvgIcon icon={search} />
             <PressRipple />
           </button>
         }

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * False until one frame has been painted since the component mounted. A screen's content that is in
+ * before its page's first frame (its request went out at the press) then waits a frame, so that the
+ * tap's first frame carries only the page's frame and not the content's render, style and layout.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after) return;
+    let live = true;
+    // after the frame's callbacks the frame is painted; the message comes in the task after it
+    const id = requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        ch.port1.close();
+        if (live) setAfter(true);
+      };
+      ch.port2.postMessage(0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(id);
+    };
+  }, [after]);
+  return after;
+}
