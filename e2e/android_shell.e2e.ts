@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { nativeCalls, openInShell } from './android_shell';
-import { keptFaults, openTile, pressBack, topPage } from './support';
+import { backTo, keptFaults, openTile, overlayIn, pressBack, systemBack, topPage } from './support';
 
 // The Android shell, emulated: Capacitor's bridge replaced by a recorder.
 
@@ -43,13 +43,11 @@ test.describe('Android shell', () => {
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     await topPage(page).locator('.cell-darulifta-featured').first().click();
     await expect(page).toHaveURL(/\/darulifta_question_detail/);
-    await pressBack(page);
-    await expect(page).toHaveURL(/\/darulifta_home$/);
-    await pressBack(page);
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await backTo(page, '/darulifta_home');
+    await backTo(page, '/dashboard');
     expect(await exits(page)).toBe(0);
-    await pressBack(page);
-    expect(await exits(page)).toBe(1);
+    await systemBack(page);
+    await expect.poll(() => exits(page)).toBe(1);
     // the splash never comes back
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('.dashboard-grid')).toBeVisible();
@@ -60,16 +58,18 @@ test.describe('Android shell', () => {
       'the names search sheet',
       async (page) => {
         await openTile(page, 'اسلامی نام', '/names');
-        await topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click();
-        return page.locator('ion-modal.sk-sheet');
+        return overlayIn(page, page.locator('ion-modal.sk-sheet'), () =>
+          topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click(),
+        );
       },
     ],
     [
       'the magazine years sheet',
       async (page) => {
         await openTile(page, 'تاویرات', '/tav_landing');
-        await topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click();
-        return page.locator('ion-modal.tav-years-sheet');
+        return overlayIn(page, page.locator('ion-modal.tav-years-sheet'), () =>
+          topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click(),
+        );
       },
     ],
     [
@@ -78,30 +78,32 @@ test.describe('Android shell', () => {
         await openTile(page, 'اسلامی نام', '/names');
         // the screen shows once the toolkit is set up; a sheet made before that would have no mode
         await expect(topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' })).toBeVisible();
-        await page.evaluate(async () => {
-          await customElements.whenDefined('ion-modal');
-          const modal = document.createElement('ion-modal') as HTMLElement & {
-            backdropDismiss: boolean;
-            present(): Promise<void>;
-          };
-          modal.className = 'stubborn-sheet';
-          modal.backdropDismiss = false;
-          const body = document.createElement('div');
-          body.style.padding = '20px'; // through the CSSOM: a style attribute would break the policy
-          body.textContent = 'sheet';
-          modal.append(body);
-          document.querySelector('ion-app')!.append(modal);
-          await modal.present();
-        });
-        return page.locator('ion-modal.stubborn-sheet');
+        const present = () =>
+          page.evaluate(async () => {
+            await customElements.whenDefined('ion-modal');
+            const modal = document.createElement('ion-modal') as HTMLElement & {
+              backdropDismiss: boolean;
+              present(): Promise<void>;
+            };
+            modal.className = 'stubborn-sheet';
+            modal.backdropDismiss = false;
+            const body = document.createElement('div');
+            body.style.padding = '20px'; // through the CSSOM: a style attribute would break the policy
+            body.textContent = 'sheet';
+            modal.append(body);
+            document.querySelector('ion-app')!.append(modal);
+            await modal.present();
+          });
+        return overlayIn(page, page.locator('ion-modal.stubborn-sheet'), present);
       },
     ],
     [
       'the magazine download dialog',
       async (page) => {
         await openTile(page, 'تاویرات', '/tav_landing');
-        await topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click();
-        return page.locator('ion-alert.tav-download-alert');
+        return overlayIn(page, page.locator('ion-alert.tav-download-alert'), () =>
+          topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click(),
+        );
       },
     ],
   ];
@@ -110,14 +112,10 @@ test.describe('Android shell', () => {
     test(`back closes ${what} before it leaves the screen`, async ({ page }) => {
       await openInShell(page);
       const overlay = await open(page);
-      await expect(overlay).toBeVisible();
       const url = page.url();
-      await page.waitForTimeout(400); // the overlay's entrance
-      await pressBack(page);
-      await expect(overlay).toBeHidden();
+      await pressBack(page, overlay);
       expect(page.url()).toBe(url);
-      await pressBack(page);
-      await expect(page).toHaveURL(/\/dashboard$/);
+      await backTo(page, '/dashboard');
       expect(await exits(page)).toBe(0);
     });
   }

@@ -1,5 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { appBarTitle, fakeKeyboard, messageBar, openApp, openTile, screenshot, topPage } from './support';
+import {
+  answered,
+  appBarTitle,
+  fakeKeyboard,
+  messageBar,
+  openApp,
+  openTile,
+  screenshot,
+  topPage,
+} from './support';
 
 const PATH = '/api/site/darulifta/ask-question';
 const TITLE = 'سوال پوچھیں۔';
@@ -140,10 +149,10 @@ test('an answer that arrives after the screen has gone shows nothing', async ({ 
   await expect(spinner(page)).toBeVisible();
   await topPage(page).getByRole('button', { name: 'واپس' }).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
   release();
-  expect((await answered).status()).toBe(201);
-  await page.waitForTimeout(500);
+  expect((await answer).status()).toBe(201);
+  await answered(page, await answer);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 

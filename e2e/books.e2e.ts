@@ -20,15 +20,18 @@ async function openBooks(page: Page): Promise<void> {
 
 /** Scrolls the list to its end until `done` holds (the list asks for more pages on the way). */
 async function scrollToEnd(page: Page, done: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 40 && !(await done()); i++) {
-    await topPage(page)
-      .locator('ion-content.books-content')
-      .evaluate(async (el) => {
-        const scroller = await (el as HTMLIonContentElement).getScrollElement();
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-    await page.waitForTimeout(150);
-  }
+  await expect
+    .poll(async () => {
+      if (await done()) return true;
+      await topPage(page)
+        .locator('ion-content.books-content')
+        .evaluate(async (el) => {
+          const scroller = await (el as HTMLIonContentElement).getScrollElement();
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+      return done();
+    })
+    .toBe(true);
 }
 
 test.describe('book list', () => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { RouteSpecs } from '../app/src/navigation/routes';
-import { backTo, openApp, openTile, shown, topPage } from './support';
+import { backTo, frames, openApp, openTile, shown, topPage } from './support';
 
 // The page's Content-Security-Policy: what the build writes, that the app lives within it, and what it stops.
 
@@ -121,8 +121,14 @@ test.describe('content security policy', () => {
     await shown(page, '/contact_main', 'ion-input, ion-textarea, input, textarea');
     await where();
 
-    // let late images, fonts and frames arrive before reading the log
-    await page.waitForTimeout(500);
+    // late images and fonts in, and the reports they set off delivered, before reading the log
+    await page.evaluate(() =>
+      Promise.all([
+        document.fonts.ready,
+        ...Array.from(document.images, (img) => img.decode().catch(() => undefined)),
+      ]).then(() => undefined),
+    );
+    await frames(page);
     expect(await violations()).toEqual([]);
     // every route of the app's table, so that a new screen cannot slip past this check
     expect(RouteSpecs.map((r) => r.name).filter((r) => !visited.has(r))).toEqual([]);

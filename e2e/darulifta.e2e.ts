@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  animationsOver,
   appBarTitle,
+  frames,
   openApp,
   openTile,
   recordShares,
@@ -41,10 +43,13 @@ function requestsTo(page: Page, path: string): string[] {
 /** A turn of the phone: the screens re-render at the new size but must not fetch again. */
 async function rotate(page: Page): Promise<void> {
   const size = page.viewportSize()!;
+  // a fetch would go out from the render at the new size, drawn within the next frames
   await page.setViewportSize({ width: size.height, height: size.width });
-  await page.waitForTimeout(300);
+  await frames(page);
+  await animationsOver(page);
   await page.setViewportSize(size);
-  await page.waitForTimeout(300);
+  await frames(page);
+  await animationsOver(page);
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -147,10 +152,12 @@ test.describe('fatwa section', () => {
     await screenshot(page, 'darulifta-all-questions');
     expect(asked).toEqual(['0']);
 
-    for (let i = 0; i < 60 && !asked.includes('2'); i++) {
-      await scrollListToEnd(page);
-      await page.waitForTimeout(100);
-    }
+    await expect
+      .poll(async () => {
+        if (!asked.includes('2')) await scrollListToEnd(page);
+        return asked.includes('2');
+      })
+      .toBe(true);
     expect(asked).toEqual(['0', '1', '2']);
     // the last page (37 of 137 rows) ends the list
     await expect
@@ -171,14 +178,16 @@ test.describe('fatwa section', () => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = 0;
     });
-    await page.waitForTimeout(200);
+    // the refresher hears the scroll on the next frame
+    await frames(page);
     const box = (await list.locator('ion-content.daq-list').boundingBox())!;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 20);
     await page.mouse.down();
     for (let dy = 0; dy <= 300; dy += 15) {
       await page.mouse.move(x, box.y + 20 + dy);
-      await page.waitForTimeout(16);
+      // one step a frame, as a finger's moves come
+      await frames(page, 1);
     }
     await page.mouse.up();
     await expect.poll(() => asked.length).toBe(4);
@@ -246,7 +255,9 @@ test.describe('fatwa section', () => {
     await list.evaluate(async (el) => {
       (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 2500;
     });
-    await page.waitForTimeout(300);
+    // the rows follow the scroll on the next frames
+    await frames(page);
+    await animationsOver(page);
     const before = await scrollTop();
     expect(before).toBeGreaterThan(2000);
     const cell = list.locator('.cell-darulifta').nth(4);
@@ -257,8 +268,8 @@ test.describe('fatwa section', () => {
     await page.goBack();
     await expect(page).toHaveURL(/darulifta_all_questions/);
     await expect(topPage(page).locator('ion-content.daq-list')).toBeVisible();
-    await page.waitForTimeout(400);
-    expect(Math.abs((await scrollTop()) - before)).toBeLessThanOrEqual(1);
+    await animationsOver(page);
+    await expect.poll(async () => Math.abs((await scrollTop()) - before)).toBeLessThanOrEqual(1);
     await expect(list.locator('.cell-darulifta', { hasText: title! }).first()).toBeInViewport();
   });
 
@@ -274,11 +285,12 @@ test.describe('fatwa section', () => {
     const list = topPage(page);
     await expect(list.locator('.cell-darulifta').first()).toBeVisible();
     const footer = list.getByText('Something went wrong. Tap to try again.');
-    for (let i = 0; i < 40 && !(await footer.isVisible()); i++) {
-      await scrollListToEnd(page);
-      await page.waitForTimeout(100);
-    }
-    await expect(footer).toBeVisible();
+    await expect
+      .poll(async () => {
+        if (!(await footer.isVisible())) await scrollListToEnd(page);
+        return footer.isVisible();
+      })
+      .toBe(true);
     await expect(list.locator('.cell-darulifta').first()).toBeAttached();
     await footer.scrollIntoViewIfNeeded();
     await screenshot(page, 'darulifta-all-questions-page-error');
@@ -365,7 +377,8 @@ test.describe('fatwa section', () => {
       .first()
       .click()
       .catch(() => undefined);
-    await page.waitForTimeout(300);
+    // a javascript: link or a handler would run in the tasks before these frames
+    await frames(page, 3);
     expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
     expect(await top.locator('.html-view script, .html-view [onerror], .html-view [onload]').count()).toBe(0);
     expect(await top.locator('.html-view a[href^="javascript"]').count()).toBe(0);

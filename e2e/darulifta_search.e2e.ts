@@ -1,11 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  animationsOver,
+  answered,
   appBarTitle,
   backButton,
+  backTo,
+  frames,
+  overlayIn,
   fakeKeyboard,
   openApp,
   openTile,
   pressBack,
+  requestWithin,
   screenshot,
   topPage,
 } from './support';
@@ -45,13 +51,9 @@ const sheetField = (page: Page, hint: string) => sheet(page).getByPlaceholder(hi
 const bookButtons = (page: Page) => sheet(page).locator('.sk-choice');
 
 async function openSheet(page: Page) {
-  await topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click();
-  await expect(sheet(page)).toBeVisible();
-  // wait until it has finished sliding in
-  await expect
-    .poll(async () => (await sheet(page).locator('.sk-sheet-body').boundingBox())?.y)
-    .toBeLessThan(page.viewportSize()!.height - 100);
-  await page.waitForTimeout(400);
+  await overlayIn(page, sheet(page), () =>
+    topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click(),
+  );
 }
 
 async function searchInSheet(page: Page) {
@@ -60,9 +62,10 @@ async function searchInSheet(page: Page) {
 }
 
 async function expectClosedWithoutChange(page: Page, queries: string[], chipTexts: string[]) {
-  await expect(sheet(page)).toBeHidden();
   const asked = queries.length;
-  await page.waitForTimeout(300);
+  const search = requestWithin(page, (url) => url.pathname === SEARCH);
+  await expect(sheet(page)).toBeHidden();
+  expect(await search).toBeNull();
   expect(queries).toHaveLength(asked);
   await expect(chips(page)).toHaveText(chipTexts);
   await expect(appBarTitle(page)).toHaveText('تلاش فتوی');
@@ -220,7 +223,9 @@ test('the sheet closes without changing anything by its close icon, Escape, back
   await openSheet(page);
   await expect(sheetField(page, 'عنوان')).toHaveValue('کچھ اور');
   await page.mouse.click(200, 150);
-  await page.waitForTimeout(400);
+  // a dismissal would start its slide-out on the tap
+  await frames(page);
+  await animationsOver(page);
   await expect(sheet(page)).toBeVisible();
 
   await page.keyboard.press('Escape');
@@ -228,7 +233,7 @@ test('the sheet closes without changing anything by its close icon, Escape, back
 
   // the system back closes the sheet, not the page under it
   await openSheet(page);
-  await pressBack(page);
+  await pressBack(page, sheet(page));
   await expectClosedWithoutChange(page, queries, before);
 
   await openSheet(page);
@@ -241,8 +246,7 @@ test('the sheet closes without changing anything by its close icon, Escape, back
   expect(queries).toHaveLength(1);
 
   // and back with the sheet shut leaves the screen
-  await pressBack(page);
-  await expect(page).toHaveURL(/\/darulifta_home$/);
+  await backTo(page, '/darulifta_home');
 });
 
 test('a delayed page of an earlier search is not shown after a newer search', async ({ page }) => {
@@ -283,8 +287,7 @@ test('a delayed page of an earlier search is not shown after a newer search', as
 
   const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('fatwa_number') === '777');
   releaseStale();
-  await late;
-  await page.waitForTimeout(500);
+  await answered(page, await late);
   await expect(topPage(page).getByText('پرانا نتیجہ')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(shown);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fakeKeyboard, openApp, openTile, screenshot, topPage } from './support';
+import { fakeKeyboard, frames, openApp, openTile, overlayIn, screenshot, topPage } from './support';
 
 // The Android shell draws the page under the status and navigation bars and hands their sizes to the
 // page as CSS variables (MainActivity); the keyboard shortens the WebView. Both are played here.
@@ -123,13 +123,14 @@ for (const [name, viewport, insets, sheetEnd] of phones) {
 
       await page.goBack();
       await openTile(page, 'اسلامی نام', '/names');
-      await topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click();
-      const sheet = page.locator('ion-modal.sk-sheet');
+      const sheet = await overlayIn(page, page.locator('ion-modal.sk-sheet'), () =>
+        topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click(),
+      );
       await expect(sheet.locator('.sk-sheet-body')).toBeVisible();
       const controls = sheet.locator('.sk-sheet-body').getByRole('button');
       const last = controls.last();
       await sheet.locator('.sk-sheet-body').evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await page.waitForTimeout(300); // the sheet's own rise
+      await frames(page);
       await expectInside(page, controls.first(), insets, 'first control of the sheet');
       if (sheetEnd) await expectInside(page, last, insets, 'last control of the sheet');
       await screenshot(page, `edge-to-edge-${viewport.width}-names-sheet`);

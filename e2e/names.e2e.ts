@@ -1,5 +1,16 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { openApp, openTile, recordShares, screenshot, shares, topPage } from './support';
+import {
+  answered,
+  frames,
+  openApp,
+  openTile,
+  overlayIn,
+  recordShares,
+  requestWithin,
+  screenshot,
+  shares,
+  topPage,
+} from './support';
 import { doubleText } from './views';
 
 const NAMES_API = '/api/site/general/names';
@@ -24,11 +35,10 @@ const chips = (page: Page) => topPage(page).locator('.sk-chip');
 const sheet = (page: Page) => page.locator('ion-modal.sk-sheet');
 
 async function openSheet(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click();
+  await overlayIn(page, sheet(page), () =>
+    topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click(),
+  );
   await expect(sheet(page).locator('.sk-sheet-body')).toBeVisible();
-  // wait for the slide-up to end
-  await expect(sheet(page)).toHaveClass(/show-modal/);
-  await page.waitForTimeout(400);
 }
 
 async function searchInSheet(page: Page): Promise<void> {
@@ -232,29 +242,25 @@ test('faults: a failed or unreadable first page and a failed later page each off
 test('a page that arrives after the filters changed is dropped', async ({ page }) => {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
-  let lateSent = false;
-  await page.route(
-    (url) => url.pathname === NAMES_API && url.search === '?page=0',
-    async (route) => {
-      const response = await route.fetch();
-      await released; // the unfiltered first page comes late
-      await route.fulfill({ response });
-      lateSent = true;
-    },
-  );
+  const unfiltered = (url: URL) => url.pathname === NAMES_API && url.search === '?page=0';
+  await page.route(unfiltered, async (route) => {
+    const response = await route.fetch();
+    await released; // the unfiltered first page comes late
+    await route.fulfill({ response });
+  });
   await openNames(page);
   await openSheet(page);
   await sheet(page).getByRole('button', { name: 'صحابیات رضی اللہ عنہن کے نام', exact: true }).click();
   await searchInSheet(page);
   await expect(cards(page).first()).toContainText('صحابیات');
+  const late = page.waitForResponse((r) => unfiltered(new URL(r.url())));
   release();
-  await expect.poll(() => lateSent).toBe(true);
-  await page.waitForTimeout(300);
+  await answered(page, await late);
   // rows of the old answer would have been appended at the end: look there
   await topPage(page)
     .locator('ion-content.nm-list')
     .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-  await page.waitForTimeout(300);
+  await rowsAtRest(page);
   const categories = await cards(page).locator('tr:nth-child(6) td').allTextContents();
   expect(categories.length).toBeGreaterThan(0);
   expect(new Set(categories)).toEqual(new Set(['صحابیات رضی اللہ عنہن کے نام']));
@@ -269,8 +275,21 @@ async function scrollListTo(page: Page, top: number | 'end'): Promise<void> {
       const scroller = await el.getScrollElement();
       scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
     }, top);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await page.waitForTimeout(150);
+  await rowsAtRest(page);
+}
+
+/** Until the rows have followed a scroll: they measure themselves, so until two looks see them alike. */
+async function rowsAtRest(page: Page): Promise<void> {
+  await frames(page);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await rowBoxes(page));
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
 }
 
 /** The rendered rows in index order, with their boxes on the page. */
@@ -364,7 +383,9 @@ test.describe('the virtualised list', () => {
     await openNames(page);
     await expect(cards(page).first()).toBeVisible();
     // the first page fills the screen: nothing more is asked before scrolling
-    await page.waitForTimeout(500);
+    expect(
+      await requestWithin(page, (url) => url.pathname === NAMES_API && url.search === '?page=1'),
+    ).toBeNull();
     expect(asked).toEqual(['?page=0']);
 
     const list = topPage(page).locator('ion-content.nm-list');

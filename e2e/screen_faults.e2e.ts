@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appBarTitle, keptFaults, openApp, openTile, screenshot, topPage } from './support';
+import { appBarTitle, keptFaults, openApp, openTile, overlayIn, screenshot, topPage } from './support';
 
 const FAULT_TEXT = 'یہ صفحہ کھل نہیں سکا۔ براہ کرم پچھلے صفحے سے دوبارہ کوشش کریں۔';
 const FFFD = '%EF%BF%BD';
@@ -36,9 +36,9 @@ async function searchFatwas(page: Page, text: string, lone = false): Promise<voi
 
 async function searchNames(page: Page, text: string): Promise<void> {
   const sheet = page.locator('ion-modal.sk-sheet');
-  await topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click();
-  await expect(sheet).toHaveClass(/show-modal/);
-  await page.waitForTimeout(400);
+  await overlayIn(page, sheet, () =>
+    topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click(),
+  );
   await fillWithLoneSurrogate(sheet.getByPlaceholder('نام'), text);
   await sheet.getByRole('button', { name: 'تلاش', exact: true }).click();
   await expect(sheet).not.toHaveClass(/show-modal/);

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appBarTitle, backButton, openApp, screenshot, systemBack, topPage } from './support';
+import {
+  animationsOver,
+  appBarTitle,
+  backButton,
+  frames,
+  openApp,
+  screenshot,
+  systemBack,
+  topPage,
+} from './support';
 
 const tiles: [label: string, route: string][] = [
   ['تعارف', '/intro_list'],
@@ -79,8 +88,11 @@ test.describe('splash', () => {
     await page.locator('#splash').waitFor();
     for (let i = 0; i < 5; i++) {
       await page.mouse.click(100 + i * 40, 300 + i * 60);
-      await page.waitForTimeout(100);
+      // a tap every few frames, as fingers come
+      await frames(page, 6);
     }
+    // all of them while the splash was up
+    await expect(page.locator('#splash')).toBeAttached();
     await expect(page.locator('.dashboard-grid')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('#splash')).toHaveCount(0);
     const goneAt = await page.evaluate(
@@ -137,7 +149,8 @@ test.describe('dashboard', () => {
     await openApp(page);
     await page.locator('.dashboard-tile', { hasText: 'کتابیں' }).dblclick();
     await expect(page).toHaveURL(/\/book_list$/);
-    await page.waitForTimeout(800);
+    // a second push would slide in with the first
+    await animationsOver(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('.dashboard-grid')).toBeVisible();
@@ -178,7 +191,8 @@ test.describe('dashboard', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
     await page.goBack();
-    await page.waitForTimeout(2500);
+    // the app's entry bounces on at once, or the browser has left the app
+    await expect.poll(() => page.url()).not.toMatch(/\/$/);
     const url = page.url();
     expect(url.endsWith('/')).toBe(false);
     if (url !== 'about:blank') await expect(page.locator('#splash')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Response } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 /** The page on top of the stack; covered pages stay in the DOM, hidden and inert. */
@@ -29,10 +29,81 @@ export function appBarTitle(page: Page): Locator {
   return topPage(page).locator('.app-bar-title-text').first();
 }
 
-/** A screenshot for looking at, taken once the fonts are in. */
+/**
+ * Until no animation or transition of the page is running: slides, overlays coming or going, rows
+ * fading in. Endless ones (spinners) never end and do not count.
+ */
+export async function animationsOver(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime)),
+      ),
+    )
+    .toBe(false);
+}
+
+/** Until the page has drawn `count` more frames: what a scroll or resize sets off is done by then. */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise(requestAnimationFrame);
+  }, count);
+}
+
+/**
+ * Runs `open`, then waits until the overlay (sheet, dialog) it opens has come in: its entrance is over
+ * and its gestures and focus are set up.
+ */
+export async function overlayIn(
+  page: Page,
+  overlay: Locator,
+  open: () => Promise<unknown>,
+): Promise<Locator> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const types = ['ionModalDidPresent', 'ionAlertDidPresent'];
+        const done = () => {
+          for (const type of types) document.removeEventListener(type, done);
+          resolve();
+        };
+        for (const type of types) document.addEventListener(type, done);
+      }),
+  );
+  await open();
+  await presented;
+  await expect(overlay).toBeVisible();
+  return overlay;
+}
+
+/**
+ * The first request that `matches` within `ms`, or null. For checks that something is NOT asked: no
+ * event stands for a request that never goes out, so this gives it a bounded time to.
+ */
+export async function requestWithin(
+  page: Page,
+  matches: (url: URL) => boolean,
+  ms = 500,
+): Promise<Request | null> {
+  return page.waitForRequest((r) => matches(new URL(r.url())), { timeout: ms }).catch(() => null);
+}
+
+/**
+ * Until the page has had its chance to act on `response`: the body is in, the frames after it are
+ * drawn and whatever they started has finished moving. For checks that an answer changes nothing.
+ */
+export async function answered(page: Page, response: Response): Promise<void> {
+  await response.finished();
+  await frames(page, 3);
+  await animationsOver(page);
+}
+
+/** A screenshot for looking at, taken once the fonts are in and the page is at rest. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(300);
+  await animationsOver(page);
   mkdirSync('test-results/screens', { recursive: true });
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
@@ -98,17 +169,19 @@ export function systemBack(page: Page): Promise<void> {
   });
 }
 
-/** A press of the system back button, then time for what it closes to go. */
-export async function pressBack(page: Page): Promise<void> {
+/** A press of the system back button that must close `overlay`, leaving the page at rest. */
+export async function pressBack(page: Page, overlay: Locator): Promise<void> {
   await systemBack(page);
-  await page.waitForTimeout(400);
+  await expect(overlay).toBeHidden();
+  await animationsOver(page);
 }
 
-/** A press of the system back button that must land on `route`. */
+/** A press of the system back button that must land on `route`, once its slide is over. */
 export async function backTo(page: Page, route: string): Promise<void> {
   await systemBack(page);
   await expect(page).toHaveURL(new RegExp(route + '$'));
   await expect(topPage(page)).toBeVisible();
+  await animationsOver(page);
 }
 
 /** The message bar on screen with this text (bars come one at a time). */

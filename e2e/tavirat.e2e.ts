@@ -4,6 +4,7 @@ import {
   launches,
   openApp,
   openTile,
+  overlayIn,
   pressBack,
   recordLaunches,
   recordShares,
@@ -133,14 +134,13 @@ test.describe('magazine landing', () => {
     const download = topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' });
     const closers: [string, () => Promise<void>][] = [
       ['Escape', () => page.keyboard.press('Escape')],
-      ['back', () => pressBack(page)],
+      ['back', () => pressBack(page, alert(page))],
       ['outside', () => page.mouse.click(10, 10)],
       ['منسوخ', () => alert(page).getByRole('button', { name: 'منسوخ' }).click()],
     ];
     for (const [name, closeIt] of closers) {
-      await download.click();
+      await overlayIn(page, alert(page), () => download.click());
       await expect(alert(page).locator('.alert-message'), name).toContainText(NEWEST);
-      await page.waitForTimeout(300); // let it finish opening
       await closeIt();
       await expect(alert(page), name).toHaveCount(0);
     }
@@ -154,9 +154,10 @@ test.describe('magazine landing', () => {
     const doc = await serviceJson<Landing>(page, '/api/site/tavirat/landing?year=' + year.id);
     await openMagazine(page);
 
-    await topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click();
+    await overlayIn(page, sheet(page), () =>
+      topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click(),
+    );
     await expect(sheet(page).locator('.tav-year')).toHaveText(years.map((y) => y.name));
-    await page.waitForTimeout(400);
     const height = await sheet(page)
       .locator('.modal-wrapper')
       .evaluate((el) => el.getBoundingClientRect().height / window.innerHeight);
@@ -170,10 +171,11 @@ test.describe('magazine landing', () => {
     await expect(strip(page)).toHaveText(doc.this_year.map((i) => i.title));
 
     // back and Escape close the sheet and leave the screen in place
-    for (const closeIt of [() => pressBack(page), () => page.keyboard.press('Escape')]) {
-      await topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click();
+    for (const closeIt of [() => pressBack(page, sheet(page)), () => page.keyboard.press('Escape')]) {
+      await overlayIn(page, sheet(page), () =>
+        topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click(),
+      );
       await expect(sheet(page).locator('.tav-year').first()).toBeVisible();
-      await page.waitForTimeout(300);
       await closeIt();
       await expect(sheet(page)).toBeHidden();
       await expect(page).toHaveURL(/\/tav_landing$/);
@@ -185,9 +187,10 @@ test.describe('magazine landing', () => {
     const many = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, name: `سال ${i + 1}` }));
     await page.route('**/api/site/tavirat/years', (route) => route.fulfill({ json: many }));
     await openMagazine(page);
-    await topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click();
+    await overlayIn(page, sheet(page), () =>
+      topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click(),
+    );
     await expect(sheet(page).locator('.tav-year')).toHaveCount(30);
-    await page.waitForTimeout(400);
     const box = await sheet(page)
       .locator('.tav-years-body')
       .evaluate((el) => ({

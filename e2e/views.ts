@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openTile, topPage } from './support';
+import { animationsOver, frames, openTile, overlayIn, topPage } from './support';
 
 /**
  * Every route, sheet and dialog of the app, each opened from the dashboard as a user reaches it; `open`
@@ -21,13 +21,6 @@ async function fatwaHome(page: Page): Promise<void> {
 async function magazine(page: Page): Promise<void> {
   await openTile(page, 'تاویرات', '/tav_landing');
   await expect(topPage(page).locator('.tav-card').first()).toBeVisible();
-}
-
-/** An overlay once it has finished coming in. */
-async function settled(page: Page, overlay: Locator): Promise<Locator> {
-  await expect(overlay).toBeVisible();
-  await page.waitForTimeout(500);
-  return overlay;
 }
 
 export const routes: View[] = [
@@ -184,32 +177,36 @@ export const overlays: View[] = [
     'names search sheet',
     async (page) => {
       await openTile(page, 'اسلامی نام', '/names');
-      await topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click();
-      return settled(page, page.locator('ion-modal.sk-sheet'));
+      return overlayIn(page, page.locator('ion-modal.sk-sheet'), () =>
+        topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click(),
+      );
     },
   ],
   [
     'fatwa search sheet',
     async (page) => {
       await routes.find(([name]) => name === 'fatwa search results')![1](page);
-      await topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click();
-      return settled(page, page.locator('ion-modal.sk-sheet'));
+      return overlayIn(page, page.locator('ion-modal.sk-sheet'), () =>
+        topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click(),
+      );
     },
   ],
   [
     'years sheet',
     async (page) => {
       await magazine(page);
-      await topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click();
-      return settled(page, page.locator('ion-modal.tav-years-sheet'));
+      return overlayIn(page, page.locator('ion-modal.tav-years-sheet'), () =>
+        topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click(),
+      );
     },
   ],
   [
     'download question',
     async (page) => {
       await magazine(page);
-      await topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click();
-      return settled(page, page.locator('ion-alert.tav-download-alert'));
+      return overlayIn(page, page.locator('ion-alert.tav-download-alert'), () =>
+        topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click(),
+      );
     },
   ],
 ];
@@ -243,5 +240,7 @@ export async function doubleText(page: Page): Promise<void> {
     });
   });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(500);
+  // the lists measure their rows again on the frames after a change of size
+  await frames(page);
+  await animationsOver(page);
 }
