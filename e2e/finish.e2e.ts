@@ -149,6 +149,16 @@ test.describe('finish', () => {
     expect(after[0] / before[0]).toBeGreaterThan(1.5);
   });
 
+  test("at 200% a featured question's badge holds its question mark", async ({ page }) => {
+    await openApp(page);
+    const top = await view('fatwa home')(page);
+    const badge = top.locator('.cell-darulifta-badge').first();
+    await doubleText(page);
+    const [outer, inner] = [(await badge.boundingBox())!, (await badge.locator('svg').boundingBox())!];
+    expect(inner.width).toBeLessThanOrEqual(outer.width);
+    expect(inner.height).toBeLessThanOrEqual(outer.height);
+  });
+
   test('the download question\'s "ڈاؤن لوڈ" reads clearly on white', async ({ page }) => {
     await openApp(page);
     const dialog = await view('download question')(page);
