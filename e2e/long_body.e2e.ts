@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { backButton, openApp, openTile, screenshot, topPage } from './support';
+import { backButton, openApp, openTile, requestWithin, screenshot, topPage } from './support';
 
 // A question whose answer is megabytes of HTML: it comes in slices, and every slice is sanitised.
 
@@ -181,7 +181,8 @@ test.describe('slices in Chromium', () => {
     expect(outcome.faults).toEqual([]);
     expect(outcome.slices).toBeGreaterThan(18 * 5);
     expect(outcome.xss).toBeUndefined();
-    await page.waitForTimeout(200);
+    // nothing may load: give a request that would have gone out its chance to show
+    await requestWithin(page, (url) => url.hostname === 'inert.example', 300);
     expect(requests).toEqual([]);
   });
 });

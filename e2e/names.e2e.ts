@@ -292,6 +292,15 @@ async function rowsAtRest(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Past the moment the list counts scrolling as over (150 ms without a scroll event), when it puts its
+ * rows back in their true places: a rule of time, so a time is what the test waits for.
+ */
+async function scrollRested(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+  await rowsAtRest(page);
+}
+
 /** The rendered rows in index order, with their boxes on the page. */
 async function rowBoxes(page: Page): Promise<{ index: number; top: number; bottom: number }[]> {
   const rows = await topPage(page)
@@ -413,7 +422,7 @@ test.describe('the virtualised list', () => {
       await expect(topPage(page).locator('.paged-footer-end')).toHaveCount(1, { timeout: 300 });
     }).toPass();
     await scrollListTo(page, 'end');
-    await page.waitForTimeout(400);
+    await scrollRested(page);
   }
 
   test('after a jump to the end, scrolling up at 200% text moves what is on screen by the scroll alone', async ({
@@ -465,7 +474,7 @@ test.describe('the virtualised list', () => {
     expect(steps.faults).toEqual([]);
     // once scrolling rests the rows go back to their true places, and what is on screen stays put
     const before = (await rowBoxes(page)).find((r) => r.index === steps.index)!;
-    await page.waitForTimeout(400);
+    await scrollRested(page);
     const after = (await rowBoxes(page)).find((r) => r.index === steps.index)!;
     expect(Math.abs(after.top - before.top)).toBeLessThan(0.5);
     expect(misplaced(await rowBoxes(page))).toEqual([]);
