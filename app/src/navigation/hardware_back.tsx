@@ -36,6 +36,16 @@ export function HardwareBack() {
   const nav = useAppNavigator();
   const stack = useStack();
   useEffect(() => {
+    /** Back a page when there is one under this; false on the dashboard. */
+    const pageBack = () => {
+      if (stack.depth() <= 1) return false;
+      nav.back();
+      return true;
+    };
+    // as Android 12+ does for a root activity
+    const leave = () => {
+      if (isNativeApp()) void CapacitorApp.minimizeApp();
+    };
     const onBack = (event: Event) => {
       const { register } = (event as BackEvent).detail;
       register(99, (next) => {
@@ -44,12 +54,9 @@ export function HardwareBack() {
         else next();
       });
       register(0, (next) => {
-        if (stack.depth() > 1) nav.back();
-        else next();
+        if (!pageBack()) next();
       });
-      register(-1, () => {
-        if (isNativeApp()) void CapacitorApp.minimizeApp();
-      });
+      register(-1, leave);
     };
     // the toolkit closes on Escape only the overlays that a backdrop tap closes; these are the others
     const onKey = (event: KeyboardEvent) => {
@@ -68,8 +75,7 @@ export function HardwareBack() {
       const before = seen;
       setTimeout(() => {
         if (answered !== before) return;
-        if (stack.depth() > 1) nav.back();
-        else if (isNativeApp()) void CapacitorApp.minimizeApp();
+        if (!pageBack()) leave();
       }, 0);
     };
     document.addEventListener('ionBackButton', onAnswered);
