@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { nextTask } from '../../platform/idle';
 
 /**
  * False until one frame has been painted since the component mounted. A screen's content that is in
@@ -12,12 +13,9 @@ export function useAfterFirstFrame(): boolean {
     let live = true;
     // after the frame's callbacks the frame is painted; the message comes in the task after it
     const id = requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        ch.port1.close();
+      void nextTask().then(() => {
         if (live) setAfter(true);
-      };
-      ch.port2.postMessage(0);
+      });
     });
     return () => {
       live = false;

@@ -1,19 +1,8 @@
 import { memo, useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { launchUrlStart } from '../../platform/global';
+import { nextTask } from '../../platform/idle';
 import { WHOLE_CHARS, absolute, sanitizeHtml, sanitizedSlices, type SanitisedSlice } from './html_sanitizer';
 import './html_view.css';
-
-/**
- * Lets input, navigation and rendering in between two slices: an ordinary task, queued behind what is
- * waiting (not `scheduler.yield()`, whose continuations go before a back or a frame).
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
-  });
-}
 
 /** Time spent on slices in one task before letting the page answer. */
 const TASK_BUDGET_MS = 12;
