@@ -1,21 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backButton, openApp, openTile, slowAnimations, topPage } from './support';
+import { animationsOver, backButton, openApp, openTile, slowAnimations, topPage } from './support';
 
 // Quick hands: a second tap soon after the first lands on whatever is under the finger by then, the
 // page sliding in or the page going out. It must do nothing: the first tap alone decides.
 
 const stackPages = (page: Page) => page.locator('.page-stack > .stack-page');
-
-/** Until no page of the stack is sliding (a leaving page is removed when its slide ends). */
-async function slidesOver(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('.page-stack > .stack-page')].some((p) => p.getAnimations().length > 0),
-      ),
-    )
-    .toBe(false);
-}
 
 /**
  * Two real taps at the middle of `target`, the second `gapMs` after the first; resolves to how far
@@ -76,7 +65,7 @@ const tile = (label: string, route: string): Case => ({
 async function fatwaHome(page: Page): Promise<void> {
   await openTile(page, 'شرعی مسائل', '/darulifta_home');
   await expect(topPage(page).locator('.cell-darulifta-featured').first()).toBeVisible();
-  await slidesOver(page);
+  await animationsOver(page);
 }
 
 async function allQuestions(page: Page): Promise<void> {
@@ -84,7 +73,7 @@ async function allQuestions(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
   await expect(page).toHaveURL(/\/darulifta_all_questions$/);
   await expect(topPage(page).locator('.cell-darulifta').first()).toBeVisible();
-  await slidesOver(page);
+  await animationsOver(page);
 }
 
 const cases: Case[] = [
@@ -133,7 +122,7 @@ test.describe('two quick taps', () => {
         const { gap, underWayAtSecond } = await doubleTap(page, target, gapMs);
         // the second tap came while the first one's slide ran, or the case tested nothing
         expect(underWayAtSecond, `second tap ${Math.round(gap)} ms after the first`).toBe(true);
-        await slidesOver(page);
+        await animationsOver(page);
         await expect(page).toHaveURL(new RegExp(c.route + '(\\?|$)'));
         await expect(stackPages(page)).toHaveCount(c.depth);
         await expect(page.locator('[data-page-top]')).toHaveCount(1);
