@@ -185,4 +185,50 @@ test.describe('slices in Chromium', () => {
     await requestWithin(page, (url) => url.hostname === 'inert.example', 300);
     expect(requests).toEqual([]);
   });
+  test('slice a body wrapped whole in one element inside it, letting nothing hostile through', async ({
+    page,
+  }) => {
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.addScriptTag({ content: bundle });
+    const html = `<div id="w" dir="rtl">${TRICKY}<p>وسط</p>${TRICKY}</div><p>بعد</p>`;
+    const outcome = await page.evaluate((html) => {
+      const lib = (
+        window as unknown as { HtmlSanitizer: typeof import('../app/src/utils/widgets/html_sanitizer') }
+      ).HtmlSanitizer;
+      const read = (markup: string) => new DOMParser().parseFromString(markup, 'text/html').body;
+      // the wrappers' copies taken away (and templates, as above), the slices must give the whole
+      const unwrapped = (markup: string) => {
+        const body = read(markup);
+        body.querySelectorAll('template').forEach((t) => t.remove());
+        for (const w of Array.from(body.querySelectorAll('div')).reverse()) w.replaceWith(...w.childNodes);
+        body.normalize();
+        return body.innerHTML;
+      };
+      const whole = unwrapped(lib.sanitizeHtml(html));
+      const faults: string[] = [];
+      let fewest = Infinity;
+      for (const size of [40, 400]) {
+        for (const piece of [1, 7, 50, 333]) {
+          const slices = [...lib.sanitizedSlices(html, '', size, size, piece, 300)].map((s) => s.html);
+          fewest = Math.min(fewest, slices.length);
+          const where = `size ${size}, pieces of ${piece}`;
+          if (unwrapped(slices.join('')) !== whole) faults.push(`${where}: ${slices.join('|')}`);
+          if (slices.filter((s) => read(s).querySelector('#w')).length !== 1) faults.push(`${where}: id`);
+          if (!read(slices[1]).querySelector(':scope > div[dir="rtl"]')) faults.push(`${where}: no copy`);
+          for (const slice of slices) {
+            if (
+              read(slice).querySelector(
+                'script, [onerror], [onload], [srcdoc], a[href^="javascript"], noscript, [style]',
+              )
+            )
+              faults.push(`${where}: hostile ${slice}`);
+          }
+        }
+      }
+      return { faults, fewest, xss: (window as { __xss?: unknown }).__xss };
+    }, html);
+    expect(outcome.faults).toEqual([]);
+    expect(outcome.fewest).toBeGreaterThan(5);
+    expect(outcome.xss).toBeUndefined();
+  });
 });
