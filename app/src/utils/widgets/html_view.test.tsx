@@ -267,13 +267,10 @@ describe('HtmlView', () => {
     expect(view.querySelectorAll('p')).toHaveLength(250);
     expect(view.querySelector('script, [onerror]')).toBeNull();
     expect(view.querySelectorAll('.html-block').length).toBeGreaterThan(5);
-    // the first block is laid out at once; the others, in groups, wait for the screen
-    expect(view.firstElementChild!.className).toBe('html-block');
-    const groups = [...view.querySelectorAll(':scope > .html-block-group')];
-    expect(groups.length).toBeGreaterThan(1);
-    expect(groups.reduce((n, g) => n + g.querySelectorAll(':scope > .html-block').length, 0)).toBe(
-      view.querySelectorAll('.html-block').length - 1,
-    );
+    // the first block is laid out at once; each of the others waits for the screen
+    const blocks = [...view.querySelectorAll(':scope > .html-block')];
+    expect(blocks.length).toBe(view.querySelectorAll('.html-block').length);
+    expect(blocks.map((b) => b.classList.contains('html-block-later'))).toEqual(blocks.map((_, i) => i > 0));
   });
 
   it.each([

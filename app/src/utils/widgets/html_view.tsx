@@ -39,19 +39,19 @@ const Block = memo(function Block({ slice }: { slice: SanitisedSlice }) {
   return <div className="html-block" dangerouslySetInnerHTML={{ __html: slice.html }} />;
 });
 
-/** Slices after the first go in groups of this many, each laid out only when it comes near the screen. */
-const GROUP_SLICES = 8;
-
-function Group({ slices }: { slices: SanitisedSlice[] }) {
-  const text = slices.reduce((sum, s) => sum + s.textLength, 0);
+/**
+ * A slice after the first, laid out only when it comes near the screen: one slice at a time, so that a
+ * block scrolled to, or one arriving on screen, is a short piece of work.
+ */
+const LaterBlock = memo(function LaterBlock({ slice }: { slice: SanitisedSlice }) {
   return (
-    <div className="html-block-group" style={{ containIntrinsicBlockSize: `auto ${guessHeight(text)}px` }}>
-      {slices.map((slice, i) => (
-        <Block key={i} slice={slice} />
-      ))}
-    </div>
+    <div
+      className="html-block html-block-later"
+      style={{ containIntrinsicBlockSize: `auto ${guessHeight(slice.textLength)}px` }}
+      dangerouslySetInnerHTML={{ __html: slice.html }}
+    />
   );
-}
+});
 
 /**
  * Renders an HTML body from the service: sanitised, one column, the Nastaliq base style. Links open
@@ -95,8 +95,6 @@ export function HtmlView(props: {
   const mine = rest?.job === job ? rest : undefined;
   const slices = mine ? [...job.first, ...mine.slices] : job.first;
   const busy = !job.done && !mine?.done;
-  const later: SanitisedSlice[][] = [];
-  for (let i = 1; i < slices.length; i += GROUP_SLICES) later.push(slices.slice(i, i + GROUP_SLICES));
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest?.('a[href]');
@@ -109,8 +107,8 @@ export function HtmlView(props: {
   return (
     <div className={'html-view ' + (className ?? '')} onClick={onClick} aria-busy={busy || undefined}>
       {slices.length > 0 && <Block slice={slices[0]} />}
-      {later.map((group, i) => (
-        <Group key={i} slices={group} />
+      {slices.slice(1).map((slice, i) => (
+        <LaterBlock key={i} slice={slice} />
       ))}
     </div>
   );
