@@ -267,10 +267,10 @@ describe('HtmlView', () => {
     expect(view.querySelectorAll('p')).toHaveLength(250);
     expect(view.querySelector('script, [onerror]')).toBeNull();
     expect(view.querySelectorAll('.html-block').length).toBeGreaterThan(5);
-    // the first block is laid out at once; each of the others waits for the screen
+    // each block is laid out only when it comes near the screen
     const blocks = [...view.querySelectorAll(':scope > .html-block')];
     expect(blocks.length).toBe(view.querySelectorAll('.html-block').length);
-    expect(blocks.map((b) => b.classList.contains('html-block-later'))).toEqual(blocks.map((_, i) => i > 0));
+    expect(blocks.every((b) => b.classList.contains('html-block-deferred'))).toBe(true);
   });
 
   it.each([

@@ -11,6 +11,8 @@ interface Job {
   slices: Generator<SanitisedSlice, void, void>;
   first: SanitisedSlice[];
   done: boolean;
+  /** A long body, drawn in deferred blocks. */
+  sliced: boolean;
 }
 
 function startJob(html: string, base: string): Job {
@@ -20,11 +22,12 @@ function startJob(html: string, base: string): Job {
       slices: noSlices(),
       first: [{ html: sanitizeHtml(html, base), textLength: html.length }],
       done: true,
+      sliced: false,
     };
   }
   const slices = sanitizedSlices(html, base);
   const first = slices.next();
-  return { slices, first: first.done ? [] : [first.value], done: !!first.done };
+  return { slices, first: first.done ? [] : [first.value], done: !!first.done, sliced: true };
 }
 
 function* noSlices(): Generator<SanitisedSlice, void, void> {}
@@ -40,13 +43,14 @@ const Block = memo(function Block({ slice }: { slice: SanitisedSlice }) {
 });
 
 /**
- * A slice after the first, laid out only when it comes near the screen: one slice at a time, so that a
- * block scrolled to, or one arriving on screen, is a short piece of work.
+ * A slice of a long body, laid out only when it comes near the screen: one slice at a time, so that a
+ * block scrolled to, or one arriving on screen, is a short piece of work. The first one too: a layout
+ * forced in the task that draws the screen (focus going to its title) then leaves it to the frame.
  */
-const LaterBlock = memo(function LaterBlock({ slice }: { slice: SanitisedSlice }) {
+const DeferredBlock = memo(function DeferredBlock({ slice }: { slice: SanitisedSlice }) {
   return (
     <div
-      className="html-block html-block-later"
+      className="html-block html-block-deferred"
       style={{ containIntrinsicBlockSize: `auto ${guessHeight(slice.textLength)}px` }}
       dangerouslySetInnerHTML={{ __html: slice.html }}
     />
@@ -106,10 +110,9 @@ export function HtmlView(props: {
   };
   return (
     <div className={'html-view ' + (className ?? '')} onClick={onClick} aria-busy={busy || undefined}>
-      {slices.length > 0 && <Block slice={slices[0]} />}
-      {slices.slice(1).map((slice, i) => (
-        <LaterBlock key={i} slice={slice} />
-      ))}
+      {job.sliced
+        ? slices.map((slice, i) => <DeferredBlock key={i} slice={slice} />)
+        : slices.length > 0 && <Block slice={slices[0]} />}
     </div>
   );
 }
