@@ -82,10 +82,14 @@ export function HtmlView(props: {
         if (stopped) return;
         const started = performance.now();
         let next = job.slices.next();
+        let last = performance.now() - started;
         while (!next.done) {
           slices.push(next.value);
-          if (performance.now() - started >= TASK_BUDGET_MS) break;
+          // stop before a slice that would likely run past the budget, not just after it
+          const spent = performance.now() - started;
+          if (spent + last >= TASK_BUDGET_MS) break;
           next = job.slices.next();
+          last = performance.now() - started - spent;
         }
         setRest({ job, slices: [...slices], done: !!next.done });
         if (next.done) return;
