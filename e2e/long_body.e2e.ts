@@ -45,41 +45,50 @@ async function openQuestion(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/darulifta_question_detail\?slug=/);
 }
 
-test('a long answer comes in whole, runs none of its script and reads media against the service', async ({
-  page,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  const count = 3000; // about 1.6 MB
-  await serveAnswer(page, longAnswer(count));
-  await page.goto('/darulifta_question_detail?slug=' + SLUG);
-  const answer = topPage(page).locator('.dqd-card .html-view').last();
-  await expect(answer.locator('#p0')).toBeVisible({ timeout: 15_000 });
-  await screenshot(page, 'long-body-top');
-  await expect(answer).not.toHaveAttribute('aria-busy', /./, { timeout: 30_000 });
-  expect(await answer.locator('.html-block').count()).toBeGreaterThan(10);
-  expect(await answer.locator('p[id^="p"]').count()).toBe(count);
+for (const [kind, shot, wrap] of [
+  ['a long answer', 'long-body', (html: string) => html],
+  [
+    'a long answer wrapped whole in one element',
+    'long-body-wrapped',
+    (html: string) => `<div dir="rtl">${html}</div>`,
+  ],
+] as const) {
+  test(`${kind} comes in whole, in slices, runs none of its script and reads media against the service`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const count = 3000; // about 1.6 MB
+    await serveAnswer(page, wrap(longAnswer(count)));
+    await page.goto('/darulifta_question_detail?slug=' + SLUG);
+    const answer = topPage(page).locator('.dqd-card .html-view').last();
+    await expect(answer.locator('#p0')).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, `${shot}-top`);
+    await expect(answer).not.toHaveAttribute('aria-busy', /./, { timeout: 30_000 });
+    expect(await answer.locator('.html-block').count()).toBeGreaterThan(10);
+    expect(await answer.locator('p[id^="p"]').count()).toBe(count);
 
-  const hostile = await answer.evaluate((view) => ({
-    // the blocks are ours (their size guess is a style); what is inside them came from the service
-    found: view.querySelectorAll(
-      '.html-block :is(script, [onerror], [onload], [srcdoc], a[href^="javascript"], noscript, form, [style])',
-    ).length,
-    xss: (window as unknown as { __xss?: unknown }).__xss,
-  }));
-  expect(hostile).toEqual({ found: 0, xss: undefined });
-  const origin = new URL(page.url()).origin;
-  expect(await answer.locator('video').getAttribute('poster')).toBe(origin + '/v/poster.jpg');
-  expect(await answer.locator('source').getAttribute('src')).toBe(origin + '/v/clip.mp4');
+    const hostile = await answer.evaluate((view) => ({
+      // the blocks are ours (their size guess is a style); what is inside them came from the service
+      found: view.querySelectorAll(
+        '.html-block :is(script, [onerror], [onload], [srcdoc], a[href^="javascript"], noscript, form, [style])',
+      ).length,
+      xss: (window as unknown as { __xss?: unknown }).__xss,
+    }));
+    expect(hostile).toEqual({ found: 0, xss: undefined });
+    const origin = new URL(page.url()).origin;
+    expect(await answer.locator('video').getAttribute('poster')).toBe(origin + '/v/poster.jpg');
+    expect(await answer.locator('source').getAttribute('src')).toBe(origin + '/v/clip.mp4');
 
-  // a block far down is drawn when it is scrolled to, with its text
-  const far = answer.locator(`#p${count - 5}`);
-  await far.scrollIntoViewIfNeeded();
-  await expect(far).toBeInViewport();
-  expect(await far.evaluate((p) => p.getBoundingClientRect().height)).toBeGreaterThan(40);
-  await screenshot(page, 'long-body-end');
-  expect(errors).toEqual([]);
-});
+    // a block far down is drawn when it is scrolled to, with its text
+    const far = answer.locator(`#p${count - 5}`);
+    await far.scrollIntoViewIfNeeded();
+    await expect(far).toBeInViewport();
+    expect(await far.evaluate((p) => p.getBoundingClientRect().height)).toBeGreaterThan(40);
+    await screenshot(page, `${shot}-end`);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('back works while a long answer is still coming in', async ({ page }) => {
   await serveAnswer(page, longAnswer(6000)); // about 3 MB
