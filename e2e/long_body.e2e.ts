@@ -45,41 +45,50 @@ async function openQuestion(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/darulifta_question_detail\?slug=/);
 }
 
-test('a long answer comes in whole, runs none of its script and reads media against the service', async ({
-  page,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  const count = 3000; // about 1.6 MB
-  await serveAnswer(page, longAnswer(count));
-  await page.goto('/darulifta_question_detail?slug=' + SLUG);
-  const answer = topPage(page).locator('.dqd-card .html-view').last();
-  await expect(answer.locator('#p0')).toBeVisible({ timeout: 15_000 });
-  await screenshot(page, 'long-body-top');
-  await expect(answer).not.toHaveAttribute('aria-busy', /./, { timeout: 30_000 });
-  expect(await answer.locator('.html-block').count()).toBeGreaterThan(10);
-  expect(await answer.locator('p[id^="p"]').count()).toBe(count);
+for (const [kind, shot, wrap] of [
+  ['a long answer', 'long-body', (html: string) => html],
+  [
+    'a long answer wrapped whole in one element',
+    'long-body-wrapped',
+    (html: string) => `<div dir="rtl">${html}</div>`,
+  ],
+] as const) {
+  test(`${kind} comes in whole, in slices, runs none of its script and reads media against the service`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const count = 3000; // about 1.6 MB
+    await serveAnswer(page, wrap(longAnswer(count)));
+    await page.goto('/darulifta_question_detail?slug=' + SLUG);
+    const answer = topPage(page).locator('.dqd-card .html-view').last();
+    await expect(answer.locator('#p0')).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, `${shot}-top`);
+    await expect(answer).not.toHaveAttribute('aria-busy', /./, { timeout: 30_000 });
+    expect(await answer.locator('.html-block').count()).toBeGreaterThan(10);
+    expect(await answer.locator('p[id^="p"]').count()).toBe(count);
 
-  const hostile = await answer.evaluate((view) => ({
-    // the blocks are ours (their size guess is a style); what is inside them came from the service
-    found: view.querySelectorAll(
-      '.html-block :is(script, [onerror], [onload], [srcdoc], a[href^="javascript"], noscript, form, [style])',
-    ).length,
-    xss: (window as unknown as { __xss?: unknown }).__xss,
-  }));
-  expect(hostile).toEqual({ found: 0, xss: undefined });
-  const origin = new URL(page.url()).origin;
-  expect(await answer.locator('video').getAttribute('poster')).toBe(origin + '/v/poster.jpg');
-  expect(await answer.locator('source').getAttribute('src')).toBe(origin + '/v/clip.mp4');
+    const hostile = await answer.evaluate((view) => ({
+      // the blocks are ours (their size guess is a style); what is inside them came from the service
+      found: view.querySelectorAll(
+        '.html-block :is(script, [onerror], [onload], [srcdoc], a[href^="javascript"], noscript, form, [style])',
+      ).length,
+      xss: (window as unknown as { __xss?: unknown }).__xss,
+    }));
+    expect(hostile).toEqual({ found: 0, xss: undefined });
+    const origin = new URL(page.url()).origin;
+    expect(await answer.locator('video').getAttribute('poster')).toBe(origin + '/v/poster.jpg');
+    expect(await answer.locator('source').getAttribute('src')).toBe(origin + '/v/clip.mp4');
 
-  // a block far down is drawn when it is scrolled to, with its text
-  const far = answer.locator(`#p${count - 5}`);
-  await far.scrollIntoViewIfNeeded();
-  await expect(far).toBeInViewport();
-  expect(await far.evaluate((p) => p.getBoundingClientRect().height)).toBeGreaterThan(40);
-  await screenshot(page, 'long-body-end');
-  expect(errors).toEqual([]);
-});
+    // a block far down is drawn when it is scrolled to, with its text
+    const far = answer.locator(`#p${count - 5}`);
+    await far.scrollIntoViewIfNeeded();
+    await expect(far).toBeInViewport();
+    expect(await far.evaluate((p) => p.getBoundingClientRect().height)).toBeGreaterThan(40);
+    await screenshot(page, `${shot}-end`);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('back works while a long answer is still coming in', async ({ page }) => {
   await serveAnswer(page, longAnswer(6000)); // about 3 MB
@@ -184,5 +193,51 @@ test.describe('slices in Chromium', () => {
     // nothing may load: give a request that would have gone out its chance to show
     await requestWithin(page, (url) => url.hostname === 'inert.example', 300);
     expect(requests).toEqual([]);
+  });
+  test('slice a body wrapped whole in one element inside it, letting nothing hostile through', async ({
+    page,
+  }) => {
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.addScriptTag({ content: bundle });
+    const html = `<div id="w" dir="rtl">${TRICKY}<p>وسط</p>${TRICKY}</div><p>بعد</p>`;
+    const outcome = await page.evaluate((html) => {
+      const lib = (
+        window as unknown as { HtmlSanitizer: typeof import('../app/src/utils/widgets/html_sanitizer') }
+      ).HtmlSanitizer;
+      const read = (markup: string) => new DOMParser().parseFromString(markup, 'text/html').body;
+      // the wrappers' copies taken away (and templates, as above), the slices must give the whole
+      const unwrapped = (markup: string) => {
+        const body = read(markup);
+        body.querySelectorAll('template').forEach((t) => t.remove());
+        for (const w of Array.from(body.querySelectorAll('div')).reverse()) w.replaceWith(...w.childNodes);
+        body.normalize();
+        return body.innerHTML;
+      };
+      const whole = unwrapped(lib.sanitizeHtml(html));
+      const faults: string[] = [];
+      let fewest = Infinity;
+      for (const size of [40, 400]) {
+        for (const piece of [1, 7, 50, 333]) {
+          const slices = [...lib.sanitizedSlices(html, '', size, size, piece, 300)].map((s) => s.html);
+          fewest = Math.min(fewest, slices.length);
+          const where = `size ${size}, pieces of ${piece}`;
+          if (unwrapped(slices.join('')) !== whole) faults.push(`${where}: ${slices.join('|')}`);
+          if (slices.filter((s) => read(s).querySelector('#w')).length !== 1) faults.push(`${where}: id`);
+          if (!read(slices[1]).querySelector(':scope > div[dir="rtl"]')) faults.push(`${where}: no copy`);
+          for (const slice of slices) {
+            if (
+              read(slice).querySelector(
+                'script, [onerror], [onload], [srcdoc], a[href^="javascript"], noscript, [style]',
+              )
+            )
+              faults.push(`${where}: hostile ${slice}`);
+          }
+        }
+      }
+      return { faults, fewest, xss: (window as { __xss?: unknown }).__xss };
+    }, html);
+    expect(outcome.faults).toEqual([]);
+    expect(outcome.fewest).toBeGreaterThan(5);
+    expect(outcome.xss).toBeUndefined();
   });
 });

@@ -86,6 +86,8 @@ describe('bodies', () => {
     ['a raw newline in a string', '{"a":"x\ny"}'],
     ['a bad escape', '{"a":"\\x"}'],
     ['an unterminated string', '{"a":"x'],
+    ['a string cut after a backslash', '{"a":"x\\'],
+    ['a raw tab deep in a long string', '{"a":"' + 'ب'.repeat(100_000) + '\t"}'],
     ['NaN', '{"a":NaN}'],
   ])('rejects %s', (_, text) => {
     expect(() => objectBody(text)).toThrow(DecodeError);
@@ -96,6 +98,12 @@ describe('bodies', () => {
     const json = objectBody(text);
     expect(json.a).toBe(JSON.parse(text).a);
     expect(json.b).toEqual([true, false, null]);
+  });
+
+  it('reads a long string with escapes here and there as JSON.parse does', () => {
+    const html = '<p class="x">متن \\ ' + 'ب'.repeat(50_000) + '</p>\n'.repeat(3) + '\u2028';
+    const text = JSON.stringify({ answer: html, plain: 'ا'.repeat(50_000) });
+    expect(objectBody(text)).toEqual(JSON.parse(text));
   });
 
   it('requires the top level it is asked for', () => {

@@ -9,6 +9,9 @@ export class JsonFraction {
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const WS = /[ \t\n\r]*/y;
+/** Characters that stand for themselves inside a string. */
+// eslint-disable-next-line no-control-regex
+const PLAIN = /[^"\\\u0000-\u001f]*/y;
 
 export function parseJsonStrict(text: string): unknown {
   let i = 0;
@@ -23,10 +26,15 @@ export function parseJsonStrict(text: string): unknown {
   };
 
   const readString = (): string => {
-    // i is at the opening quote
+    // i is at the opening quote; runs of plain characters are skipped by the regex engine, not a
+    // loop of ours: a body can be megabytes of HTML in one string
     let j = i + 1;
     let escaped = false;
     for (;;) {
+      if (j >= text.length) error('Unterminated string');
+      PLAIN.lastIndex = j;
+      PLAIN.test(text);
+      j = PLAIN.lastIndex;
       const c = text.charCodeAt(j);
       if (Number.isNaN(c)) error('Unterminated string');
       if (c === 0x22) break;
@@ -35,8 +43,7 @@ export function parseJsonStrict(text: string): unknown {
         j += 2;
         continue;
       }
-      if (c < 0x20) error('Bad control character in string');
-      j++;
+      error('Bad control character in string');
     }
     const raw = text.slice(i, j + 1);
     i = j + 1;

@@ -99,13 +99,30 @@ export class BaseClient {
       clearTimeout(timer);
     }
     // outside the network handling: a body that is not UTF-8 is passed on, not called a lost connection
-    return 'bytes' in reply
-      ? toOutcome(reply.status, reply.contentType, reply.bytes)
-      : decodedOutcome(reply.status, reply.decoded);
+    if (!('bytes' in reply)) return decodedOutcome(reply.status, reply.decoded);
+    const outcome = toOutcome(reply.status, reply.contentType, reply.bytes);
+    // decoding megabytes is a long step of its own: the page may answer a tap before the caller reads it
+    if (reply.bytes.length >= LARGE_BODY_BYTES) await nextTask();
+    return outcome;
   }
 }
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
+
+/** A body this large is handed on in a task after the one that decoded it. */
+const LARGE_BODY_BYTES = 256 * 1024;
+
+/** An ordinary task behind what is already waiting (input, a frame), not a microtask. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(0);
+  });
+}
 
 function exchangeWith(
   target: URL,

@@ -110,11 +110,14 @@ const CONFIG = {
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|#|\/(?!\/)|[^:]*$)/i,
 };
 
+// read once: given with every call, the configuration is parsed again each time, for every slice
+purifier.setConfig(CONFIG);
+
 /** Sanitises untrusted HTML from the service at `base` (markup, or nodes parsed from it). */
 function sanitize(dirty: string | Node, base: string): string {
   sanitisingFor = base;
   try {
-    return purifier.sanitize(dirty, CONFIG) as unknown as string;
+    return purifier.sanitize(dirty) as unknown as string;
   } finally {
     sanitisingFor = '';
   }
@@ -129,8 +132,10 @@ export function sanitizeHtml(html: string, base = ''): string {
 export const WHOLE_CHARS = 12_000;
 /** A longer one in slices of about this much markup, each a short task on a slow phone. */
 export const SLICE_CHARS = 4_000;
-/** The first slice only has to fill the first screen. */
-const FIRST_SLICE_CHARS = 3_000;
+/** The first slices only have to fill the first screens: little to lay out before the page answers. */
+const FIRST_SLICE_CHARS = 1_200;
+/** How many slices are that small. */
+const SMALL_SLICES = 6;
 
 export interface SanitisedSlice {
   html: string;
@@ -138,8 +143,20 @@ export interface SanitisedSlice {
   textLength: number;
 }
 
-/** Characters of markup handed to the parser at a time. */
+/** Characters of markup handed to the parser at a time; the first time only what the first slice needs. */
 const PARSE_CHARS = 16_000;
+const FIRST_PARSE_CHARS = 4_000;
+
+/**
+ * A body wrapped whole in one of these (or most of it) is sliced inside it: each slice of its children
+ * goes out in a copy of it, with its attributes.
+ */
+const WRAPPERS = new Set(['DIV', 'SECTION', 'ARTICLE', 'MAIN', 'ASIDE', 'CENTER', 'BLOCKQUOTE', 'SPAN']);
+/** A wrapper with this much markup in it (or fed to the parser while it was open) is sliced inside. */
+const DESCEND_CHARS = 16_000;
+
+const isWrapper = (node: Node | undefined): node is Element =>
+  node?.nodeType === Node.ELEMENT_NODE && WRAPPERS.has((node as Element).tagName);
 
 let writesInPieces: boolean | undefined;
 
@@ -172,12 +189,15 @@ export function parsesInPieces(): boolean {
 
 /**
  * Sanitises a body slice by slice. The browser's parser reads the body, piece by piece where it can,
- * into an inert document, and each run of its finished top-level nodes up to about `size` characters
- * of markup is handed to the sanitiser as nodes, as it would have parsed them itself. The markup is
- * never cut by us, so no tag, attribute or comment can fall across two slices. While the parser is
- * still fed, the last two top-level nodes are held back: the parser may still be adding to them (an
- * open element, text, or content moved out of an open table). Each slice's output is complete HTML for
- * a container of its own. `parseChars` is for tests.
+ * into an inert document, and each run of its finished nodes up to about `size` characters of markup
+ * is handed to the sanitiser as nodes, as it would have parsed them itself. The markup is never cut by
+ * us, so no tag, attribute or comment can fall across two slices. While the parser is still fed, the
+ * last two nodes of a level are held back: the parser may still be adding to them (an open element,
+ * text, or content moved out of an open table). A large wrapper (`WRAPPERS`) is sliced inside, its
+ * children going out in copies of it; one still open only once the parser has been fed
+ * `descendChars` since it was first seen, and then everything before it is finished (the parser adds
+ * only inside it). Each slice's output is complete HTML for a container of its own. `parseChars` and
+ * `descendChars` are for tests.
  */
 export function* sanitizedSlices(
   html: string,
@@ -185,6 +205,7 @@ export function* sanitizedSlices(
   size = SLICE_CHARS,
   firstSize = Math.min(size, FIRST_SLICE_CHARS),
   parseChars = PARSE_CHARS,
+  descendChars = Math.max(4 * size, DESCEND_CHARS),
 ): Generator<SanitisedSlice, void, void> {
   if (html.length <= size) {
     yield { html: sanitize(html, base), textLength: html.length };
@@ -198,40 +219,77 @@ export function* sanitizedSlices(
   } else {
     doc = new DOMParser().parseFromString(html, 'text/html');
   }
-  const body = () => doc.body ?? doc.documentElement;
   let box = doc.createDocumentFragment();
+  // the copies of wrappers the box holds, outermost first, each with the wrapper it copies
+  let copies: { of: Element; copy: Element }[] = [];
+  const copied = new WeakSet<Element>();
+  const openSince = new WeakMap<Element, number>();
   let limit = firstSize;
+  let done = 0;
   let markup = 0;
   let text = 0;
   const flush = () => {
     const slice = box;
     box = doc.createDocumentFragment();
+    copies = [];
     markup = 0;
     const textLength = text;
     text = 0;
-    limit = size;
+    done++;
+    limit = done < SMALL_SLICES ? firstSize : size;
     return { html: sanitize(slice, base), textLength };
   };
-  for (;;) {
-    const parsing = fed < html.length;
-    if (parsing) {
-      doc.write(html.slice(fed, fed + parseChars));
-      fed += parseChars;
-      if (fed >= html.length) doc.close();
+  /** Puts `node` in the box, inside copies of the wrappers it sits in (`chain`, outermost first). */
+  const place = (node: Node, chain: Element[]) => {
+    let kept = 0;
+    while (kept < copies.length && kept < chain.length && copies[kept].of === chain[kept]) kept++;
+    copies.length = kept;
+    for (let j = kept; j < chain.length; j++) {
+      const copy = chain[j].cloneNode(false) as Element;
+      // an id once only
+      if (copied.has(chain[j])) copy.removeAttribute('id');
+      else copied.add(chain[j]);
+      (j === 0 ? box : copies[j - 1].copy).append(copy);
+      copies.push({ of: chain[j], copy });
     }
-    const finished = fed >= html.length;
-    const nodes = body() ? Array.from(body().childNodes) : [];
-    const ready = finished ? nodes : nodes.slice(0, -2);
+    if (copied.has(node as Element)) (node as Element).removeAttribute('id');
+    (chain.length ? copies[chain.length - 1].copy : box).append(node);
+  };
+  /** Slices what of `level` (inside the wrappers `chain`) the parser has finished. */
+  function* take(level: Node, chain: Element[], finished: boolean): Generator<SanitisedSlice, void, void> {
+    const nodes = Array.from(level.childNodes);
+    const last = nodes.at(-1);
+    let inside: Element | undefined;
+    if (!finished && isWrapper(last)) {
+      if (!openSince.has(last)) openSince.set(last, fed);
+      if (fed - openSince.get(last)! >= descendChars) inside = last;
+    }
+    const ready = finished ? nodes : nodes.slice(0, inside ? -1 : -2);
     for (const node of ready) {
-      const length =
-        node.nodeType === Node.ELEMENT_NODE
-          ? (node as Element).outerHTML.length
-          : (node.textContent ?? '').length;
+      const element = node.nodeType === Node.ELEMENT_NODE;
+      const length = element ? (node as Element).outerHTML.length : (node.textContent ?? '').length;
+      if (isWrapper(node) && length > descendChars) {
+        yield* take(node, [...chain, node], true);
+        node.remove();
+        continue;
+      }
       if (markup > 0 && markup + length > limit) yield flush();
-      box.append(node);
+      place(node, chain);
       markup += length;
       text += (node.textContent ?? '').length;
     }
+    if (inside) yield* take(inside, [...chain, inside], false);
+  }
+  for (let round = 0; ; round++) {
+    if (fed < html.length) {
+      const piece = round === 0 ? Math.min(parseChars, FIRST_PARSE_CHARS) : parseChars;
+      doc.write(html.slice(fed, fed + piece));
+      fed += piece;
+      if (fed >= html.length) doc.close();
+    }
+    const finished = fed >= html.length;
+    const root = doc.body ?? doc.documentElement;
+    if (root) yield* take(root, [], finished);
     if (finished) break;
   }
   if (markup > 0) yield flush();

@@ -216,6 +216,29 @@ describe('sanitizedSlices', () => {
     expect(slices[0].html).toBe('<p>' + 'ا'.repeat(500) + '</p>');
   });
 
+  it.each([
+    ['one wrapper', 1, (inner: string) => `<div id="w" dir="rtl" class="body">${inner}</div>`],
+    ['wrappers in wrappers', 2, (inner: string) => `<section id="w" dir="rtl"><div>${inner}</div></section>`],
+  ])('slices a body wrapped whole in %s inside it, each slice in a copy of them', (_, depth, wrap) => {
+    const html = wrap(Array.from({ length: 30 }, (_, i) => `<p>پیراگراف ${i}</p>`).join('') + HOSTILE);
+    const innermost = (e: Element) => {
+      for (let d = 1; d < depth; d++) e = e.firstElementChild!;
+      return e;
+    };
+    const slices = [...sanitizedSlices(html, '', 100, 100, 100, 200)];
+    expect(slices.length).toBeGreaterThan(5);
+    const contents = slices.map((slice) => {
+      const box = parsed(slice.html);
+      expect(box.querySelector(HOSTILE_SELECTOR)).toBeNull();
+      expect(box.children.length).toBe(1);
+      expect(box.firstElementChild!.getAttribute('dir')).toBe('rtl');
+      return innermost(box.firstElementChild!).innerHTML;
+    });
+    // the id once only; together the copies hold the whole, cut between the wrapper's children
+    expect(slices.filter((s) => parsed(s.html).querySelector('#w')).length).toBe(1);
+    expect(contents.join('')).toBe(innermost(parsed(sanitizeHtml(html)).firstElementChild!).innerHTML);
+  });
+
   it('reads relative addresses against the service in every slice', () => {
     const html = '<p>ا</p><img src="/a.png"><p>ب</p><audio src="/b.mp3"></audio>';
     const box = document.createElement('div');
@@ -244,13 +267,10 @@ describe('HtmlView', () => {
     expect(view.querySelectorAll('p')).toHaveLength(250);
     expect(view.querySelector('script, [onerror]')).toBeNull();
     expect(view.querySelectorAll('.html-block').length).toBeGreaterThan(5);
-    // the first block is laid out at once; the others, in groups, wait for the screen
-    expect(view.firstElementChild!.className).toBe('html-block');
-    const groups = [...view.querySelectorAll(':scope > .html-block-group')];
-    expect(groups.length).toBeGreaterThan(1);
-    expect(groups.reduce((n, g) => n + g.querySelectorAll(':scope > .html-block').length, 0)).toBe(
-      view.querySelectorAll('.html-block').length - 1,
-    );
+    // each block is laid out only when it comes near the screen
+    const blocks = [...view.querySelectorAll(':scope > .html-block')];
+    expect(blocks.length).toBe(view.querySelectorAll('.html-block').length);
+    expect(blocks.every((b) => b.classList.contains('html-block-deferred'))).toBe(true);
   });
 
   it.each([

@@ -11,6 +11,8 @@ interface Job {
   slices: Generator<SanitisedSlice, void, void>;
   first: SanitisedSlice[];
   done: boolean;
+  /** A long body, drawn in deferred blocks. */
+  sliced: boolean;
 }
 
 function startJob(html: string, base: string): Job {
@@ -20,11 +22,12 @@ function startJob(html: string, base: string): Job {
       slices: noSlices(),
       first: [{ html: sanitizeHtml(html, base), textLength: html.length }],
       done: true,
+      sliced: false,
     };
   }
   const slices = sanitizedSlices(html, base);
   const first = slices.next();
-  return { slices, first: first.done ? [] : [first.value], done: !!first.done };
+  return { slices, first: first.done ? [] : [first.value], done: !!first.done, sliced: true };
 }
 
 function* noSlices(): Generator<SanitisedSlice, void, void> {}
@@ -39,19 +42,20 @@ const Block = memo(function Block({ slice }: { slice: SanitisedSlice }) {
   return <div className="html-block" dangerouslySetInnerHTML={{ __html: slice.html }} />;
 });
 
-/** Slices after the first go in groups of this many, each laid out only when it comes near the screen. */
-const GROUP_SLICES = 8;
-
-function Group({ slices }: { slices: SanitisedSlice[] }) {
-  const text = slices.reduce((sum, s) => sum + s.textLength, 0);
+/**
+ * A slice of a long body, laid out only when it comes near the screen: one slice at a time, so that a
+ * block scrolled to, or one arriving on screen, is a short piece of work. The first one too: a layout
+ * forced in the task that draws the screen (focus going to its title) then leaves it to the frame.
+ */
+const DeferredBlock = memo(function DeferredBlock({ slice }: { slice: SanitisedSlice }) {
   return (
-    <div className="html-block-group" style={{ containIntrinsicBlockSize: `auto ${guessHeight(text)}px` }}>
-      {slices.map((slice, i) => (
-        <Block key={i} slice={slice} />
-      ))}
-    </div>
+    <div
+      className="html-block html-block-deferred"
+      style={{ containIntrinsicBlockSize: `auto ${guessHeight(slice.textLength)}px` }}
+      dangerouslySetInnerHTML={{ __html: slice.html }}
+    />
   );
-}
+});
 
 /**
  * Renders an HTML body from the service: sanitised, one column, the Nastaliq base style. Links open
@@ -78,10 +82,14 @@ export function HtmlView(props: {
         if (stopped) return;
         const started = performance.now();
         let next = job.slices.next();
+        let last = performance.now() - started;
         while (!next.done) {
           slices.push(next.value);
-          if (performance.now() - started >= TASK_BUDGET_MS) break;
+          // stop before a slice that would likely run past the budget, not just after it
+          const spent = performance.now() - started;
+          if (spent + last >= TASK_BUDGET_MS) break;
           next = job.slices.next();
+          last = performance.now() - started - spent;
         }
         setRest({ job, slices: [...slices], done: !!next.done });
         if (next.done) return;
@@ -95,8 +103,6 @@ export function HtmlView(props: {
   const mine = rest?.job === job ? rest : undefined;
   const slices = mine ? [...job.first, ...mine.slices] : job.first;
   const busy = !job.done && !mine?.done;
-  const later: SanitisedSlice[][] = [];
-  for (let i = 1; i < slices.length; i += GROUP_SLICES) later.push(slices.slice(i, i + GROUP_SLICES));
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest?.('a[href]');
@@ -108,10 +114,9 @@ export function HtmlView(props: {
   };
   return (
     <div className={'html-view ' + (className ?? '')} onClick={onClick} aria-busy={busy || undefined}>
-      {slices.length > 0 && <Block slice={slices[0]} />}
-      {later.map((group, i) => (
-        <Group key={i} slices={group} />
-      ))}
+      {job.sliced
+        ? slices.map((slice, i) => <DeferredBlock key={i} slice={slice} />)
+        : slices.length > 0 && <Block slice={slices[0]} />}
     </div>
   );
 }
