@@ -24,6 +24,10 @@ export class DocumentController<A, T> implements BaseController {
     void this.fetchData();
   }
 
+  onLeave(): void {
+    this.state.close();
+  }
+
   onClose(): void {}
 
   fetchData(): Promise<void> {

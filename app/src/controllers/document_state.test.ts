@@ -125,4 +125,24 @@ describe('DocumentState', () => {
     expect(seen).toEqual(['a']);
     expect(state.model).toBe('ab');
   });
+
+  it('once closed, drops an answer still on its way unread, failure or document', async () => {
+    for (const [status, body] of [
+      [200, '{"v":"late"}'],
+      [500, ''],
+    ] as const) {
+      const state = new DocumentState<string>();
+      const read = vi.fn(decode);
+      const done = state.load(apiUrl('/doc'), read);
+      const call = await server.next('/doc');
+      state.close();
+      call.answer(status, body);
+      await done;
+      expect([read.mock.calls.length, state.model, state.hasError], `status ${status}`).toEqual([
+        0,
+        undefined,
+        false,
+      ]);
+    }
+  });
 });

@@ -12,9 +12,22 @@ export type DocumentOutcome<T> = { model: T } | { failure: string };
  * screen shows its failure view instead of spinning for ever. Decode faults and errors the client
  * passes on also go to the error report and fail with `Texts.unreadableAnswer`.
  */
-export async function loadDocument<T>(url: string, decode: (body: string) => T): Promise<DocumentOutcome<T>> {
+export function loadDocument<T>(url: string, decode: (body: string) => T): Promise<DocumentOutcome<T>>;
+/** As above; nothing (undefined) once `unwanted()` says the answer came too late to be read. */
+export function loadDocument<T>(
+  url: string,
+  decode: (body: string) => T,
+  unwanted: () => boolean,
+): Promise<DocumentOutcome<T> | undefined>;
+export async function loadDocument<T>(
+  url: string,
+  decode: (body: string) => T,
+  unwanted: () => boolean = () => false,
+): Promise<DocumentOutcome<T> | undefined> {
   try {
     const result = await BaseClient.get(url);
+    // a long body's decode is a long task: not for a screen that is no longer wanted
+    if (unwanted()) return undefined;
     if (result instanceof ApiFailure) return { failure: result.message };
     if (!(result instanceof ApiSuccess)) throw new Error('unknown call outcome');
     return { model: decode(result.body) };
@@ -48,10 +61,11 @@ export class DocumentState<T> {
   private issued = 0;
   private taken = 0;
   private lastCall: (() => Promise<void>) | undefined;
+  private closed = false;
 
   constructor(options: DocumentStateOptions = {}) {
     this.failureRule = options.failure ?? 'stays';
-    makeAutoObservable<this, 'failureRule' | 'running' | 'issued' | 'taken' | 'lastCall'>(
+    makeAutoObservable<this, 'failureRule' | 'running' | 'issued' | 'taken' | 'lastCall' | 'closed'>(
       this,
       {
         model: observableRef,
@@ -60,6 +74,7 @@ export class DocumentState<T> {
         issued: false,
         taken: false,
         lastCall: false,
+        closed: false,
       },
       { autoBind: true },
     );
@@ -84,6 +99,11 @@ export class DocumentState<T> {
     return call();
   }
 
+  /** Answers from now on are dropped unread: the screen is going. */
+  close(): void {
+    this.closed = true;
+  }
+
   /** Asks again for what was asked last; the failure is cleared so a good answer shows. */
   retry(): void {
     if (!this.lastCall) return;
@@ -100,10 +120,10 @@ export class DocumentState<T> {
     const ticket = ++this.issued;
     this.running++;
     this.isLoading = true;
-    const outcome = await loadDocument(url, decode);
+    const outcome = await loadDocument(url, decode, () => this.closed);
     runInAction(() => {
       this.running--;
-      if (ticket > this.taken) this._take(ticket, outcome, apply);
+      if (outcome && ticket > this.taken) this._take(ticket, outcome, apply);
       if (this.running === 0) this.isLoading = false;
     });
   }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { BaseController } from './base_controller';
+import { usePageLeaving } from '../navigation/page_stack';
 
 /**
  * Gives a screen its controller for the life of its route: made once per mounted screen, started
@@ -12,5 +13,10 @@ export function useController<C extends BaseController>(create: () => C): C {
     controller.onInit();
     return () => controller.onClose();
   }, [controller]);
+  const leaving = usePageLeaving();
+  // in the back's own commit, before an answer still on its way is read into a page that is going
+  useLayoutEffect(() => {
+    if (leaving) controller.onLeave?.();
+  }, [leaving, controller]);
   return controller;
 }

@@ -48,6 +48,16 @@ export function useIsTopPage(): boolean {
   return useContext(TopContext);
 }
 
+const LeavingContext = createContext(false);
+
+/** Around a page's screen: true once a back slides it out. */
+export const PageLeaving = LeavingContext.Provider;
+
+/** Is this screen's page sliding out after a back (gone once the slide ends)? */
+export function usePageLeaving(): boolean {
+  return useContext(LeavingContext);
+}
+
 type Stack = StackState<Location>;
 
 /**
@@ -189,7 +199,9 @@ const Page = memo(function Page({ entry, top, input, drawn, render, onGone, onSe
       tabIndex={-1}
     >
       <TopContext.Provider value={top}>
-        <LocationScope location={location}>{content}</LocationScope>
+        <PageLeaving value={leaving}>
+          <LocationScope location={location}>{content}</LocationScope>
+        </PageLeaving>
       </TopContext.Provider>
     </div>
   );
