@@ -171,25 +171,36 @@ export function loadedScreen(name: string): ComponentType<ScreenProps<unknown>> 
   return loadedScreens.get(name);
 }
 
+/** The dashboard tiles' screens come first: a first tap soon after start is most likely one of them. */
+const FIRST: readonly RouteName[] = [
+  '/darulifta_home',
+  '/tav_landing',
+  '/names',
+  '/intro_list',
+  '/book_list',
+  '/contact_main',
+];
+
 /**
  * Fetches every screen's code in the background, so that no tap waits for it: one screen at a time, in
  * idle time, so that running the code that arrives never makes a long task.
  */
 export async function preloadScreens(): Promise<void> {
-  for (const route of AppRoutes.pages) {
+  const first = FIRST.map((name) => screenEntry(name)!);
+  for (const route of [...first, ...AppRoutes.pages.filter((r) => !first.includes(r))]) {
     await route.load().catch(() => undefined);
     await whenIdle(500, 0);
   }
 }
 
 /**
- * Once the dashboard is up, the sections' code comes in while nobody is tapping yet, so no tap waits
- * for it, and the toolkit's parts are warmed; not under the splash, where it would hold up the start.
+ * The toolkit is read in idle time under the splash, once the dashboard is built, so that a first tap
+ * soon after start does not wait for it; the sections' code comes once the dashboard is up, while
+ * nobody is tapping yet, and the toolkit's parts are warmed then too.
  */
 export function startBackgroundWork(): void {
-  void splashGone()
-    .then(() => whenIdle(undefined, 300))
-    .then(() => loadToolkit())
+  const toolkit = whenIdle(undefined, 300).then(() => loadToolkit());
+  void Promise.all([toolkit, splashGone()])
     .then(() => whenIdle(undefined, 100))
     .then(() => {
       void preloadScreens();
