@@ -141,7 +141,7 @@ test.describe('finish', () => {
     await openApp(page);
     const top = await view('magazine')(page);
     const back = top.locator('.app-bar-back-icon');
-    const other = top.locator('.app-bar-actions ion-icon').first();
+    const other = top.locator('.app-bar-actions svg').first();
     const before = [(await back.boundingBox())!.width, (await other.boundingBox())!.width];
     await doubleText(page);
     const after = [(await back.boundingBox())!.width, (await other.boundingBox())!.width];

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBarTitle } from './app_bar_title';
 import { PressRipple } from './press_ripple';
+import { SvgIcon } from './svg_icon';
 import { Texts } from '../../texts/texts';
 import { useAppNavigator } from '../../navigation/navigation';
 
@@ -31,6 +32,30 @@ function BackArrow() {
   );
 }
 
+export interface AppBarActionProps {
+  /** An icon of the icon set (`ionicons/icons`). */
+  icon: string;
+  /** What a screen reader says for it. */
+  label: string;
+  onClick: () => void;
+  className?: string;
+}
+
+/** An icon button at the app bar's end, drawn like the back arrow: white, a finger's size, rippling. */
+export function AppBarAction({ icon, label, onClick, className }: AppBarActionProps) {
+  return (
+    <button
+      type="button"
+      className={'app-bar-button ion-activatable' + (className ? ' ' + className : '')}
+      onClick={onClick}
+      aria-label={label}
+    >
+      <SvgIcon icon={icon} className="app-bar-action-icon" />
+      <PressRipple />
+    </button>
+  );
+}
+
 /**
  * A screen's app bar and content: the one app bar of the app (back arrow, title, actions at its end).
  * Plain elements in the toolkit's Material look: its header parts render in a second pass after each
@@ -54,9 +79,7 @@ export function AppPage({ title, hideBack, actions, subHeader, children }: AppPa
             </button>
           )}
           <AppBarTitle title={title} />
-          {/* the screens' actions are the toolkit's buttons, which size themselves by this parent (the
-              toolkit's element, defined with the toolkit, which every screen with actions waits for) */}
-          {actions && <ion-buttons class="app-bar-actions">{actions}</ion-buttons>}
+          {actions && <div className="app-bar-actions">{actions}</div>}
         </div>
         {subHeader}
       </header>
