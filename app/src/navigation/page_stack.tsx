@@ -48,6 +48,13 @@ export function useIsTopPage(): boolean {
   return useContext(TopContext);
 }
 
+const PushedContext = createContext(false);
+
+/** Did this screen's page come by a push (it slides in), rather than being there from the start? */
+export function usePagePushed(): boolean {
+  return useContext(PushedContext);
+}
+
 type Stack = StackState<Location>;
 
 /**
@@ -189,7 +196,9 @@ const Page = memo(function Page({ entry, top, input, drawn, render, onGone, onSe
       tabIndex={-1}
     >
       <TopContext.Provider value={top}>
-        <LocationScope location={location}>{content}</LocationScope>
+        <PushedContext.Provider value={pushed}>
+          <LocationScope location={location}>{content}</LocationScope>
+        </PushedContext.Provider>
       </TopContext.Provider>
     </div>
   );

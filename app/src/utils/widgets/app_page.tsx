@@ -4,6 +4,8 @@ import { PressRipple } from './press_ripple';
 import { SvgIcon } from './svg_icon';
 import { Texts } from '../../texts/texts';
 import { useAppNavigator } from '../../navigation/navigation';
+import { usePagePushed } from '../../navigation/page_stack';
+import { PagePainted, useAfterFirstFrame } from './after_first_frame';
 
 export interface AppPageProps {
   title: string;
@@ -60,9 +62,14 @@ export function AppBarAction({ icon, label, onClick, className }: AppBarActionPr
  * A screen's app bar and content: the one app bar of the app (back arrow, title, actions at its end).
  * Plain elements in the toolkit's Material look: its header parts render in a second pass after each
  * commit, which every tap paid for. The page stack supplies the page element; this fills it.
+ *
+ * A page just pushed shows its app bar over its empty background in the tap's frame and builds the rest
+ * in the task after that frame, while it slides: the tap's task stays short, so the slide starts at once.
  */
 export function AppPage({ title, hideBack, actions, subHeader, children }: AppPageProps) {
   const nav = useAppNavigator();
+  const pushed = usePagePushed();
+  const body = useAfterFirstFrame(!pushed);
   return (
     <>
       <header className="app-header">
@@ -81,9 +88,9 @@ export function AppPage({ title, hideBack, actions, subHeader, children }: AppPa
           <AppBarTitle title={title} />
           {actions && <div className="app-bar-actions">{actions}</div>}
         </div>
-        {subHeader}
+        {body && <PagePainted value={pushed}>{subHeader}</PagePainted>}
       </header>
-      {children}
+      {body && <PagePainted value={pushed}>{children}</PagePainted>}
     </>
   );
 }
