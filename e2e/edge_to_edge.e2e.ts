@@ -33,9 +33,12 @@ async function scrollToEnd(page: Page): Promise<void> {
     Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
   );
   await topPage(page)
-    .locator('ion-content')
+    .locator('ion-content, .app-content-scroll')
     .last()
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    .evaluate(async (el) => {
+      if ('scrollToBottom' in el) await (el as HTMLIonContentElement).scrollToBottom(0);
+      else el.scrollTop = el.scrollHeight;
+    });
 }
 
 // In landscape the names sheet does not scroll to its last control yet (its body does not scroll):

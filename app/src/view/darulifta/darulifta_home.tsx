@@ -1,10 +1,11 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { SvgIcon } from '../../utils/widgets/svg_icon';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
+import { AppContent } from '../../utils/widgets/app_content';
 import { AppSnackBar } from '../../platform/message_bars/queue';
 import { AskQuestion } from '../../utils/widgets/ask_question';
 import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
@@ -28,11 +29,11 @@ const DaruliftaHome = observer(function DaruliftaHome() {
 
   return (
     <AppPage title={DaruliftaTexts.homeTitle}>
-      <IonContent className="dh-content">
+      <AppContent className="dh-content">
         <DocumentStateView state={controller.state}>
           {(model) => <HomeScreen nav={nav} books={model.books} featured={model.featured_questions} />}
         </DocumentStateView>
-      </IonContent>
+      </AppContent>
     </AppPage>
   );
 });

@@ -1,9 +1,10 @@
-import { IonContent, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { download, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppBarAction, AppPage } from '../../utils/widgets/app_page';
+import { AppContent } from '../../utils/widgets/app_content';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { BottomSheet } from '../../utils/widgets/bottom_sheet';
 import { useController } from '../../controllers/use_controller';
@@ -76,7 +77,7 @@ function TavLanding() {
 
   return (
     <AppPage title={TavTexts.title} actions={actions}>
-      <IonContent scrollY={false} className="tav-content">
+      <AppContent scrollY={false} className="tav-content">
         <div className="tav-landing">
           <div className="tav-banner">
             <h1 className="tav-banner-title">{model?.latest.title ?? ''}</h1>
@@ -112,7 +113,7 @@ function TavLanding() {
             </div>
           </div>
         </div>
-      </IonContent>
+      </AppContent>
       <YearsSheet
         isOpen={yearsOpen}
         years={controller.years}
