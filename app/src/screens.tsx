@@ -171,9 +171,14 @@ export function loadedScreen(name: string): ComponentType<ScreenProps<unknown>> 
   return loadedScreens.get(name);
 }
 
-/** The dashboard tiles' screens come first: a first tap soon after start is most likely one of them. */
+/**
+ * Fetched first: the dashboard tiles' screens with the fatwa home's two lists (a first tap soon after
+ * start is most likely one of them), the rest in table order.
+ */
 const FIRST: readonly RouteName[] = [
   '/darulifta_home',
+  '/darulifta_question_detail',
+  '/darulifta_all_questions',
   '/tav_landing',
   '/names',
   '/intro_list',
