@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { SvgIcon } from '../../utils/widgets/svg_icon';
 import { search } from 'ionicons/icons';
@@ -53,14 +52,14 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
       <TopSearch nav={nav} />
       <NewQuestions featured={featured} />
       <div className="dh-all-wrap">
-        <IonButton
-          fill="outline"
-          color="secondary"
-          className="dh-all-button"
-          onClick={() => nav.open(Routes.allQuestions())}
-        >
-          {DaruliftaTexts.allQuestionsButton}
-        </IonButton>
+        {/* a plain button in the toolkit's outline look (the toolkit's renders a second pass); the
+            outline is drawn inside a finger's height of touch area */}
+        <button type="button" className="dh-all-button" onClick={() => nav.open(Routes.allQuestions())}>
+          <span className="dh-all-face ion-activatable">
+            {DaruliftaTexts.allQuestionsButton}
+            <PressRipple />
+          </span>
+        </button>
       </div>
       <div className="dh-gap" />
       {belowFold && (
