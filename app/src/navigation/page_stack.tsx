@@ -50,6 +50,9 @@ export function useIsTopPage(): boolean {
 
 const PushedContext = createContext(false);
 
+/** Around a page that came by a push. */
+export const PagePushed = PushedContext.Provider;
+
 /** Did this screen's page come by a push (it slides in), rather than being there from the start? */
 export function usePagePushed(): boolean {
   return useContext(PushedContext);
@@ -196,9 +199,9 @@ const Page = memo(function Page({ entry, top, input, drawn, render, onGone, onSe
       tabIndex={-1}
     >
       <TopContext.Provider value={top}>
-        <PushedContext.Provider value={pushed}>
+        <PagePushed value={pushed}>
           <LocationScope location={location}>{content}</LocationScope>
-        </PushedContext.Provider>
+        </PagePushed>
       </TopContext.Provider>
     </div>
   );
