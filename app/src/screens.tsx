@@ -199,13 +199,13 @@ export async function preloadScreens(): Promise<void> {
 }
 
 /**
- * The toolkit is read in idle time under the splash, once the dashboard is built, so that a first tap
- * soon after start does not wait for it; the sections' code comes once the dashboard is up, while
- * nobody is tapping yet, and the toolkit's parts are warmed then too.
+ * The toolkit is read as soon as the dashboard has been shown (not under the splash, where it would
+ * hold up the start), so that a first tap soon after does not wait for it; then the sections' code
+ * comes in while nobody is tapping yet, and the toolkit's parts are warmed.
  */
 export function startBackgroundWork(): void {
-  const toolkit = whenIdle(undefined, 300).then(() => loadToolkit());
-  void Promise.all([toolkit, splashGone()])
+  void splashGone()
+    .then(() => loadToolkit())
     .then(() => whenIdle(undefined, 100))
     .then(() => {
       void preloadScreens();
