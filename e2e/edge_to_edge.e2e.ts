@@ -184,6 +184,8 @@ for (const [how, makeKeyboard] of keyboards) {
       await openApp(page);
       await giveInsets(page, { top: 24, right: 0, bottom: 24, left: 0 });
       await openForm(page);
+      // a field focused while the page still slides in (and takes no input) would not take focus
+      await expect(topPage(page)).not.toHaveAttribute('inert');
       const send = topPage(page).locator('ion-button.form-send');
       for (const hint of fields) {
         const field = topPage(page).getByPlaceholder(hint, { exact: true });
