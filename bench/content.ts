@@ -59,7 +59,8 @@ async function armWatcher(page: Page): Promise<void> {
       const top = pages().at(-1);
       if (!top || top === before) return false;
       probe.opened = true;
-      const content = top.querySelector('ion-content');
+      // the toolkit's content area, or the plain one of the screens without pull-to-refresh
+      const content = top.querySelector('ion-content, .app-content');
       if (!content || !(content.textContent ?? '').trim()) return false;
       for (const s of Array.from(top.querySelectorAll('ion-spinner, [role="progressbar"]'))) {
         // a list's foot spinner and the pull-to-refresh spinner (out of sight) are not loading states

@@ -83,7 +83,7 @@ test.describe('fatwa section', () => {
     await openHome(page);
     await expect(appBarTitle(page)).toHaveText('شرعی مسائل');
     const top = topPage(page);
-    await expect(top.locator('ion-content.dh-content')).toHaveCSS('--background', '#dde2cf');
+    await expect(top.locator('.dh-content')).toHaveCSS('--background', '#dde2cf');
     const rows = top.locator('.cell-darulifta-featured');
     await expect(rows).toHaveCount(10);
     await expect(rows.nth(0)).toHaveCSS('background-color', 'rgb(239, 241, 232)');

@@ -33,9 +33,12 @@ async function scrollToEnd(page: Page): Promise<void> {
     Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
   );
   await topPage(page)
-    .locator('ion-content')
+    .locator('ion-content, .app-content-scroll')
     .last()
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    .evaluate(async (el) => {
+      if ('scrollToBottom' in el) await (el as HTMLIonContentElement).scrollToBottom(0);
+      else el.scrollTop = el.scrollHeight;
+    });
 }
 
 // In landscape the names sheet does not scroll to its last control yet (its body does not scroll):
@@ -181,6 +184,8 @@ for (const [how, makeKeyboard] of keyboards) {
       await openApp(page);
       await giveInsets(page, { top: 24, right: 0, bottom: 24, left: 0 });
       await openForm(page);
+      // a field focused while the page still slides in (and takes no input) would not take focus
+      await expect(topPage(page)).not.toHaveAttribute('inert');
       const send = topPage(page).locator('ion-button.form-send');
       for (const hint of fields) {
         const field = topPage(page).getByPlaceholder(hint, { exact: true });

@@ -141,8 +141,10 @@ test.describe('finish', () => {
     await openApp(page);
     const top = await view('magazine')(page);
     const back = top.locator('.app-bar-back-icon');
-    const other = top.locator('.app-bar-actions ion-icon').first();
+    const other = top.locator('.app-bar-actions svg').first();
     const before = [(await back.boundingBox())!.width, (await other.boundingBox())!.width];
+    // drawn the same size to begin with
+    expect(before[1]).toBeCloseTo(before[0], 0);
     await doubleText(page);
     const after = [(await back.boundingBox())!.width, (await other.boundingBox())!.width];
     expect(after[1] / before[1]).toBeGreaterThan(1.5);

@@ -178,6 +178,7 @@ test.describe('page stack', () => {
     await openTile(page, 'اسلامی نام', '/names');
     await expectStack(page, 2);
     await slowAnimations(page);
+    const title = (await appBarTitle(page).textContent())!;
     await page.evaluate(() => {
       const w = window as unknown as { __during?: unknown };
       history.back();
@@ -191,9 +192,10 @@ test.describe('page stack', () => {
               () =>
                 requestAnimationFrame(() => {
                   const pages = [...document.querySelectorAll('.page-stack > .stack-page')];
+                  // a page just pushed has only its app bar in its first frame
                   w.__during = pages.map((p) => [
                     p.hasAttribute('data-page-top'),
-                    !!p.querySelector('.nm-list'),
+                    p.querySelector('h1')?.textContent,
                     p.getAnimations().length,
                   ]);
                 }),
@@ -208,9 +210,9 @@ test.describe('page stack', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __during?: unknown }).__during))
       .toEqual([
         // the dashboard, the names page on its way out, and the names page of the forward coming in
-        [false, false, 0],
-        [false, true, 1],
-        [true, true, 1],
+        [false, expect.not.stringMatching(title), 0],
+        [false, title, 1],
+        [true, title, 1],
       ]);
     await expect(page).toHaveURL(/\/names$/);
     await expectStack(page, 2);

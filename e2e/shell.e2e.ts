@@ -162,7 +162,8 @@ test.describe('dashboard', () => {
       async (page) => {
         const button = topPage(page).getByRole('button', { name: 'واپس' });
         await expect(button).toBeVisible();
-        // without waiting for the page's slide-in to end
+        // as soon as the page takes taps (one during its slide-in lands on nothing), not waiting longer
+        await expect(topPage(page)).not.toHaveAttribute('inert');
         await button.click({ force: true });
       },
     ],

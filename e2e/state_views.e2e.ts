@@ -84,7 +84,7 @@ test.describe('failure and empty views', () => {
         await expect(card.locator('.no-item-message'), name).toHaveText('Fetch Data Exception : 500');
         await expect(card.getByRole('button', { name: 'دوبارہ کوشش کریں' }), name).toBeVisible();
       }
-      const { off, look } = await measure(card, top.locator(region ?? 'ion-content').first());
+      const { off, look } = await measure(card, top.locator(region ?? 'ion-content, .app-content').first());
       expect(off, `${name}: card centre from its area's centre`).toBeLessThan(30);
       looks[name] = look;
       if (name === 'all questions') await screenshot(page, 'state-failure-list');
@@ -107,7 +107,7 @@ test.describe('failure and empty views', () => {
       await expect(card, name).toHaveText('کوئی نتیجہ نہیں ملا۔');
       await expect(card, name).toHaveClass(/no-item-card-empty/);
       await expect(card, name).not.toHaveAttribute('role', 'alert');
-      const { off, look } = await measure(card, top.locator('ion-content').first());
+      const { off, look } = await measure(card, top.locator('ion-content, .app-content').first());
       expect(off, `${name}: card centre from the list's centre`).toBeLessThan(30);
       // not the failure's red
       expect(look.iconColour, name).not.toMatch(/rgb\((2\d\d|1[3-9]\d), \d{1,2}, \d{1,2}\)/);

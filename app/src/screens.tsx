@@ -172,23 +172,39 @@ export function loadedScreen(name: string): ComponentType<ScreenProps<unknown>> 
 }
 
 /**
+ * Fetched first: the dashboard tiles' screens with the fatwa home's two lists (a first tap soon after
+ * start is most likely one of them), the rest in table order.
+ */
+const FIRST: readonly RouteName[] = [
+  '/darulifta_home',
+  '/darulifta_question_detail',
+  '/darulifta_all_questions',
+  '/tav_landing',
+  '/names',
+  '/intro_list',
+  '/book_list',
+  '/contact_main',
+];
+
+/**
  * Fetches every screen's code in the background, so that no tap waits for it: one screen at a time, in
  * idle time, so that running the code that arrives never makes a long task.
  */
 export async function preloadScreens(): Promise<void> {
-  for (const route of AppRoutes.pages) {
+  const first = FIRST.map((name) => screenEntry(name)!);
+  for (const route of [...first, ...AppRoutes.pages.filter((r) => !first.includes(r))]) {
     await route.load().catch(() => undefined);
     await whenIdle(500, 0);
   }
 }
 
 /**
- * Once the dashboard is up, the sections' code comes in while nobody is tapping yet, so no tap waits
- * for it, and the toolkit's parts are warmed; not under the splash, where it would hold up the start.
+ * The toolkit is read as soon as the dashboard has been shown (not under the splash, where it would
+ * hold up the start), so that a first tap soon after does not wait for it; then the sections' code
+ * comes in while nobody is tapping yet, and the toolkit's parts are warmed.
  */
 export function startBackgroundWork(): void {
   void splashGone()
-    .then(() => whenIdle(undefined, 300))
     .then(() => loadToolkit())
     .then(() => whenIdle(undefined, 100))
     .then(() => {

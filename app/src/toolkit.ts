@@ -1,12 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
-import { defineApp, defineButtons, defineRipple } from './toolkit_core';
+import { defineApp, defineRipple } from './toolkit_core';
 
 let done = false;
 
 /**
  * Sets up the UI toolkit. The dashboard is drawn without it, so its code is not read before the first
  * screen; every other screen is loaded only after this has run (its parts read the mode when made).
- * The `ion-app` and `ion-buttons` elements already on the page upgrade in place.
+ * The `ion-app` element already on the page upgrades in place.
  */
 export function setupToolkit(): void {
   if (done) return;
@@ -20,7 +20,6 @@ export function setupToolkit(): void {
     innerHTMLTemplatesEnabled: false,
   });
   defineRipple();
-  defineButtons();
   // last: its start-up (back button, focus rings, tap states) runs with the rest in place
   defineApp();
 }

@@ -7,7 +7,6 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 export { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-export { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 export { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 
 /**

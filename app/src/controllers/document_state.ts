@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseClient } from '../network/base_client';
 import { ApiFailure, ApiSuccess } from '../network/api_result';
 import { reportError } from '../platform/error_report';
@@ -65,19 +65,17 @@ export class DocumentState<T> {
 
   constructor(options: DocumentStateOptions = {}) {
     this.failureRule = options.failure ?? 'stays';
-    makeAutoObservable<this, 'failureRule' | 'running' | 'issued' | 'taken' | 'lastCall' | 'closed'>(
-      this,
-      {
-        model: observableRef,
-        failureRule: false,
-        running: false,
-        issued: false,
-        taken: false,
-        lastCall: false,
-        closed: false,
-      },
-      { autoBind: true },
-    );
+    // named rather than inferred: every screen makes one on the tap's path, and inference walks the
+    // whole object and binds each method
+    makeObservable<this, '_take'>(this, {
+      model: observableRef,
+      isLoading: observable,
+      hasError: observable,
+      errorMessage: observable,
+      change: action,
+      retry: actionBound,
+      _take: action,
+    });
   }
 
   /** Reads the document at `url`; it replaces the one shown. */

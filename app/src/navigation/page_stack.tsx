@@ -58,6 +58,16 @@ export function usePageLeaving(): boolean {
   return useContext(LeavingContext);
 }
 
+const PushedContext = createContext(false);
+
+/** Around a page that came by a push. */
+export const PagePushed = PushedContext.Provider;
+
+/** Did this screen's page come by a push (it slides in), rather than being there from the start? */
+export function usePagePushed(): boolean {
+  return useContext(PushedContext);
+}
+
 type Stack = StackState<Location>;
 
 /**
@@ -200,7 +210,9 @@ const Page = memo(function Page({ entry, top, input, drawn, render, onGone, onSe
     >
       <TopContext.Provider value={top}>
         <PageLeaving value={leaving}>
-          <LocationScope location={location}>{content}</LocationScope>
+          <PagePushed value={pushed}>
+            <LocationScope location={location}>{content}</LocationScope>
+          </PagePushed>
         </PageLeaving>
       </TopContext.Provider>
     </div>

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { BaseClient } from '../../network/base_client';
 import { PagingController } from '../paging/paging_controller';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
@@ -51,7 +51,12 @@ export class NameController implements BaseController {
   );
 
   constructor() {
-    makeAutoObservable(this, { filterList: false, pager: false }, { autoBind: true });
+    // the choice lists are replaced whole (markOne), never changed in place: no deep copy of each record
+    makeAutoObservable(
+      this,
+      { filterList: false, pager: false, categories: observableRef, letters: observableRef },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {

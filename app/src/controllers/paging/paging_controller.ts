@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { BaseClient } from '../../network/base_client';
 import { ApiFailure, ApiSuccess } from '../../network/api_result';
 import { reportError } from '../../platform/error_report';
@@ -26,7 +26,8 @@ export class PagingController<T> {
   ) {
     makeAutoObservable<this, 'pageUrl' | 'decode'>(
       this,
-      { pageUrl: false, decode: false },
+      // a new array each page: the rows themselves need not become observable copies
+      { pageUrl: false, decode: false, items: observableRef },
       { autoBind: true },
     );
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { nextTask } from '../../platform/idle';
 
 /**
@@ -6,8 +6,8 @@ import { nextTask } from '../../platform/idle';
  * before its page's first frame (its request went out at the press) then waits a frame, so that the
  * tap's first frame carries only the page's frame and not the content's render, style and layout.
  */
-export function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
+export function useAfterFirstFrame(alreadyPainted = false): boolean {
+  const [after, setAfter] = useState(alreadyPainted);
   useEffect(() => {
     if (after) return;
     let live = true;
@@ -23,4 +23,14 @@ export function useAfterFirstFrame(): boolean {
     };
   }, [after]);
   return after;
+}
+
+const PaintedContext = createContext(false);
+
+/** Around content that mounts once its page's first frame has been painted. */
+export const PagePainted = PaintedContext.Provider;
+
+/** Has a frame of this page been painted before the content here mounted? */
+export function usePagePainted(): boolean {
+  return useContext(PaintedContext);
 }

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppBarTitle } from './app_bar_title';
 import { PressRipple } from './press_ripple';
+import { SvgIcon } from './svg_icon';
 import { Texts } from '../../texts/texts';
 import { useAppNavigator } from '../../navigation/navigation';
+import { usePagePushed } from '../../navigation/page_stack';
+import { PagePainted, useAfterFirstFrame } from './after_first_frame';
 
 export interface AppPageProps {
   title: string;
@@ -31,13 +34,42 @@ function BackArrow() {
   );
 }
 
+export interface AppBarActionProps {
+  /** An icon of the icon set (`ionicons/icons`). */
+  icon: string;
+  /** What a screen reader says for it. */
+  label: string;
+  onClick: () => void;
+  className?: string;
+}
+
+/** An icon button at the app bar's end, drawn like the back arrow: white, a finger's size, rippling. */
+export function AppBarAction({ icon, label, onClick, className }: AppBarActionProps) {
+  return (
+    <button
+      type="button"
+      className={'app-bar-button ion-activatable' + (className ? ' ' + className : '')}
+      onClick={onClick}
+      aria-label={label}
+    >
+      <SvgIcon icon={icon} className="app-bar-action-icon" />
+      <PressRipple />
+    </button>
+  );
+}
+
 /**
  * A screen's app bar and content: the one app bar of the app (back arrow, title, actions at its end).
  * Plain elements in the toolkit's Material look: its header parts render in a second pass after each
  * commit, which every tap paid for. The page stack supplies the page element; this fills it.
+ *
+ * A page just pushed shows its app bar over its empty background in the tap's frame and builds the rest
+ * in the task after that frame, while it slides: the tap's task stays short, so the slide starts at once.
  */
 export function AppPage({ title, hideBack, actions, subHeader, children }: AppPageProps) {
   const nav = useAppNavigator();
+  const pushed = usePagePushed();
+  const body = useAfterFirstFrame(!pushed);
   return (
     <>
       <header className="app-header">
@@ -54,13 +86,11 @@ export function AppPage({ title, hideBack, actions, subHeader, children }: AppPa
             </button>
           )}
           <AppBarTitle title={title} />
-          {/* the screens' actions are the toolkit's buttons, which size themselves by this parent (the
-              toolkit's element, defined with the toolkit, which every screen with actions waits for) */}
-          {actions && <ion-buttons class="app-bar-actions">{actions}</ion-buttons>}
+          {actions && <div className="app-bar-actions">{actions}</div>}
         </div>
-        {subHeader}
+        {body && <PagePainted value={pushed}>{subHeader}</PagePainted>}
       </header>
-      {children}
+      {body && <PagePainted value={pushed}>{children}</PagePainted>}
     </>
   );
 }

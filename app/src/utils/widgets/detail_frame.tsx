@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { AppContent } from './app_content';
 import { ShareTile } from './share_tile';
 import './detail_frame.css';
 
@@ -30,11 +30,11 @@ export function DetailFrame({ className, scrollClassName, heading, children, onS
   );
 }
 
-/** The content area of a detail screen; the frame inside scrolls, not the toolkit's content. */
+/** The content area of a detail screen; the frame inside scrolls, not the content area. */
 export function DetailContent({ className, children }: { className: string; children: ReactNode }) {
   return (
-    <IonContent scrollY={false} className={'detail-content ' + className}>
+    <AppContent scrollY={false} className={'detail-content ' + className}>
       {children}
-    </IonContent>
+    </AppContent>
   );
 }

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StateCard } from './no_item_error_view';
-import { useAfterFirstFrame } from './after_first_frame';
+import { useAfterFirstFrame, usePagePainted } from './after_first_frame';
 import { Texts } from '../../texts/texts';
 import './document_state_view.css';
 
@@ -25,7 +25,8 @@ export interface DocumentStateViewProps<T> {
 
 /** A one-document screen's body: its spinner, its failure view with a retry, or its content. */
 function DocumentStateViewOf<T>({ state, onRetry, children }: DocumentStateViewProps<T>) {
-  const painted = useAfterFirstFrame();
+  // a body mounted after its page's first frame need not wait another
+  const painted = useAfterFirstFrame(usePagePainted());
   if (state.isLoading || !painted) return <CentredSpinner />;
   const model = state.model;
   if (state.hasError || model === undefined) {

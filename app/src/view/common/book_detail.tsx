@@ -1,5 +1,6 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { AppPage } from '../../utils/widgets/app_page';
+import { AppContent } from '../../utils/widgets/app_content';
 import type { ScreenProps } from '../../navigation/routes';
 import { launchUrlStart } from '../../platform/global';
 import type { BookListModel } from '../../models/common/book_list_model';
@@ -22,7 +23,7 @@ export default function BookDetail({ argument: book }: ScreenProps<BookListModel
         </div>
       }
     >
-      <IonContent className="book-detail-content">
+      <AppContent className="book-detail-content">
         <div className="book-detail-body">
           <h1 className="book-detail-title">{book.title ?? ''}</h1>
           <p className="book-detail-description">{book.description ?? ''}</p>
@@ -32,7 +33,7 @@ export default function BookDetail({ argument: book }: ScreenProps<BookListModel
             </IonButton>
           </div>
         </div>
-      </IonContent>
+      </AppContent>
     </AppPage>
   );
 }

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { chevronForward, libraryOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
+import { AppContent } from '../../utils/widgets/app_content';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
@@ -26,11 +27,11 @@ function IntroList() {
         </div>
       }
     >
-      <IonContent className="intro-content">
+      <AppContent className="intro-content">
         <DocumentStateView state={controller.state}>
           {(pages) => <PageRows pages={pages} open={(slug) => nav.open(Routes.introDetail(slug))} />}
         </DocumentStateView>
-      </IonContent>
+      </AppContent>
     </AppPage>
   );
 }

@@ -1,7 +1,7 @@
-import { IonContent } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
+import { AppContent } from '../../utils/widgets/app_content';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
@@ -17,7 +17,7 @@ const DaruliftaBabFasal = observer(function DaruliftaBabFasal({ argument: book }
   const nav = useAppNavigator();
   return (
     <AppPage title={book.name ?? DaruliftaTexts.babFasalTitle}>
-      <IonContent className="dbf-content">
+      <AppContent className="dbf-content">
         <DocumentStateView state={controller.state}>
           {(model) => (
             <BabList
@@ -33,7 +33,7 @@ const DaruliftaBabFasal = observer(function DaruliftaBabFasal({ argument: book }
             />
           )}
         </DocumentStateView>
-      </IonContent>
+      </AppContent>
     </AppPage>
   );
 });

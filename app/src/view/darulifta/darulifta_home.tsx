@@ -1,10 +1,10 @@
-import { IonButton, IonContent } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { SvgIcon } from '../../utils/widgets/svg_icon';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
+import { AppContent } from '../../utils/widgets/app_content';
 import { AppSnackBar } from '../../platform/message_bars/queue';
 import { AskQuestion } from '../../utils/widgets/ask_question';
 import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
@@ -28,11 +28,11 @@ const DaruliftaHome = observer(function DaruliftaHome() {
 
   return (
     <AppPage title={DaruliftaTexts.homeTitle}>
-      <IonContent className="dh-content">
+      <AppContent className="dh-content">
         <DocumentStateView state={controller.state}>
           {(model) => <HomeScreen nav={nav} books={model.books} featured={model.featured_questions} />}
         </DocumentStateView>
-      </IonContent>
+      </AppContent>
     </AppPage>
   );
 });
@@ -52,14 +52,14 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
       <TopSearch nav={nav} />
       <NewQuestions featured={featured} />
       <div className="dh-all-wrap">
-        <IonButton
-          fill="outline"
-          color="secondary"
-          className="dh-all-button"
-          onClick={() => nav.open(Routes.allQuestions())}
-        >
-          {DaruliftaTexts.allQuestionsButton}
-        </IonButton>
+        {/* a plain button in the toolkit's outline look (the toolkit's renders a second pass); the
+            outline is drawn inside a finger's height of touch area */}
+        <button type="button" className="dh-all-button" onClick={() => nav.open(Routes.allQuestions())}>
+          <span className="dh-all-face ion-activatable">
+            {DaruliftaTexts.allQuestionsButton}
+            <PressRipple />
+          </span>
+        </button>
       </div>
       <div className="dh-gap" />
       {belowFold && (

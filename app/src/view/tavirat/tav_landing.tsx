@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { download, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppPage } from '../../utils/widgets/app_page';
+import { AppBarAction, AppPage } from '../../utils/widgets/app_page';
+import { AppContent } from '../../utils/widgets/app_content';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { BottomSheet } from '../../utils/widgets/bottom_sheet';
 import { useController } from '../../controllers/use_controller';
@@ -59,18 +60,24 @@ function TavLanding() {
 
   const actions = (
     <>
-      <IonButton onClick={_openYears} aria-label={TavTexts.chooseYear} className="tav-action-years">
-        <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-      </IonButton>
-      <IonButton onClick={showMyDialog} aria-label={TavTexts.download} className="tav-action-download">
-        <IonIcon slot="icon-only" icon={download} aria-hidden="true" />
-      </IonButton>
+      <AppBarAction
+        icon={search}
+        label={TavTexts.chooseYear}
+        onClick={_openYears}
+        className="tav-action-years"
+      />
+      <AppBarAction
+        icon={download}
+        label={TavTexts.download}
+        onClick={showMyDialog}
+        className="tav-action-download"
+      />
     </>
   );
 
   return (
     <AppPage title={TavTexts.title} actions={actions}>
-      <IonContent scrollY={false} className="tav-content">
+      <AppContent scrollY={false} className="tav-content">
         <div className="tav-landing">
           <div className="tav-banner">
             <h1 className="tav-banner-title">{model?.latest.title ?? ''}</h1>
@@ -106,7 +113,7 @@ function TavLanding() {
             </div>
           </div>
         </div>
-      </IonContent>
+      </AppContent>
       <YearsSheet
         isOpen={yearsOpen}
         years={controller.years}

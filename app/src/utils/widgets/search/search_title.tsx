@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
+import { AppBarAction } from '../app_page';
 import { Texts } from '../../../texts/texts';
 import './search_kit.css';
 
@@ -13,9 +13,5 @@ export interface SearchTitleProps {
  * Pass it as `AppPage`'s `actions`.
  */
 export function SearchTitle({ onSearch }: SearchTitleProps) {
-  return (
-    <IonButton onClick={onSearch} aria-label={Texts.openSearch}>
-      <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-    </IonButton>
-  );
+  return <AppBarAction icon={search} label={Texts.openSearch} onClick={onSearch} />;
 }

@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PagePushed } from '../../navigation/page_stack';
+import { AppPage } from './app_page';
+import { DocumentStateView, type DocumentStateLike } from './document_state_view';
+
+/** Frames by hand: each `frame()` runs the callbacks asked so far, as one painted frame would. */
+function fakeFrames() {
+  let queue: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queue.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  return async () => {
+    const run = queue;
+    queue = [];
+    await act(async () => {
+      run.forEach((cb) => cb(performance.now()));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+  };
+}
+
+const loaded: DocumentStateLike<string> = {
+  isLoading: false,
+  hasError: false,
+  errorMessage: '',
+  model: 'متن',
+  retry: () => undefined,
+};
+
+function screenOn(pushed: boolean) {
+  return render(
+    <MemoryRouter>
+      <PagePushed value={pushed}>
+        <AppPage title="عنوان" subHeader={<p>فلٹر</p>}>
+          <DocumentStateView state={loaded}>{(m) => <p>{m}</p>}</DocumentStateView>
+        </AppPage>
+      </PagePushed>
+    </MemoryRouter>,
+  );
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('AppPage', () => {
+  it('on a pushed page draws the app bar first and the body after that frame, its document at once', async () => {
+    const frame = fakeFrames();
+    screenOn(true);
+    expect(screen.getByRole('heading', { level: 1, name: 'عنوان' })).toBeTruthy();
+    expect(screen.queryByText('فلٹر')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await frame();
+    expect(screen.getByText('فلٹر')).toBeTruthy();
+    // the frame has been painted already: the document does not wait for another
+    expect(screen.getByText('متن')).toBeTruthy();
+  });
+
+  it('on a page there from the start draws everything at once, the document a frame later', async () => {
+    const frame = fakeFrames();
+    screenOn(false);
+    expect(screen.getByText('فلٹر')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await frame();
+    expect(screen.getByText('متن')).toBeTruthy();
+  });
+});
