@@ -27,6 +27,10 @@ const SLOW_FRAME_MS = 25;
 const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED ?? 12000);
 const FLING_PX = 6000;
 const FLINGS = 4;
+/** For quick rounds while developing: fewer runs than the other groups, and a shorter scroll. */
+const NAMES_RUNS = Math.max(1, Number(process.env.BENCH_NAMES_RUNS ?? RUNS));
+/** Each of the three scrolls stops after this many px (0: the whole list). */
+const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? 0);
 
 interface ScrollProbe {
   frames: number[];
@@ -185,10 +189,11 @@ async function scrollOnce(
   // the list may have settled its rows after the jump
   const startAt = await jump();
   await sleep(500);
-  const distance = await content.evaluate(async (el) => {
+  const whole = await content.evaluate(async (el) => {
     const s = await (el as HTMLIonContentElement).getScrollElement();
     return s.scrollHeight - s.clientHeight;
   });
+  const distance = SCROLL_PX > 0 ? Math.min(SCROLL_PX, whole) : whole;
   await setSlowdown(tab, CPU_SLOWDOWN);
   await page.evaluate(() => {
     const p: ScrollProbe = { frames: [], longFrames: [], stop: false };
@@ -270,7 +275,7 @@ export async function measureNames(browser: Browser): Promise<{ figures: Figure[
     { name: names.blank, value: null, unit: 'frames', budget: { op: '<=', limit: 0 }, note },
   ];
   const runs: NamesRun[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < NAMES_RUNS; i++) {
     const r = await measureNamesOnce(browser);
     if (typeof r === 'string') return { figures: empty(r), synthetic: r !== 'no sample names' };
     runs.push(r);
@@ -279,7 +284,10 @@ export async function measureNames(browser: Browser): Promise<{ figures: Figure[
   const all = (pick: (r: NamesRun) => number) => runs.map(pick);
   const last = runs[runs.length - 1];
   const scrollFigures = scrolls.flatMap(([name, of]): Figure[] => {
-    const note = `${Math.round(med((r) => of(r).reached)).toLocaleString('en-US')} of ${Math.round(med((r) => r.distance)).toLocaleString('en-US')} px at ${SCROLL_SPEED} px/s (wheel)`;
+    const note =
+      `${Math.round(med((r) => of(r).reached)).toLocaleString('en-US')} of ${Math.round(med((r) => r.distance)).toLocaleString('en-US')} px at ${SCROLL_SPEED} px/s (wheel)` +
+      (SCROLL_PX > 0 ? `, each scroll stopped after ${SCROLL_PX} px` : '') +
+      `, ${runs.length} runs`;
     return [
       {
         name: `${name}: long animation frames (> 50 ms)`,
