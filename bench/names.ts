@@ -35,6 +35,8 @@ const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? 0);
 interface ScrollProbe {
   frames: number[];
   longFrames: number[];
+  /** Where the longest frame's time went: its scripts and its style, layout and paint. */
+  longestWhat: string;
   stop: boolean;
 }
 
@@ -143,6 +145,7 @@ async function scrollElement(page: Page) {
 interface ScrollRun {
   long: number;
   longest: number;
+  longestWhat: string;
   slowPct: number;
   slow: number;
   frames: number;
@@ -196,10 +199,28 @@ async function scrollOnce(
   const distance = SCROLL_PX > 0 ? Math.min(SCROLL_PX, whole) : whole;
   await setSlowdown(tab, CPU_SLOWDOWN);
   await page.evaluate(() => {
-    const p: ScrollProbe = { frames: [], longFrames: [], stop: false };
+    const p: ScrollProbe = { frames: [], longFrames: [], longestWhat: '', stop: false };
     (window as unknown as { __scroll: ScrollProbe }).__scroll = p;
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (!p.stop && e.duration > 50) p.longFrames.push(e.duration);
+      for (const e of list.getEntries()) {
+        if (p.stop || e.duration <= 50) continue;
+        if (e.duration > Math.max(0, ...p.longFrames)) {
+          const f = e as PerformanceEntry & {
+            renderStart: number;
+            styleAndLayoutStart: number;
+            scripts: { invoker: string; duration: number; forcedStyleAndLayoutDuration: number }[];
+          };
+          const scripts = f.scripts
+            .map(
+              (s) =>
+                `${s.invoker} ${Math.round(s.duration)} ms (layout ${Math.round(s.forcedStyleAndLayoutDuration)})`,
+            )
+            .join(', ');
+          const rendering = f.renderStart ? Math.round(f.startTime + f.duration - f.renderStart) : 0;
+          p.longestWhat = `${scripts || 'no script'}; rendering ${rendering} ms`;
+        }
+        p.longFrames.push(e.duration);
+      }
     }).observe({ type: 'long-animation-frame' });
     const loop = (t: number) => {
       if (p.stop) return;
@@ -234,6 +255,7 @@ async function scrollOnce(
   return {
     long: probe.longFrames.length,
     longest: probe.longFrames.length ? Math.max(...probe.longFrames) : 0,
+    longestWhat: probe.longestWhat,
     slow,
     frames: intervals.length,
     slowPct: intervals.length ? (100 * slow) / intervals.length : 0,
@@ -417,7 +439,7 @@ async function measureNamesOnce(browser: Browser): Promise<NamesRun | string> {
     await setSlowdown(tab, 1);
     const scrolled = (r: ScrollRun) =>
       `${Math.round(r.reached)} px in ${r.seconds.toFixed(1)} s, ${r.frames} frames, ${r.slow} slow, ` +
-      `${r.long} long (longest ${Math.round(r.longest)} ms)`;
+      `${r.long} long (longest ${Math.round(r.longest)} ms${r.longestWhat ? `: ${r.longestWhat}` : ''})`;
     log(
       `  names: ${maxIndex + 1} rows, ${Math.round(distance)} px; down ${scrolled(down)}; up ${scrolled(up)}; ` +
         `down again ${scrolled(downAgain)}; heap ${heap.toFixed(1)} MB; ` +

@@ -351,6 +351,29 @@ test.describe('the virtualised list', () => {
     expect(heights.size).toBeGreaterThan(2);
   });
 
+  test('rows drawn ahead while the wheel scrolls are measured and meet their neighbours', async ({
+    page,
+  }) => {
+    await openNames(page);
+    await expect(cards(page).first()).toBeVisible();
+    const list = topPage(page).locator('ion-content.nm-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // small steps: each row enters the overscan on its own and is drawn after the frame, not in it
+    for (const [direction, steps] of [
+      [1, 40],
+      [-1, 25],
+    ] as const) {
+      for (let i = 1; i <= steps; i++) {
+        await page.mouse.wheel(0, direction * 120);
+        if (i % 5 === 0) {
+          await rowsAtRest(page);
+          expect(misplaced(await rowBoxes(page)), `${direction > 0 ? 'down' : 'up'}, step ${i}`).toEqual([]);
+        }
+      }
+    }
+  });
+
   test('a focused card keeps its item when its row scrolls far away', async ({ page }) => {
     await recordShares(page);
     await openNames(page);
