@@ -152,9 +152,16 @@ const rowIndexOf = (target: EventTarget | null): number | undefined => {
   return row ? Number(row.dataset.index) : undefined;
 };
 
+/** What each slot node was given last: attributes are written only when they change, and not read. */
+const slotAttrs = new WeakMap<HTMLElement, Map<string, string>>();
+
 /** Sets an attribute only when it changes, so that an unchanged row costs no style work. */
 function setAttr(el: HTMLElement, name: string, value: string): void {
-  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+  let attrs = slotAttrs.get(el);
+  if (!attrs) slotAttrs.set(el, (attrs = new Map()));
+  if (attrs.get(name) === value) return;
+  attrs.set(name, value);
+  el.setAttribute(name, value);
 }
 
 /**
@@ -332,9 +339,11 @@ export function SlotRows<T>(props: RowsProps<T>) {
   pool.current = Math.max(pool.current, Math.min(items.length, last - first + 1 + 2 * OVERSCAN_ROWS));
   const slots = useSlots(indexes);
   const lastIndex = indexes.reduce((m, i) => (i === focused || i === reached ? m : Math.max(m, i)), -1);
+  // on the row count rather than the last row, so that scrolling schedules no effect per refill
+  const nearEnd = lastIndex >= items.length - 1 - NEAR_END_ROWS;
   useEffect(() => {
-    if (lastIndex >= items.length - 1 - NEAR_END_ROWS) onNearEnd();
-  }, [lastIndex, items.length, onNearEnd]);
+    if (nearEnd) onNearEnd();
+  }, [nearEnd, items.length, onNearEnd]);
 
   const setSize = String(complete ? items.length : -1);
   // after React has drawn the rows into their slots: order, label and measure the slots, then place them
