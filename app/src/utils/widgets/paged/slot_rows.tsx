@@ -152,16 +152,9 @@ const rowIndexOf = (target: EventTarget | null): number | undefined => {
   return row ? Number(row.dataset.index) : undefined;
 };
 
-/** What each slot node was given last: attributes are written only when they change, and not read. */
-const slotAttrs = new WeakMap<HTMLElement, Map<string, string>>();
-
 /** Sets an attribute only when it changes, so that an unchanged row costs no style work. */
 function setAttr(el: HTMLElement, name: string, value: string): void {
-  let attrs = slotAttrs.get(el);
-  if (!attrs) slotAttrs.set(el, (attrs = new Map()));
-  if (attrs.get(name) === value) return;
-  attrs.set(name, value);
-  el.setAttribute(name, value);
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
 /**
