@@ -27,10 +27,16 @@ const SLOW_FRAME_MS = 25;
 const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED ?? 12000);
 const FLING_PX = 6000;
 const FLINGS = 4;
+/** For quick rounds while developing: fewer runs than the other groups, and a shorter scroll. */
+const NAMES_RUNS = Math.max(1, Number(process.env.BENCH_NAMES_RUNS ?? RUNS));
+/** Each of the three scrolls stops after this many px (0: the whole list). */
+const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? 0);
 
 interface ScrollProbe {
   frames: number[];
   longFrames: number[];
+  /** Where the longest frame's time went: its scripts and its style, layout and paint. */
+  longestWhat: string;
   stop: boolean;
 }
 
@@ -139,6 +145,7 @@ async function scrollElement(page: Page) {
 interface ScrollRun {
   long: number;
   longest: number;
+  longestWhat: string;
   slowPct: number;
   slow: number;
   frames: number;
@@ -185,16 +192,35 @@ async function scrollOnce(
   // the list may have settled its rows after the jump
   const startAt = await jump();
   await sleep(500);
-  const distance = await content.evaluate(async (el) => {
+  const whole = await content.evaluate(async (el) => {
     const s = await (el as HTMLIonContentElement).getScrollElement();
     return s.scrollHeight - s.clientHeight;
   });
+  const distance = SCROLL_PX > 0 ? Math.min(SCROLL_PX, whole) : whole;
   await setSlowdown(tab, CPU_SLOWDOWN);
   await page.evaluate(() => {
-    const p: ScrollProbe = { frames: [], longFrames: [], stop: false };
+    const p: ScrollProbe = { frames: [], longFrames: [], longestWhat: '', stop: false };
     (window as unknown as { __scroll: ScrollProbe }).__scroll = p;
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (!p.stop && e.duration > 50) p.longFrames.push(e.duration);
+      for (const e of list.getEntries()) {
+        if (p.stop || e.duration <= 50) continue;
+        if (e.duration > Math.max(0, ...p.longFrames)) {
+          const f = e as PerformanceEntry & {
+            renderStart: number;
+            styleAndLayoutStart: number;
+            scripts: { invoker: string; duration: number; forcedStyleAndLayoutDuration: number }[];
+          };
+          const scripts = f.scripts
+            .map(
+              (s) =>
+                `${s.invoker} ${Math.round(s.duration)} ms (layout ${Math.round(s.forcedStyleAndLayoutDuration)})`,
+            )
+            .join(', ');
+          const rendering = f.renderStart ? Math.round(f.startTime + f.duration - f.renderStart) : 0;
+          p.longestWhat = `${scripts || 'no script'}; rendering ${rendering} ms`;
+        }
+        p.longFrames.push(e.duration);
+      }
     }).observe({ type: 'long-animation-frame' });
     const loop = (t: number) => {
       if (p.stop) return;
@@ -229,6 +255,7 @@ async function scrollOnce(
   return {
     long: probe.longFrames.length,
     longest: probe.longFrames.length ? Math.max(...probe.longFrames) : 0,
+    longestWhat: probe.longestWhat,
     slow,
     frames: intervals.length,
     slowPct: intervals.length ? (100 * slow) / intervals.length : 0,
@@ -270,7 +297,7 @@ export async function measureNames(browser: Browser): Promise<{ figures: Figure[
     { name: names.blank, value: null, unit: 'frames', budget: { op: '<=', limit: 0 }, note },
   ];
   const runs: NamesRun[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < NAMES_RUNS; i++) {
     const r = await measureNamesOnce(browser);
     if (typeof r === 'string') return { figures: empty(r), synthetic: r !== 'no sample names' };
     runs.push(r);
@@ -279,7 +306,10 @@ export async function measureNames(browser: Browser): Promise<{ figures: Figure[
   const all = (pick: (r: NamesRun) => number) => runs.map(pick);
   const last = runs[runs.length - 1];
   const scrollFigures = scrolls.flatMap(([name, of]): Figure[] => {
-    const note = `${Math.round(med((r) => of(r).reached)).toLocaleString('en-US')} of ${Math.round(med((r) => r.distance)).toLocaleString('en-US')} px at ${SCROLL_SPEED} px/s (wheel)`;
+    const note =
+      `${Math.round(med((r) => of(r).reached)).toLocaleString('en-US')} of ${Math.round(med((r) => r.distance)).toLocaleString('en-US')} px at ${SCROLL_SPEED} px/s (wheel)` +
+      (SCROLL_PX > 0 ? `, each scroll stopped after ${SCROLL_PX} px` : '') +
+      `, ${runs.length} runs`;
     return [
       {
         name: `${name}: long animation frames (> 50 ms)`,
@@ -409,7 +439,7 @@ async function measureNamesOnce(browser: Browser): Promise<NamesRun | string> {
     await setSlowdown(tab, 1);
     const scrolled = (r: ScrollRun) =>
       `${Math.round(r.reached)} px in ${r.seconds.toFixed(1)} s, ${r.frames} frames, ${r.slow} slow, ` +
-      `${r.long} long (longest ${Math.round(r.longest)} ms)`;
+      `${r.long} long (longest ${Math.round(r.longest)} ms${r.longestWhat ? `: ${r.longestWhat}` : ''})`;
     log(
       `  names: ${maxIndex + 1} rows, ${Math.round(distance)} px; down ${scrolled(down)}; up ${scrolled(up)}; ` +
         `down again ${scrolled(downAgain)}; heap ${heap.toFixed(1)} MB; ` +

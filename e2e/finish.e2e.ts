@@ -121,9 +121,9 @@ test.describe('finish', () => {
     await openApp(page);
     await view('names')(page);
     const roman = topPage(page)
-      .locator('tr', { has: page.locator('.nm-label-roman'), hasText: /[A-Za-z]/ })
+      .locator('.nm-label-roman + .nm-value', { hasText: /[A-Za-z]/ })
       .first();
-    expect(await inRoboto(roman.locator('.nm-value'))).toBe(true);
+    expect(await inRoboto(roman)).toBe(true);
 
     await openApp(page);
     const form = await view('contact form')(page);

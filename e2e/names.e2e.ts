@@ -58,7 +58,7 @@ test('the first page has no chips, cards show every row, and a later page comes 
 
   const first = cards(page).first();
   for (const label of ['نام', 'معنی', 'رومن', 'اعراب', 'قسم', 'حوالہ']) {
-    await expect(first.locator('th', { hasText: label })).toHaveCount(1);
+    await expect(first.locator('.nm-label', { hasText: new RegExp(`^${label}$`) })).toHaveCount(1);
   }
   await screenshot(page, 'names-list');
   await first.screenshot({ path: 'test-results/screens/names-card.png' });
@@ -72,7 +72,7 @@ test('the first page has no chips, cards show every row, and a later page comes 
   }).toPass();
   // once page 1 is in, rows after the first 50 names are drawn below those of page 0
   await expect(async () => {
-    const references = await cards(page).locator('tr:nth-child(7) td').allTextContents();
+    const references = await cards(page).locator('.nm-value:last-child').allTextContents();
     expect(references.some((r) => Number(/اندراج (\d+)$/.exec(r)?.[1]) > 50)).toBe(true);
   }).toPass();
   expect(asked.slice(0, 2)).toEqual(['?page=0', '?page=1']);
@@ -261,7 +261,7 @@ test('a page that arrives after the filters changed is dropped', async ({ page }
     .locator('ion-content.nm-list')
     .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await rowsAtRest(page);
-  const categories = await cards(page).locator('tr:nth-child(6) td').allTextContents();
+  const categories = await cards(page).locator('.nm-value:nth-child(10)').allTextContents();
   expect(categories.length).toBeGreaterThan(0);
   expect(new Set(categories)).toEqual(new Set(['صحابیات رضی اللہ عنہن کے نام']));
   await expect(chips(page)).toHaveCount(1);
@@ -349,6 +349,29 @@ test.describe('the virtualised list', () => {
     }
     // taller cards (a category title on two lines) were among those checked
     expect(heights.size).toBeGreaterThan(2);
+  });
+
+  test('rows drawn ahead while the wheel scrolls are measured and meet their neighbours', async ({
+    page,
+  }) => {
+    await openNames(page);
+    await expect(cards(page).first()).toBeVisible();
+    const list = topPage(page).locator('ion-content.nm-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // small steps: each row enters the overscan on its own and is drawn after the frame, not in it
+    for (const [direction, steps] of [
+      [1, 40],
+      [-1, 25],
+    ] as const) {
+      for (let i = 1; i <= steps; i++) {
+        await page.mouse.wheel(0, direction * 120);
+        if (i % 5 === 0) {
+          await rowsAtRest(page);
+          expect(misplaced(await rowBoxes(page)), `${direction > 0 ? 'down' : 'up'}, step ${i}`).toEqual([]);
+        }
+      }
+    }
   });
 
   test('a focused card keeps its item when its row scrolls far away', async ({ page }) => {

@@ -7,12 +7,13 @@ const shareText = vi.hoisted(() => vi.fn(async (_text: string, _subject?: string
 vi.mock('../../platform/share', () => ({ shareText }));
 
 describe('NameCell', () => {
-  const rows = () =>
-    Array.from(document.querySelectorAll('.nm-table tr')).map((tr) =>
-      Array.from(tr.children).map((cell) => cell.textContent),
-    );
+  /** The card's label and value pairs, in order. */
+  const rows = () => {
+    const cells = Array.from(document.querySelectorAll('.nm-grid > *'), (cell) => cell.textContent);
+    return cells.flatMap((cell, i) => (i % 2 ? [] : [[cell, cells[i + 1]]]));
+  };
 
-  it('shows the six rows in order, with an empty row under the name', () => {
+  it('shows the six rows in order, the name first', () => {
     render(
       <NameCell
         model={
@@ -32,7 +33,6 @@ describe('NameCell', () => {
     );
     expect(rows()).toEqual([
       ['نام', 'احمد'],
-      [''],
       ['معنی', 'تعریف کیا گیا'],
       ['رومن', 'Ahmad'],
       ['اعراب', 'اَحْمَد'],
@@ -45,7 +45,6 @@ describe('NameCell', () => {
     render(<NameCell model={new NameModels(1, 'زید')} />);
     expect(rows()).toEqual([
       ['نام', 'زید'],
-      [''],
       ['معنی', ''],
       ['رومن', ''],
       ['اعراب', ''],

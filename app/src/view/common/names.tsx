@@ -3,7 +3,7 @@ import { IonRadio, IonRadioGroup } from '../../utils/widgets/ionic_parts';
 import { FormTextField } from '../../utils/widgets/form';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type KeyboardEvent } from 'react';
+import { Fragment, useState, type KeyboardEvent } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
 import {
@@ -54,7 +54,11 @@ export function nameCellHeight(model: NameModels, width: number): number {
   return 44 + 36 * linesOf(model.name?.length ?? 0, 10, column) + 32.4 * valueLines;
 }
 
-/** One name as a card: a two-column table of label and value; a tap shares the name's link. */
+/**
+ * One name as a card: two columns of label and value (one grid, not a table: a table measures every
+ * cell twice, and its rows and cells doubled the elements of each refilled row); a tap shares the
+ * name's link.
+ */
 export function NameCell({ model }: { model: NameModels }) {
   const share = () => {
     const text = nameShareText(model);
@@ -89,31 +93,16 @@ export function NameCell({ model }: { model: NameModels }) {
       onClick={share}
       onKeyDown={onKey}
     >
-      <table className="nm-table" aria-hidden="true">
-        <colgroup>
-          <col className="nm-col-label" />
-          <col className="nm-col-value" />
-        </colgroup>
-        <tbody>
-          <tr className="nm-row-name">
-            <th scope="row" className="nm-label">
-              {NamesTexts.name}
-            </th>
-            <td className="nm-name">{model.name ?? ''}</td>
-          </tr>
-          <tr className="nm-row-gap">
-            <td colSpan={2} />
-          </tr>
-          {rows.map(([label, value, labelClass]) => (
-            <tr key={label}>
-              <th scope="row" className={labelClass}>
-                {label}
-              </th>
-              <td className="nm-value">{value ?? ''}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <div className="nm-grid" aria-hidden="true">
+        <span className="nm-label nm-name-label">{NamesTexts.name}</span>
+        <span className="nm-name">{model.name ?? ''}</span>
+        {rows.map(([label, value, labelClass]) => (
+          <Fragment key={label}>
+            <span className={labelClass}>{label}</span>
+            <span className="nm-value">{value ?? ''}</span>
+          </Fragment>
+        ))}
+      </div>
       <PressRipple />
     </div>
   );

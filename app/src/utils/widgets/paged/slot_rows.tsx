@@ -60,6 +60,16 @@ export function assignSlots(
   return { bySlot, slots: indexes.map((i) => slotOf.get(i)!) };
 }
 
+/** The run of rows to render round the rows on screen, `first` to `last`: see `rowsToRender`. */
+export function renderRange(first: number, last: number, count: number, pool: number): [number, number] {
+  if (count === 0) return [0, -1];
+  let from = Math.max(0, first - OVERSCAN_ROWS);
+  let to = Math.min(count - 1, last + OVERSCAN_ROWS);
+  while (to - from + 1 < pool && to < count - 1) to++;
+  while (to - from + 1 < pool && from > 0) from--;
+  return [from, to];
+}
+
 /**
  * The rows to render: those overlapping the viewport and a few on each side, padded to the most ever
  * rendered at once (a steady pool), plus the rows held (focused, or reached by a screen reader).
@@ -72,10 +82,7 @@ export function rowsToRender(
   held: readonly (number | undefined)[],
 ): number[] {
   if (count === 0) return [];
-  let from = Math.max(0, first - OVERSCAN_ROWS);
-  let to = Math.min(count - 1, last + OVERSCAN_ROWS);
-  while (to - from + 1 < pool && to < count - 1) to++;
-  while (to - from + 1 < pool && from > 0) from--;
+  const [from, to] = renderRange(first, last, count, pool);
   const list: number[] = [];
   for (let i = from; i <= to; i++) list.push(i);
   for (const h of held) {
@@ -168,6 +175,15 @@ export function SlotRows<T>(props: RowsProps<T>) {
   /** What each slot's node showed when last measured. */
   const measuredAs = useRef(new Map<number, { index: number; item: unknown }>());
   const placed = useRef<{ index: number; slot: number }[]>([]);
+  /** The transform each slot was given last, and the container's height: written only when they change. */
+  const slotTops = useRef<(number | undefined)[]>([]);
+  const height = useRef<number | undefined>(undefined);
+  /** The rows rendered, first and last (held rows apart). */
+  const rendered = useRef<[number, number]>([0, -1]);
+  const count = useRef(items.length);
+  count.current = items.length;
+  /** Whether the rows are being drawn in a scroll event, in the frame about to be painted. */
+  const inScroll = useRef(false);
   const pool = useRef(0);
   const pendingScroll = useRef(0);
   const viewport = useRef({ top: scrollParent.scrollTop, height: scrollParent.clientHeight });
@@ -180,6 +196,8 @@ export function SlotRows<T>(props: RowsProps<T>) {
     if (estimateRowHeight && item !== undefined) return estimateRowHeight(item, scrollParent.clientWidth);
     return rowHeightHint ?? 120;
   };
+  const guessRef = useRef(guess);
+  guessRef.current = guess;
   layout.setCount(items.length, (index) => {
     const s = scale.current;
     return s.estimated > 0 ? (guess(index) * s.measured) / s.estimated : guess(index);
@@ -194,22 +212,43 @@ export function SlotRows<T>(props: RowsProps<T>) {
   const place = useCallback(() => {
     for (const { index, slot } of placed.current) {
       const el = slotEls.current[slot];
-      if (el) el.style.transform = `translateY(${layout.start(index)}px)`;
+      const top = layout.start(index);
+      // a style write, even of the same value, goes through the CSS parser: write only what moved
+      if (el && slotTops.current[slot] !== top) {
+        slotTops.current[slot] = top;
+        el.style.transform = `translateY(${top}px)`;
+      }
     }
-    if (container.current) container.current.style.height = `${layout.total()}px`;
+    const total = layout.total();
+    if (container.current && total !== height.current) {
+      height.current = total;
+      container.current.style.height = `${total}px`;
+    }
     const [a, b] = visibleRange();
     if (a !== shown.current[0] || b !== shown.current[1]) rerender();
   }, [layout, visibleRange]);
 
+  /** Records a slot's height for the row it shows; returns whether any row moved. */
+  const measureRow = (el: HTMLElement, size: number): boolean => {
+    if (!el.isConnected || el.dataset.index === undefined) return false;
+    const index = Number(el.dataset.index);
+    if (!layout.isMeasured(index) && size > 0) {
+      scale.current.measured += size;
+      scale.current.estimated += guessRef.current(index);
+    }
+    return layout.measure(index, size, scrollParent.scrollTop);
+  };
+  // Every row is measured here, after the frame's layout and before its paint, rather than by reading
+  // its size in the scroll event, which would force a layout there. A slot given another row is
+  // observed afresh, so that it is reported even when its height stays the same.
   const [sizes] = useState(
     () =>
       new ResizeObserver((entries) => {
         let changed = false;
         for (const entry of entries) {
           const el = entry.target as HTMLElement;
-          if (!el.isConnected || el.dataset.index === undefined) continue;
-          const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
-          if (layout.measure(Number(el.dataset.index), height, scrollParent.scrollTop)) changed = true;
+          const size = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+          if (measureRow(el, size)) changed = true;
         }
         if (changed) place();
       }),
@@ -227,9 +266,12 @@ export function SlotRows<T>(props: RowsProps<T>) {
     return el;
   };
 
-  // rows follow the scroll in the scroll event's own frame; row 0 goes back to 0 once scrolling rests
+  // Rows on screen follow the scroll in the scroll event's own frame. Rows only entering the overscan
+  // are drawn in a task after the frame, so that a refill's script and layout and its paint fall in
+  // different frames. Row 0 goes back to 0 once scrolling rests.
   useEffect(() => {
     let rest: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
     const settle = () => {
       if (layout.base === 0) return;
       const shift = layout.settle();
@@ -237,17 +279,38 @@ export function SlotRows<T>(props: RowsProps<T>) {
       if (scrollParent.scrollTop > 0) pendingScroll.current += shift;
       rerender();
     };
+    // one timer for the whole scroll, not one per scroll event
+    const restLater = (ms: number) => {
+      rest = setTimeout(() => {
+        const since = performance.now() - lastScroll;
+        if (since < SCROLL_REST_MS) restLater(SCROLL_REST_MS - since);
+        else {
+          rest = undefined;
+          settle();
+        }
+      }, ms);
+    };
     const onScroll = () => {
       viewport.current.top = scrollParent.scrollTop;
+      lastScroll = performance.now();
       // near the top the shifted rows must be put back now, or row 0 could not be reached
       if (layout.base !== 0 && viewport.current.top < Math.abs(layout.base) + 2 * viewport.current.height) {
         flushSync(settle);
       } else {
         const [a, b] = visibleRange();
-        if (a !== shown.current[0] || b !== shown.current[1]) flushSync(rerender);
+        if (a !== shown.current[0] || b !== shown.current[1]) {
+          const [from, to] = rendered.current;
+          const [wantFrom, wantTo] = renderRange(a, b, count.current, pool.current);
+          if (wantFrom === from && wantTo === to) shown.current = [a, b];
+          else if (a >= from && b <= to) rerender();
+          else {
+            inScroll.current = true;
+            flushSync(rerender);
+            inScroll.current = false;
+          }
+        }
       }
-      clearTimeout(rest);
-      rest = setTimeout(settle, SCROLL_REST_MS);
+      if (rest === undefined) restLater(SCROLL_REST_MS);
     };
     const resize = new ResizeObserver(() => {
       viewport.current.height = scrollParent.clientHeight;
@@ -265,12 +328,15 @@ export function SlotRows<T>(props: RowsProps<T>) {
   const [first, last] = visibleRange();
   shown.current = [first, last];
   const indexes = rowsToRender(first, last, items.length, pool.current, [focused, reached]);
+  const range = renderRange(first, last, items.length, pool.current);
   pool.current = Math.max(pool.current, Math.min(items.length, last - first + 1 + 2 * OVERSCAN_ROWS));
   const slots = useSlots(indexes);
   const lastIndex = indexes.reduce((m, i) => (i === focused || i === reached ? m : Math.max(m, i)), -1);
+  // on the row count rather than the last row, so that scrolling schedules no effect per refill
+  const nearEnd = lastIndex >= items.length - 1 - NEAR_END_ROWS;
   useEffect(() => {
-    if (lastIndex >= items.length - 1 - NEAR_END_ROWS) onNearEnd();
-  }, [lastIndex, items.length, onNearEnd]);
+    if (nearEnd) onNearEnd();
+  }, [nearEnd, items.length, onNearEnd]);
 
   const setSize = String(complete ? items.length : -1);
   // after React has drawn the rows into their slots: order, label and measure the slots, then place them
@@ -308,14 +374,16 @@ export function SlotRows<T>(props: RowsProps<T>) {
       // a reused slot may keep its height while showing another row: measure each row it shows
       if (!was || was.index !== index || was.item !== items[index]) {
         measuredAs.current.set(slot, { index, item: items[index] });
-        const size = el.getBoundingClientRect().height;
-        if (!layout.isMeasured(index) && size > 0) {
-          scale.current.measured += size;
-          scale.current.estimated += guess(index);
-        }
-        layout.measure(index, size, scrollParent.scrollTop);
+        // drawn in a scroll event, in the frame about to be painted: measured after its layout. Drawn
+        // in a task of its own (a row entering the overscan): measured now, so that its layout is
+        // done in this task rather than in the next frame, which then only paints it.
+        if (inScroll.current) {
+          sizes.unobserve(el);
+          sizes.observe(el);
+        } else measureRow(el, el.getBoundingClientRect().height);
       }
     }
+    rendered.current = range;
     if (pendingScroll.current !== 0) {
       scrollParent.scrollTop += pendingScroll.current;
       viewport.current.top = scrollParent.scrollTop;
