@@ -379,7 +379,10 @@ test.describe('the virtualised list', () => {
     await openNames(page);
     const first = cards(page).first();
     await expect(first).toBeVisible();
+    // a page still sliding in takes no focus
+    await expect(topPage(page)).not.toHaveAttribute('inert');
     await first.focus();
+    await expect(first).toBeFocused();
     const label = await first.getAttribute('aria-label');
     const name = await first.locator('.nm-name').textContent();
     const focusedLabel = () =>
