@@ -112,7 +112,10 @@ const JSON_UTF8 = 'application/json; charset=utf-8';
 /** A body this large is handed on in a task after the one that decoded it. */
 const LARGE_BODY_BYTES = 256 * 1024;
 
-/** An ordinary task behind what is already waiting (input, a frame), not a microtask. */
+/**
+ * An ordinary task behind what is already waiting (input, a frame), not a microtask. The client imports
+ * nothing of the app, so it keeps this copy of the platform's `nextTask`.
+ */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();

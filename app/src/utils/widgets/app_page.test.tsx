@@ -1,32 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagePushed } from '../../navigation/page_stack';
 import { AppPage } from './app_page';
 import { DocumentStateView, type DocumentStateLike } from './document_state_view';
+import { fakeFrames, loadedDocument } from '../../../../test_support/fake_frames';
 
-/** Frames by hand: each `frame()` runs the callbacks asked so far, as one painted frame would. */
-function fakeFrames() {
-  let queue: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queue.push(cb));
-  vi.stubGlobal('cancelAnimationFrame', () => undefined);
-  return async () => {
-    const run = queue;
-    queue = [];
-    await act(async () => {
-      run.forEach((cb) => cb(performance.now()));
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  };
-}
-
-const loaded: DocumentStateLike<string> = {
-  isLoading: false,
-  hasError: false,
-  errorMessage: '',
-  model: 'متن',
-  retry: () => undefined,
-};
+const loaded: DocumentStateLike<string> = loadedDocument;
 
 function screenOn(pushed: boolean) {
   return render(
