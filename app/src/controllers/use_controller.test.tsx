@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { useController } from './use_controller';
-import { PageLeaving } from '../navigation/page_stack';
+import { PagePlaceScope } from '../navigation/page_stack';
 import type { BaseController } from './base_controller';
 
 function Screen({ log }: { log: string[] }) {
@@ -17,9 +17,9 @@ describe('useController', () => {
   it('tells the controller when its page starts to leave, once, before it closes', () => {
     const log: string[] = [];
     const page = (leaving: boolean) => (
-      <PageLeaving value={leaving}>
+      <PagePlaceScope value={{ top: !leaving, pushed: true, leaving }}>
         <Screen log={log} />
-      </PageLeaving>
+      </PagePlaceScope>
     );
     const { rerender, unmount } = render(page(false));
     rerender(page(false));

@@ -41,31 +41,35 @@ export function useStack(): StackHandle {
   return useContext(StackContext);
 }
 
-const TopContext = createContext(true);
+/** Where a screen's page stands in the stack. */
+export interface PagePlace {
+  /** The one on top (not covered by another, not popped). */
+  top: boolean;
+  /** It came by a push (it slides in), rather than being there from the start. */
+  pushed: boolean;
+  /** A back is sliding it out (gone once the slide ends). */
+  leaving: boolean;
+}
+
+// outside a stack: a screen rendered alone, on top
+const PlaceContext = createContext<PagePlace>({ top: true, pushed: false, leaving: false });
+
+/** Around a page's screen: where its page stands. */
+export const PagePlaceScope = PlaceContext.Provider;
 
 /** Is this screen's page the one on top (not covered by another, not popped)? */
 export function useIsTopPage(): boolean {
-  return useContext(TopContext);
+  return useContext(PlaceContext).top;
 }
-
-const LeavingContext = createContext(false);
-
-/** Around a page's screen: true once a back slides it out. */
-export const PageLeaving = LeavingContext.Provider;
 
 /** Is this screen's page sliding out after a back (gone once the slide ends)? */
 export function usePageLeaving(): boolean {
-  return useContext(LeavingContext);
+  return useContext(PlaceContext).leaving;
 }
-
-const PushedContext = createContext(false);
-
-/** Around a page that came by a push. */
-export const PagePushed = PushedContext.Provider;
 
 /** Did this screen's page come by a push (it slides in), rather than being there from the start? */
 export function usePagePushed(): boolean {
-  return useContext(PushedContext);
+  return useContext(PlaceContext).pushed;
 }
 
 type Stack = StackState<Location>;
@@ -200,6 +204,7 @@ const Page = memo(function Page({ entry, top, input, drawn, render, onGone, onSe
     }
   }, [input, pushed]);
   const content = useMemo(() => render(location), [render, location]);
+  const place = useMemo(() => ({ top, pushed, leaving }), [top, pushed, leaving]);
   return (
     <div
       ref={ref}
@@ -208,13 +213,9 @@ const Page = memo(function Page({ entry, top, input, drawn, render, onGone, onSe
       inert={!input}
       tabIndex={-1}
     >
-      <TopContext.Provider value={top}>
-        <PageLeaving value={leaving}>
-          <PagePushed value={pushed}>
-            <LocationScope location={location}>{content}</LocationScope>
-          </PagePushed>
-        </PageLeaving>
-      </TopContext.Provider>
+      <PagePlaceScope value={place}>
+        <LocationScope location={location}>{content}</LocationScope>
+      </PagePlaceScope>
     </div>
   );
 });

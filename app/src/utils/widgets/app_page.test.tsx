@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PagePushed } from '../../navigation/page_stack';
+import { PagePlaceScope } from '../../navigation/page_stack';
 import { AppPage } from './app_page';
 import { DocumentStateView, type DocumentStateLike } from './document_state_view';
 import { fakeFrames, loadedDocument } from '../../../../test_support/fake_frames';
@@ -11,11 +11,11 @@ const loaded: DocumentStateLike<string> = loadedDocument;
 function screenOn(pushed: boolean) {
   return render(
     <MemoryRouter>
-      <PagePushed value={pushed}>
+      <PagePlaceScope value={{ top: true, pushed, leaving: false }}>
         <AppPage title="عنوان" subHeader={<p>فلٹر</p>}>
           <DocumentStateView state={loaded}>{(m) => <p>{m}</p>}</DocumentStateView>
         </AppPage>
-      </PagePushed>
+      </PagePlaceScope>
     </MemoryRouter>,
   );
 }
