@@ -63,6 +63,8 @@ for (const [kind, shot, wrap] of [
     await page.goto('/darulifta_question_detail?slug=' + SLUG);
     const answer = topPage(page).locator('.dqd-card .html-view').last();
     await expect(answer.locator('#p0')).toBeVisible({ timeout: 15_000 });
+    // a deep link opens under the splash: the picture is of the answer once it has gone
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
     await screenshot(page, `${shot}-top`);
     await expect(answer).not.toHaveAttribute('aria-busy', /./, { timeout: 30_000 });
     expect(await answer.locator('.html-block').count()).toBeGreaterThan(10);
