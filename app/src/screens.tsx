@@ -17,7 +17,7 @@ import {
 import { reportError } from './platform/error_report';
 import { BookListModel } from './models/common/book_list_model';
 import type { JsonObject } from './models/json_readers';
-import { whenIdle } from './platform/idle';
+import { watchUserInput, whenIdle, whenUserQuiet } from './platform/idle';
 import { splashGone } from './platform/splash';
 import { warmFonts } from './platform/fonts';
 import { loadToolkit } from './toolkit_loader';
@@ -193,8 +193,8 @@ const FIRST: readonly RouteName[] = [
 export async function preloadScreens(): Promise<void> {
   const first = FIRST.map((name) => screenEntry(name)!);
   for (const route of [...first, ...AppRoutes.pages.filter((r) => !first.includes(r))]) {
+    await whenUserQuiet();
     await route.load().catch(() => undefined);
-    await whenIdle(500, 0);
   }
 }
 
@@ -204,6 +204,7 @@ export async function preloadScreens(): Promise<void> {
  * comes in while nobody is tapping yet, and the toolkit's parts are warmed.
  */
 export function startBackgroundWork(): void {
+  watchUserInput();
   void splashGone()
     .then(() => loadToolkit())
     .then(() => whenIdle(undefined, 100))

@@ -10,6 +10,40 @@ export function whenIdle(timeoutMs?: number, fallbackMs = 50): Promise<void> {
   });
 }
 
+/** Presses, keys and scrolls: what the user does, which background work gives way to. */
+const USER_INPUT = ['pointerdown', 'pointerup', 'keydown', 'wheel', 'scroll'] as const;
+/** A tap's screen is built and painted well within this. */
+export const QUIET_MS = 700;
+
+let lastInput = -Infinity;
+let watching = false;
+const noteInput = () => (lastInput = performance.now());
+
+/** Starts noting the user's input (once); `whenUserQuiet` counts from it. */
+export function watchUserInput(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  // capture: scroll does not bubble, and a handler that stops propagation must not hide a press
+  for (const type of USER_INPUT) document.addEventListener(type, noteInput, { capture: true, passive: true });
+}
+
+/**
+ * Resolves in idle time once the user has not pressed, typed or scrolled for `quietMs`: work that can
+ * wait (fetching other screens' code, warming parts) stays out of the way of the screen a tap is opening,
+ * and of a scroll.
+ */
+export async function whenUserQuiet(quietMs = QUIET_MS): Promise<void> {
+  watchUserInput();
+  for (;;) {
+    const wait = lastInput + quietMs - performance.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    else {
+      await whenIdle(quietMs, 0);
+      if (performance.now() - lastInput >= quietMs) return;
+    }
+  }
+}
+
 /**
  * Resolves in an ordinary task queued behind what is already waiting (input, navigation, a frame), not
  * in a microtask and not by `scheduler.yield()`, whose continuations go before those.

@@ -17,7 +17,7 @@ import {
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonRefresher, IonRefresherContent } from './ionic_parts';
-import { whenIdle } from '../../platform/idle';
+import { whenUserQuiet } from '../../platform/idle';
 
 const ICONS = [
   alertCircle,
@@ -93,7 +93,7 @@ export async function warmUp(): Promise<void> {
   const root = createRoot(host);
   try {
     for (const step of STEPS) {
-      await whenIdle(1000);
+      await whenUserQuiet();
       // in slices: the warm-up must never make a long task of its own
       await new Promise<void>((committed) =>
         startTransition(() => root.render(<Step onCommit={committed}>{step()}</Step>)),
