@@ -56,20 +56,34 @@ async function shellFetch(input: RequestInfo | URL, init?: RequestInit): Promise
   return new Response(empty ? null : new Uint8Array(got.body), { status: got.status, headers: got.headers });
 }
 
-function onPath(native: boolean): void {
+/** Where the page is: the service on another origin, on the page's own, or the Android shell. */
+type Path = 'cross-origin' | 'same-origin' | 'shell';
+
+const jsdom = (globalThis as unknown as { jsdom: { reconfigure(options: { url: string }): void } }).jsdom;
+const pageOrigin = window.location.href;
+
+function onPath(path: Path): void {
   beforeAll(() => {
-    shell.native = native;
-    if (native) vi.stubGlobal('fetch', shellFetch);
+    shell.native = path === 'shell';
+    // the shell's interceptor address is answered by the double behind fetch
+    if (path === 'shell') {
+      vi.stubGlobal('fetch', shellFetch);
+      vi.stubGlobal('XMLHttpRequest', undefined);
+    }
+    // the page served by the service itself: its GETs go by XMLHttpRequest
+    if (path === 'same-origin') jsdom.reconfigure({ url: base + '/' });
   });
   afterAll(() => {
     shell.native = false;
     vi.unstubAllGlobals();
+    jsdom.reconfigure({ url: pageOrigin });
   });
 }
 
-const paths: [name: string, native: boolean][] = [
-  ['in a browser', false],
-  ['in the Android shell', true],
+const paths: [name: string, path: Path][] = [
+  ['in a browser, the service on another origin', 'cross-origin'],
+  ['in a browser, the service on the page origin', 'same-origin'],
+  ['in the Android shell', 'shell'],
 ];
 
 // Its own server rather than the fake service: these cases need raw bytes, missing headers, half-sent
@@ -91,6 +105,13 @@ function reply(status: number, body: string | Buffer, contentType?: string): Han
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    // jsdom's XMLHttpRequest keeps the origin the page was made with: it asks as from another origin
+    res.setHeader('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.setHeader('access-control-allow-headers', 'cache-control');
+      res.statusCode = 204;
+      return void res.end();
+    }
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
@@ -118,8 +139,8 @@ function outcome(result: ApiResult): string {
 
 const urdu = 'سوال موصول ہوگیا ہے۔';
 
-describe.each(paths)('%s', (_path, native) => {
-  onPath(native);
+describe.each(paths)('%s', (_path, path) => {
+  onPath(path);
 
   describe('status table', () => {
     const cases: [string, Handler, string][] = [
@@ -248,6 +269,24 @@ describe.each(paths)('%s', (_path, native) => {
   });
 });
 
+describe('in a browser, the service on the page origin, only', () => {
+  onPath('same-origin');
+
+  it('gets by XMLHttpRequest, past the HTTP cache as fetch with no-store did; posts by fetch', async () => {
+    routes.set('/fresh', reply(200, '[]'));
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    try {
+      expect(outcome(await BaseClient.get(base + '/fresh'))).toBe('ok:[]');
+      expect(fetches).not.toHaveBeenCalled();
+      expect(received.at(-1)!.headers['cache-control']).toBe('no-cache');
+      expect(outcome(await BaseClient.post(base + '/fresh', { a: '1' }))).toBe('ok:[]');
+      expect(fetches).toHaveBeenCalledTimes(1);
+    } finally {
+      fetches.mockRestore();
+    }
+  });
+});
+
 describe('in a browser only', () => {
   it('gives a 3xx its status (the shell cannot hand a 3xx back to the page)', async () => {
     routes.set('/302', reply(302, ''));
@@ -257,7 +296,7 @@ describe('in a browser only', () => {
 });
 
 describe('in the Android shell only', () => {
-  onPath(true);
+  onPath('shell');
 
   it("sends a GET through the shell's own interceptor address, and a POST through native HTTP", async () => {
     routes.set('/both', reply(200, 'ok'));

@@ -135,14 +135,55 @@ function exchangeWith(
 ): Promise<Reply> {
   if (usesNativeHttp()) {
     if (json !== undefined) return nativePost(target, json, limit);
-    return fetched(interceptorUrl(target, window.location.origin), { method: 'GET', signal });
+    return got(interceptorUrl(target, window.location.origin), signal);
   }
-  if (json === undefined) return fetched(target.href, { method: 'GET', signal });
+  if (json === undefined) return got(target.href, signal);
   return fetched(target.href, {
     method: 'POST',
     headers: { 'Content-Type': JSON_UTF8 },
     body: new TextEncoder().encode(json),
     signal,
+  });
+}
+
+/**
+ * A GET. To the page's own origin (the shell's interceptor, or a service serving the app) it goes by
+ * XMLHttpRequest: its whole answer reaches the page in one task, where fetch() hands over the headers
+ * and then the body in tasks of their own. While a tap is being answered the browser holds those
+ * network tasks back, so each one costs a frame or more. Elsewhere fetch() keeps its CORS behaviour.
+ */
+function got(href: string, signal: AbortSignal): Promise<Reply> {
+  const local = typeof XMLHttpRequest === 'function' && new URL(href).origin === window.location.origin;
+  if (!local) return fetched(href, { method: 'GET', signal });
+  return new Promise<Reply>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const abort = () => xhr.abort();
+    const done = () => signal.removeEventListener('abort', abort);
+    xhr.open('GET', href);
+    xhr.responseType = 'arraybuffer';
+    // as fetch()'s no-store: never an answer kept from an earlier visit (same origin: no preflight)
+    xhr.setRequestHeader('Cache-Control', 'no-cache');
+    xhr.onload = () => {
+      done();
+      const body = xhr.response as ArrayBuffer | null;
+      resolve({
+        status: xhr.status,
+        contentType: xhr.getResponseHeader('content-type'),
+        bytes: body ? new Uint8Array(body) : new Uint8Array(0),
+      });
+    };
+    // the same failures as fetch(): a TypeError for the network, an AbortError for an abort
+    xhr.onerror = () => {
+      done();
+      reject(new TypeError('Failed to fetch'));
+    };
+    xhr.onabort = () => {
+      done();
+      reject(new DOMException('The request was aborted.', 'AbortError'));
+    };
+    if (signal.aborted) return reject(new DOMException('The request was aborted.', 'AbortError'));
+    signal.addEventListener('abort', abort);
+    xhr.send();
   });
 }
 
