@@ -43,25 +43,38 @@ afterEach(() => {
 
 describe('a press then its lift', () => {
   it.each([
-    ['a touch tap on the control', {}, {}, true],
-    ['a pen tap', { pointerType: 'pen' }, { pointerType: 'pen' }, true],
-    ['a drift within the slop', {}, { clientX: 57, clientY: 30 }, true],
-    ['a slide beyond the slop', {}, { clientX: 50, clientY: 38 }, false],
-    ['a lift off the control, within the slop', { clientX: 95 }, { clientX: 102 }, false],
-    ['a long press', {}, { timeStamp: 1500 }, false],
-    ['a mouse press', { pointerType: 'mouse' }, { pointerType: 'mouse' }, false],
-    ['a second finger', { isPrimary: false }, { isPrimary: false }, false],
-    ['a press of another button', { button: 2 }, {}, false],
-    ['a lift of another pointer', {}, { pointerId: 2 }, false],
-  ] as [string, Partial<PressPoint>, Partial<PressPoint>, boolean][])(
-    '%s: opens at the lift %s',
-    (_, atDown, atUp, opens) => {
+    ['a touch tap on the control', true, {}, {}],
+    ['a pen tap', true, { pointerType: 'pen' }, { pointerType: 'pen' }],
+    ['a drift within the slop', true, {}, { clientX: 57, clientY: 30 }],
+    ['a slide beyond the slop', false, {}, { clientX: 50, clientY: 38 }],
+    ['a lift off the control, within the slop', false, { clientX: 95 }, { clientX: 102 }],
+    ['a long press', false, {}, { timeStamp: 1500 }],
+    ['a mouse press', false, { pointerType: 'mouse' }, { pointerType: 'mouse' }],
+    ['a second finger', false, { isPrimary: false }, { isPrimary: false }],
+    ['a press of another button', false, { button: 2 }, {}],
+    ['a lift of another pointer', false, {}, { pointerId: 2 }],
+  ] as [string, boolean, Partial<PressPoint>, Partial<PressPoint>][])(
+    '%s: opens at the lift: %s',
+    (_, opens, atDown, atUp) => {
       const { el, h, acted } = wired();
       h.onPointerDown({ ...down, ...atDown, currentTarget: el });
       h.onPointerUp({ ...down, ...atDown, timeStamp: 1080, ...atUp, currentTarget: el });
       expect(acted).toHaveBeenCalledTimes(opens ? 1 : 0);
     },
   );
+
+  it('a press that stops a scroll still moving opens nothing at the lift; one a moment later does', () => {
+    const { el, h, acted } = wired();
+    const scroll = new Event('scroll');
+    document.dispatchEvent(scroll);
+    const at = scroll.timeStamp;
+    h.onPointerDown({ ...down, timeStamp: at + 50, currentTarget: el });
+    h.onPointerUp({ ...down, timeStamp: at + 130, currentTarget: el });
+    expect(acted).not.toHaveBeenCalled();
+    h.onPointerDown({ ...down, timeStamp: at + 300, currentTarget: el });
+    h.onPointerUp({ ...down, timeStamp: at + 380, currentTarget: el });
+    expect(acted).toHaveBeenCalledTimes(1);
+  });
 
   it('a press the browser took for a scroll opens nothing at the lift', () => {
     const { el, h, acted } = wired();

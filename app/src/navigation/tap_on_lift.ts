@@ -11,6 +11,8 @@ export const TOUCH_SLOP_PX = 10;
 export const LONG_PRESS_MS = 500;
 /** The click of a tap acted on comes within a frame or two; one much later belongs to something else. */
 const CLICK_WAIT_MS = 1000;
+/** A press this soon after a scroll moved stops a fling; it is no tap (the browser sends it no click). */
+const FLING_STOP_MS = 100;
 
 /** What a press needs of a pointer event. */
 export interface PressPoint {
@@ -43,6 +45,11 @@ export function liftIsTap(down: PressPoint | undefined, up: PressPoint, control:
 
 // One finger presses one control at a time: the press in progress, and the control it began on.
 let press: { at: PressPoint; control: EventTarget } | undefined;
+
+let lastScrollAt = -Infinity;
+if (typeof document !== 'undefined') {
+  document.addEventListener('scroll', (e) => (lastScrollAt = e.timeStamp), { capture: true, passive: true });
+}
 
 /** Set after a tap acted on at its lift, until its click comes (or a new press or time says it will not). */
 let pendingClick: { x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined;
@@ -81,6 +88,7 @@ function awaitClick(x: number, y: number): void {
 /** Forgets any press and awaited click. For tests. */
 export function resetTaps(): void {
   press = undefined;
+  lastScrollAt = -Infinity;
   clearPendingClick();
 }
 
@@ -100,9 +108,11 @@ export interface TapHandlers {
 export function tapHandlers(act: () => void, pressed?: () => void): TapHandlers {
   return {
     onPointerDown(event) {
-      if (event.isPrimary && event.currentTarget) {
-        press = { at: pointOf(event), control: event.currentTarget };
-      }
+      const stopsFling = event.timeStamp - lastScrollAt < FLING_STOP_MS;
+      press =
+        event.isPrimary && event.currentTarget && !stopsFling
+          ? { at: pointOf(event), control: event.currentTarget }
+          : undefined;
       pressed?.();
     },
     onPointerUp(event) {
