@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { prefetchRoute, routeSpec, type Opening } from './routes';
 import { queryValue } from '../network/endpoints';
 import { useStack, type RootState } from './page_stack';
+import { tapHandlers, type TapHandlers } from './tap_on_lift';
 
 /** What a route's screen receives in history state. */
 export interface RouteState {
@@ -58,9 +59,17 @@ export interface AppNavigator {
   prepare(route: Opening): void;
 }
 
-/** A control's handlers that open a route: its requests go out at the press, before the click. */
-export function pressToOpen(nav: AppNavigator, route: Opening) {
-  return { onPointerDown: () => nav.prepare(route), onClick: () => nav.open(route) };
+/**
+ * A control's handlers that open a route: at a touch tap's lift, at the click otherwise. With
+ * `prepareAtPress` its requests go out at the press already; leave it off where a press may be the
+ * start of a scroll, or every scroll over a list would fetch.
+ */
+export function pressToOpen(
+  nav: AppNavigator,
+  route: Opening,
+  { prepareAtPress = true }: { prepareAtPress?: boolean } = {},
+): TapHandlers {
+  return tapHandlers(() => nav.open(route), prepareAtPress ? () => nav.prepare(route) : undefined);
 }
 
 export function useAppNavigator(): AppNavigator {

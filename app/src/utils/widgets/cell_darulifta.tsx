@@ -1,7 +1,7 @@
 import { PressRipple } from './press_ripple';
 import { SvgIcon } from './svg_icon';
 import { chatbubbles, chevronForward, help } from 'ionicons/icons';
-import { useAppNavigator } from '../../navigation/navigation';
+import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import './cell_darulifta.css';
 
@@ -29,7 +29,8 @@ export function cellDaruliftaHeight(row: { title?: string }, width: number): num
 /** One fatwa question in a list: title, its number under it; a tap opens the question in full. */
 export function CellDarulifta({ index, fatwa_number, title, slug, featured }: CellDaruliftaProps) {
   const nav = useAppNavigator();
-  const open = () => nav.open(Routes.questionDetail(slug ?? ''));
+  // a press on a row may begin a scroll: the question is fetched once the tap is sure
+  const open = pressToOpen(nav, Routes.questionDetail(slug ?? ''), { prepareAtPress: false });
   if (featured) {
     return (
       <button
@@ -38,7 +39,7 @@ export function CellDarulifta({ index, fatwa_number, title, slug, featured }: Ce
           'cell-darulifta-featured ion-activatable ' +
           (index % 2 === 0 ? 'cell-darulifta-featured-even' : 'cell-darulifta-featured-odd')
         }
-        onClick={open}
+        {...open}
       >
         <span className="cell-darulifta-badge" aria-hidden="true">
           <SvgIcon icon={help} />
@@ -55,7 +56,7 @@ export function CellDarulifta({ index, fatwa_number, title, slug, featured }: Ce
       className={
         'cell-darulifta ion-activatable ' + (index % 2 === 0 ? 'cell-darulifta-even' : 'cell-darulifta-odd')
       }
-      onClick={open}
+      {...open}
     >
       <SvgIcon icon={chatbubbles} className="cell-darulifta-lead" />
       <span className="cell-darulifta-texts">

@@ -13,7 +13,8 @@ import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useAfterFirstFrame } from '../../utils/widgets/after_first_frame';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
-import { useAppNavigator, type AppNavigator } from '../../navigation/navigation';
+import { pressToOpen, useAppNavigator, type AppNavigator } from '../../navigation/navigation';
+import type { TapHandlers } from '../../navigation/tap_on_lift';
 import { Routes } from '../../navigation/routes';
 import { Texts } from '../../texts/texts';
 import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
@@ -54,7 +55,8 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
       <div className="dh-all-wrap">
         {/* a plain button in the toolkit's outline look (the toolkit's renders a second pass); the
             outline is drawn inside a finger's height of touch area */}
-        <button type="button" className="dh-all-button" onClick={() => nav.open(Routes.allQuestions())}>
+        {/* its list is fetched at the press: one address, and the likeliest next tap here */}
+        <button type="button" className="dh-all-button" {...pressToOpen(nav, Routes.allQuestions())}>
           <span className="dh-all-face ion-activatable">
             {DaruliftaTexts.allQuestionsButton}
             <PressRipple />
@@ -64,7 +66,10 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
       <div className="dh-gap" />
       {belowFold && (
         <>
-          <DarBooks books={books} onOpen={(book) => nav.open(Routes.babFasal(book))} />
+          <DarBooks
+            books={books}
+            open={(book) => pressToOpen(nav, Routes.babFasal(book), { prepareAtPress: false })}
+          />
           <AskQuestion onTap={() => nav.open(Routes.postQuestion())} />
         </>
       )}
@@ -123,10 +128,10 @@ function NewQuestions({ featured }: { featured: readonly FeaturedQuestion[] }) {
 
 function DarBooks({
   books,
-  onOpen,
+  open,
 }: {
   books: readonly DaruliftaBookModel[];
-  onOpen: (book: DaruliftaBookModel) => void;
+  open: (book: DaruliftaBookModel) => TapHandlers;
 }) {
   return (
     <section className="dh-books" aria-labelledby="dh-books-heading">
@@ -136,12 +141,7 @@ function DarBooks({
       <div className="dh-books-rule" />
       <div className="dh-books-row">
         {books.map((book) => (
-          <button
-            type="button"
-            key={book.id}
-            className="dh-book ion-activatable"
-            onClick={() => onOpen(book)}
-          >
+          <button type="button" key={book.id} className="dh-book ion-activatable" {...open(book)}>
             {book.title}
             <PressRipple />
           </button>

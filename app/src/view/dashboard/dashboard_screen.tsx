@@ -1,7 +1,8 @@
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { AppPage } from '../../utils/widgets/app_page';
 import { useEffect, useRef } from 'react';
-import { pressToOpen, useAppNavigator, type AppNavigator } from '../../navigation/navigation';
+import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
+import type { TapHandlers } from '../../navigation/tap_on_lift';
 import { takeDeepLink } from '../../navigation/deep_link';
 import { Routes, type Opening } from '../../navigation/routes';
 import { Texts } from '../../texts/texts';
@@ -10,15 +11,14 @@ import { DashboardTexts } from './dashboard_texts';
 export interface DashboardTileProps {
   label: string;
   imageAsset: string;
-  onOpen: () => void;
-  /** The press that will open it (its first requests can start already). */
-  onPress?: () => void;
+  /** What opens its screen (at the press its first requests can start already). */
+  open: TapHandlers;
 }
 
 /** A picture tile with its white label, filling its share of the grid. */
-export function DashboardTile({ label, imageAsset, onOpen, onPress }: DashboardTileProps) {
+export function DashboardTile({ label, imageAsset, open }: DashboardTileProps) {
   return (
-    <button type="button" className="dashboard-tile ion-activatable" onClick={onOpen} onPointerDown={onPress}>
+    <button type="button" className="dashboard-tile ion-activatable" {...open}>
       {/* a stretched background rather than an img: the picture fills the tile whatever its shape */}
       <span
         className="dashboard-tile-image"
@@ -43,12 +43,6 @@ const TILES: { label: string; imageAsset: string; route: Opening }[] = [
   { label: DashboardTexts.names, imageAsset: 'assets/images/home_name.webp', route: Routes.names() },
   { label: DashboardTexts.contact, imageAsset: 'assets/images/home_contact.webp', route: Routes.contact() },
 ];
-
-// the dashboard does not scroll, so a press on a tile is a tap about to open it
-const pressTile = (nav: AppNavigator, route: Opening) => {
-  const { onPointerDown, onClick } = pressToOpen(nav, route);
-  return { onPress: onPointerDown, onOpen: onClick };
-};
 
 /** The main menu: header band with the white logo, then six tiles in three rows. */
 export default function DashboardScreen() {
@@ -85,7 +79,8 @@ export default function DashboardScreen() {
                 key={tile.route.name}
                 label={tile.label}
                 imageAsset={tile.imageAsset}
-                {...pressTile(nav, tile.route)}
+                // the dashboard does not scroll, so a press on a tile is a tap about to open it
+                open={pressToOpen(nav, tile.route)}
               />
             ))}
           </div>

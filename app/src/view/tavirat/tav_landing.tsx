@@ -8,7 +8,8 @@ import { AppContent } from '../../utils/widgets/app_content';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { BottomSheet } from '../../utils/widgets/bottom_sheet';
 import { useController } from '../../controllers/use_controller';
-import { useAppNavigator } from '../../navigation/navigation';
+import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
+import type { TapHandlers } from '../../navigation/tap_on_lift';
 import { Routes } from '../../navigation/routes';
 import { launchUrlStart } from '../../platform/global';
 import { Texts } from '../../texts/texts';
@@ -88,7 +89,10 @@ function TavLanding() {
                 <ul className="tav-articles" aria-label={TavTexts.articles}>
                   {landing.articles.map((article, i) => (
                     <li key={article.slug + ':' + i}>
-                      <ArticleCard article={article} onOpen={() => nav.open(Routes.article(article.slug))} />
+                      <ArticleCard
+                        article={article}
+                        open={pressToOpen(nav, Routes.article(article.slug), { prepareAtPress: false })}
+                      />
                     </li>
                   ))}
                 </ul>
@@ -125,9 +129,9 @@ function TavLanding() {
 }
 
 /** One article of the current issue: the magazine tile, its title (two lines) and its writer. */
-function ArticleCard({ article, onOpen }: { article: TavArticlesModel; onOpen: () => void }) {
+function ArticleCard({ article, open }: { article: TavArticlesModel; open: TapHandlers }) {
   return (
-    <button type="button" className="tav-card ion-activatable" onClick={onOpen}>
+    <button type="button" className="tav-card ion-activatable" {...open}>
       <span className="tav-card-tile" aria-hidden="true">
         <img src="/assets/images/tavirat.png" alt="" draggable={false} />
       </span>
