@@ -382,22 +382,23 @@ test.describe('the virtualised list', () => {
     const list = topPage(page).locator('ion-content.nm-list');
     const box = (await list.boundingBox())!;
     // a node moved in the DOM is laid out afresh: count the slots moved while scroll events still come
-    await topPage(page)
-      .locator('[data-paged-rows]')
-      .evaluate((rows) => {
-        const w = window as unknown as { __moves: number; __refills: number };
-        w.__moves = 0;
-        w.__refills = 0;
-        let lastScroll = -Infinity;
-        document.addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true });
-        new MutationObserver((records) => {
-          const scrolling = performance.now() - lastScroll < 100;
-          for (const r of records) {
-            if (r.type === 'attributes') w.__refills++;
-            else if (scrolling && r.target === rows) w.__moves += r.removedNodes.length;
-          }
-        }).observe(rows, { childList: true, subtree: true, attributeFilter: ['data-index'] });
-      });
+    await list.evaluate(async (content) => {
+      const rows = content.querySelector('[data-paged-rows]')!;
+      const w = window as unknown as { __moves: number; __refills: number };
+      w.__moves = 0;
+      w.__refills = 0;
+      let lastScroll = -Infinity;
+      // the scroller is in the content's shadow root, which a scroll event does not leave
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.addEventListener('scroll', () => (lastScroll = performance.now()), { passive: true });
+      new MutationObserver((records) => {
+        const scrolling = performance.now() - lastScroll < 100;
+        for (const r of records) {
+          if (r.type === 'attributes') w.__refills++;
+          else if (scrolling && r.target === rows) w.__moves += r.removedNodes.length;
+        }
+      }).observe(rows, { childList: true, subtree: true, attributeFilter: ['data-index'] });
+    });
     const cdp = await page.context().newCDPSession(page);
     for (const direction of [-1, 1]) {
       await cdp.send('Input.synthesizeScrollGesture', {
