@@ -429,6 +429,17 @@ test.describe('the virtualised list', () => {
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
     // a card's shadow falls on the next card, which is painted over it, in any DOM order
     expect(rows.map((r) => r.z)).toEqual(indexes);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const shot = () => page.screenshot({ clip: box, animations: 'disabled' });
+    const inOrder = await shot();
+    // while scrolling the slots are out of order: here, every neighbour the wrong way round
+    await topPage(page)
+      .locator('[data-paged-rows]')
+      .evaluate((el) => {
+        for (const slot of [...el.children]) el.prepend(slot);
+      });
+    await frames(page);
+    expect((await shot()).equals(inOrder)).toBe(true);
   });
 
   test('a focused card keeps its item when its row scrolls far away', async ({ page }) => {
