@@ -379,6 +379,8 @@ test.describe('the virtualised list', () => {
   }) => {
     await openNames(page);
     await expect(cards(page).first()).toBeVisible();
+    // the page has slid in: the gesture starts inside the list
+    await expect(topPage(page)).not.toHaveAttribute('inert');
     const list = topPage(page).locator('ion-content.nm-list');
     const box = (await list.boundingBox())!;
     // a node moved in the DOM is laid out afresh: count the slots moved while scroll events still come
