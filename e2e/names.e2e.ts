@@ -374,6 +374,76 @@ test.describe('the virtualised list', () => {
     }
   });
 
+  test('while the wheel scrolls a refilled row stays put in the DOM; at rest the rows are in reading order', async ({
+    page,
+  }) => {
+    await openNames(page);
+    await expect(cards(page).first()).toBeVisible();
+    // the page has slid in: the gesture starts inside the list
+    await expect(topPage(page)).not.toHaveAttribute('inert');
+    const list = topPage(page).locator('ion-content.nm-list');
+    const box = (await list.boundingBox())!;
+    // a node moved in the DOM is laid out afresh: count the slots moved while scroll events still come
+    await list.evaluate(async (content) => {
+      const rows = content.querySelector('[data-paged-rows]')!;
+      const w = window as unknown as { __moves: number; __refills: number };
+      w.__moves = 0;
+      w.__refills = 0;
+      let lastScroll = -Infinity;
+      // the scroller is in the content's shadow root, which a scroll event does not leave
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.addEventListener('scroll', () => (lastScroll = performance.now()), { passive: true });
+      new MutationObserver((records) => {
+        const scrolling = performance.now() - lastScroll < 100;
+        for (const r of records) {
+          if (r.type === 'attributes') w.__refills++;
+          else if (scrolling && r.target === rows) w.__moves += r.removedNodes.length;
+        }
+      }).observe(rows, { childList: true, subtree: true, attributeFilter: ['data-index'] });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    for (const direction of [-1, 1]) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * (direction === 1 ? 0.2 : 0.8)),
+        yDistance: direction * 4000,
+        speed: 2000,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+    }
+    const counts = await page.evaluate(() => {
+      const w = window as unknown as { __moves: number; __refills: number };
+      return { __moves: w.__moves, __refills: w.__refills };
+    });
+    expect(counts.__refills).toBeGreaterThan(20);
+    expect(counts.__moves).toBe(0);
+    await scrollRested(page);
+    const rows = await topPage(page)
+      .locator('[data-paged-rows] > [role="listitem"]')
+      .evaluateAll((els) =>
+        els.map((e) => ({
+          index: Number(e.getAttribute('data-index')),
+          z: Number(getComputedStyle(e).zIndex),
+        })),
+      );
+    const indexes = rows.map((r) => r.index);
+    expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
+    // a card's shadow falls on the next card, which is painted over it, in any DOM order
+    expect(rows.map((r) => r.z)).toEqual(indexes);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const shot = () => page.screenshot({ clip: box, animations: 'disabled' });
+    const inOrder = await shot();
+    // while scrolling the slots are out of order: here, every neighbour the wrong way round
+    await topPage(page)
+      .locator('[data-paged-rows]')
+      .evaluate((el) => {
+        for (const slot of [...el.children]) el.prepend(slot);
+      });
+    await frames(page);
+    expect((await shot()).equals(inOrder)).toBe(true);
+  });
+
   test('a focused card keeps its item when its row scrolls far away', async ({ page }) => {
     await recordShares(page);
     await openNames(page);
@@ -538,7 +608,8 @@ test.describe('the virtualised list', () => {
     await expect(item(1).locator('.nm-card')).toHaveAttribute('aria-label', label!);
     await expect(item(count - 1)).toHaveAttribute('aria-setsize', String(count));
     await expect(item(count - 1)).toHaveAttribute('aria-posinset', String(count));
-    // the list's items are its rows alone, in reading order
+    // the list's items are its rows alone, in reading order once scrolling has rested
+    await scrollRested(page);
     const order = await list
       .locator(':scope > [role="listitem"]')
       .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))));

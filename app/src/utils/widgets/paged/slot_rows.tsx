@@ -138,6 +138,24 @@ export function placeInOrder(parent: Element, wanted: readonly Element[]): Eleme
   return moved;
 }
 
+/** Whether `parent`'s children are `wanted`, in that order. */
+function inOrder(parent: Element, wanted: readonly Element[]): boolean {
+  if (parent.children.length !== wanted.length) return false;
+  return wanted.every((el, i) => parent.children[i] === el);
+}
+
+/** `placeInOrder`, giving focus back to a focused row that had to move (a moved node loses it). */
+function placeKeepingFocus(parent: Element, wanted: readonly Element[]): void {
+  const active = document.activeElement;
+  const moved = placeInOrder(parent, wanted);
+  if (
+    active instanceof HTMLElement &&
+    document.activeElement !== active &&
+    moved.some((el) => el.contains(active))
+  )
+    active.focus({ preventScroll: true });
+}
+
 /** A row's content: drawn again only when its slot shows another item. */
 const RowContent = memo(function RowContent<T>(props: {
   item: T;
@@ -184,6 +202,10 @@ export function SlotRows<T>(props: RowsProps<T>) {
   count.current = items.length;
   /** Whether the rows are being drawn in a scroll event, in the frame about to be painted. */
   const inScroll = useRef(false);
+  /** Whether the list is scrolling (it has not rested since the last scroll event). */
+  const scrolling = useRef(false);
+  /** Whether the slots' DOM order differs from their rows' order (left so while scrolling). */
+  const orderStale = useRef(false);
   const pool = useRef(0);
   const pendingScroll = useRef(0);
   const viewport = useRef({ top: scrollParent.scrollTop, height: scrollParent.clientHeight });
@@ -286,6 +308,15 @@ export function SlotRows<T>(props: RowsProps<T>) {
         if (since < SCROLL_REST_MS) restLater(SCROLL_REST_MS - since);
         else {
           rest = undefined;
+          scrolling.current = false;
+          const parent = container.current;
+          if (orderStale.current && parent) {
+            orderStale.current = false;
+            placeKeepingFocus(
+              parent,
+              placed.current.map((r) => slotEls.current[r.slot]),
+            );
+          }
           settle();
         }
       }, ms);
@@ -293,6 +324,7 @@ export function SlotRows<T>(props: RowsProps<T>) {
     const onScroll = () => {
       viewport.current.top = scrollParent.scrollTop;
       lastScroll = performance.now();
+      scrolling.current = true;
       // near the top the shifted rows must be put back now, or row 0 could not be reached
       if (layout.base !== 0 && viewport.current.top < Math.abs(layout.base) + 2 * viewport.current.height) {
         flushSync(settle);
@@ -352,24 +384,26 @@ export function SlotRows<T>(props: RowsProps<T>) {
         measuredAs.current.delete(slot);
       }
     });
-    const active = document.activeElement;
-    const moved = placeInOrder(
-      parent,
-      rows.map((r) => slotEl(r.slot)),
-    );
-    // a focused row moved in the DOM loses its focus: give it back
-    if (
-      active instanceof HTMLElement &&
-      document.activeElement !== active &&
-      moved.some((el) => el.contains(active))
-    )
-      active.focus({ preventScroll: true });
+    const wanted = rows.map((r) => slotEl(r.slot));
+    if (scrolling.current) {
+      // A moved node is laid out afresh, text and all: while the list scrolls, a refilled slot stays
+      // where it is in the DOM (it is placed by its transform, painted in its row's order by its
+      // z-index), and the slots are put in reading order once scrolling rests.
+      for (const el of wanted) if (el.parentNode !== parent) parent.append(el);
+      orderStale.current = !inOrder(parent, wanted);
+    } else {
+      placeKeepingFocus(parent, wanted);
+      orderStale.current = false;
+    }
     for (const { index, slot } of rows) {
       const el = slotEls.current[slot];
       setAttr(el, 'data-index', String(index));
       setAttr(el, 'aria-posinset', String(index + 1));
       setAttr(el, 'aria-setsize', setSize);
       setAttr(el, 'class', rowClass(index) + ' paged-slot');
+      // a card's shadow falls on the top of the next one: each row is painted over the row before it,
+      // whatever the slots' DOM order while scrolling
+      if (el.style.zIndex !== String(index)) el.style.zIndex = String(index);
       const was = measuredAs.current.get(slot);
       // a reused slot may keep its height while showing another row: measure each row it shows
       if (!was || was.index !== index || was.item !== items[index]) {
