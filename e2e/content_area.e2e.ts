@@ -56,6 +56,8 @@ test('on a short screen the fatwa home scrolls in its content area, and the page
   await expect(banner).toBeAttached();
   await expect(banner).not.toBeInViewport();
   const area = top.locator('.app-content');
+  // a page still sliding in is inert: a wheel over it scrolls nothing
+  await expect(topPage(page)).not.toHaveAttribute('inert');
   const box = (await area.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
