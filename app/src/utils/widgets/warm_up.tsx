@@ -45,15 +45,20 @@ const SAMPLES: [string, string][] = [
   ['warm-naskh-bold', 'تمام سوالات دیکھیں، مضامین، تاویرات'],
 ];
 
+/** Icons built per step: a first tap waits for at most one step, so each is kept short. */
+const ICONS_PER_STEP = 4;
+
 /** Each step is built on its own when the page is idle, so that none makes a long task. */
 const STEPS: (() => ReactNode)[] = [
-  () => ICONS.map((icon, i) => <IonIcon key={i} icon={icon} />),
-  () => (
-    <>
-      <IonButton fill="outline">ا</IonButton>
-      <IonSpinner name="circular" aria-hidden="true" />
-    </>
+  ...Array.from(
+    { length: Math.ceil(ICONS.length / ICONS_PER_STEP) },
+    (_, step) => () =>
+      ICONS.slice(step * ICONS_PER_STEP, (step + 1) * ICONS_PER_STEP).map((icon, i) => (
+        <IonIcon key={i} icon={icon} />
+      )),
   ),
+  () => <IonButton fill="outline">ا</IonButton>,
+  () => <IonSpinner name="circular" aria-hidden="true" />,
   () => (
     <IonContent className="warm-up-scroll">
       <IonRefresher slot="fixed" disabled>
