@@ -277,10 +277,17 @@ describe('HtmlView', () => {
     ['another long one', paragraphs(200), 200],
     ['a short one', '<p>مختصر</p>', 1],
   ])('drops the slices of a body replaced by %s while it was coming in', async (_, next, count) => {
-    const { container, rerender } = render(<HtmlView html={paragraphs(400, 'h3')} base="" />);
+    // long enough that a fast machine is still slicing it when it is replaced
+    const { container, rerender } = render(<HtmlView html={paragraphs(4000, 'h3')} base="" />);
     const view = container.querySelector('.html-view')!;
-    await waitFor(() => expect(view.querySelectorAll('h3').length).toBeGreaterThan(50), { timeout: 4_000 });
-    expect(view.hasAttribute('aria-busy')).toBe(true);
+    await waitFor(
+      () =>
+        expect([view.querySelectorAll('h3').length > 50, view.hasAttribute('aria-busy')]).toEqual([
+          true,
+          true,
+        ]),
+      { timeout: 4_000 },
+    );
     rerender(<HtmlView html={next} base="" />);
     await waitFor(() => expect(view.hasAttribute('aria-busy')).toBe(false), { timeout: 4_000 });
     await act(async () => {
