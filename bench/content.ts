@@ -372,7 +372,7 @@ export async function measureFirstTaps(browser: Browser): Promise<Figure[]> {
         baselineName: 'a later tap',
         baseline: ml,
         runs: f,
-        note: complete ? `later tap ${Math.round(ml!)} ms; within 1.5× of it` : (missing ?? ''),
+        note: complete ? `later tap ${Math.round(ml!)} ms; aim: at most 1.5× of it` : (missing ?? ''),
       });
     };
     row('tap to first frame', (x) => x.first, 100);
