@@ -69,7 +69,7 @@ async function armWatcher(page: Page): Promise<void> {
       }
       return true;
     };
-    // on screen: not held invisible by the outlet, and some of it inside the viewport
+    // on screen: not transparent, and some of it inside the viewport
     const showing = () => {
       const top = pages().at(-1);
       if (!top || top === before || getComputedStyle(top).opacity === '0') return false;

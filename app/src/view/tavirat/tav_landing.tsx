@@ -40,7 +40,7 @@ function TavLanding() {
     const pdf = model?.latest.pdf ?? '';
     void presentAlert({
       header: TavTexts.download,
-      // plain text: the toolkit shows it as a text node (HTML templates are off, see main.tsx)
+      // plain text: the toolkit shows it as a text node (HTML templates are off, see toolkit/toolkit.ts)
       message: downloadQuestionText(title),
       cssClass: 'tav-download-alert',
       // a long question scrolls at large text: let the keyboard reach it
