@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import {
   isPlainObject,
   readBookArgument,
@@ -36,7 +36,6 @@ interface Binding<A> {
 export interface ScreenEntry {
   readonly name: RouteName;
   readonly argument: ArgumentReader<unknown>;
-  screen: LazyExoticComponent<ComponentType<ScreenProps<unknown>>>;
   /** Loads the screen's code; once loaded, the screen renders without suspending. */
   load: () => Promise<{ default: ComponentType<ScreenProps<unknown>> }>;
 }
@@ -140,21 +139,30 @@ function entry(name: RouteName): ScreenEntry {
   let pending: Promise<{ default: ComponentType<ScreenProps<unknown>> }> | undefined;
   // the dashboard is drawn without the toolkit; every other screen is built of its parts
   const screen = name === '/dashboard' ? binding.screen : () => loadToolkit().then(() => binding.screen());
+  let prefetch: ((argument: unknown) => void) | undefined;
   const load = () => {
-    pending ??= Promise.all([screen(), binding.prefetch?.()]).then(([module, prefetch]) => {
+    pending ??= Promise.all([screen(), binding.prefetch?.()]).then(([module, loaded]) => {
       loadedScreens.set(name, module.default);
-      if (prefetch) {
-        // at the tap only what travels in history state is at hand
-        prefetchers.set(name, (raw) => {
-          const argument = binding.argument(raw, '');
-          if (argument !== undefined) prefetch(argument);
-        });
-      }
+      prefetch = loaded;
       return module;
     });
     return pending;
   };
-  return { name, argument: binding.argument, load, screen: lazy(load) };
+  if (binding.prefetch) {
+    prefetchers.set(name, (raw) => {
+      // at the tap only what travels in history state is at hand
+      const argument = binding.argument(raw, '');
+      if (argument === undefined) return;
+      if (prefetch) prefetch(argument);
+      // a press before the screen's code is in starts loading it (and the toolkit), then asks
+      else
+        load().then(
+          () => prefetch?.(argument),
+          () => undefined,
+        );
+    });
+  }
+  return { name, argument: binding.argument, load };
 }
 
 /** The routes with their screens, in table order. */
