@@ -18,7 +18,7 @@ import { reportError } from './platform/error_report';
 import { BookListModel } from './models/common/book_list_model';
 import type { JsonObject } from './models/json_readers';
 import { watchUserInput, whenIdle, whenUserQuiet } from './platform/idle';
-import { splashGone } from './platform/splash';
+import { whenDashboardBuilt } from './platform/splash';
 import { warmFonts } from './platform/fonts';
 import { loadToolkit } from './toolkit/toolkit_loader';
 
@@ -207,13 +207,14 @@ export async function preloadScreens(): Promise<void> {
 }
 
 /**
- * The toolkit is read as soon as the dashboard has been shown (not under the splash, where it would
- * hold up the start), so that a first tap soon after does not wait for it; then the sections' code
- * comes in while nobody is tapping yet, and the toolkit's parts are warmed.
+ * The toolkit is read as soon as the dashboard has been built, while the splash still shows (the main
+ * thread is all but idle for most of its two seconds), so that a first tap soon after the dashboard
+ * shows waits for none of it; then the sections' code comes in and the toolkit's parts are warmed.
  */
 export function startBackgroundWork(): void {
   watchUserInput();
-  void splashGone()
+  void whenDashboardBuilt()
+    .then(() => whenIdle(500, 100))
     .then(() => loadToolkit())
     .then(() => whenIdle(undefined, 100))
     .then(() => {
