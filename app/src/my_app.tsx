@@ -38,7 +38,7 @@ function failWith(error: unknown): never {
 }
 
 /** One visit of a route: the stack gives every visit its own page, so a new visit starts afresh. */
-function RoutePage({ entry, location }: { entry: ScreenEntry; location: Location }) {
+export function RoutePage({ entry, location }: { entry: ScreenEntry; location: Location }) {
   // a screen whose code is already here renders at once; otherwise the page's first frames are empty
   // until it comes (not suspended: React holds back a suspended screen's reveal for up to 300 ms)
   const [Screen, setScreen] = useState(() => loadedScreen(entry.name));
