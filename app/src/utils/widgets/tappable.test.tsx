@@ -1,5 +1,6 @@
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetTaps, tapHandlers, type PressPoint } from './tap_on_lift';
+import { resetTaps, RIPPLE_DELAY_MS, Tappable, tapHandlers, watchScrolls, type PressPoint } from './tappable';
 
 // a 100 x 50 control at (0, 0); presses start in its middle
 const down: PressPoint = {
@@ -24,7 +25,7 @@ function wired() {
   const el = control();
   const acted = vi.fn();
   const pressed = vi.fn();
-  const h = tapHandlers(acted, pressed);
+  const h = tapHandlers({ onTap: acted, onPress: pressed });
   el.addEventListener('click', h.onClick);
   return { el, h, acted, pressed };
 }
@@ -63,23 +64,39 @@ describe('a press then its lift', () => {
     },
   );
 
-  it('a press that stops a scroll still moving opens nothing at the lift; one a moment later does', () => {
-    const { el, h, acted } = wired();
-    const scroll = new Event('scroll');
-    document.dispatchEvent(scroll);
-    const at = scroll.timeStamp;
-    h.onPointerDown({ ...down, timeStamp: at + 50, currentTarget: el });
-    h.onPointerUp({ ...down, timeStamp: at + 130, currentTarget: el });
-    expect(acted).not.toHaveBeenCalled();
-    h.onPointerDown({ ...down, timeStamp: at + 300, currentTarget: el });
-    h.onPointerUp({ ...down, timeStamp: at + 380, currentTarget: el });
-    expect(acted).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['in the document', () => document],
+    // the toolkit's content scrolls in its shadow root, whose scroll events never reach the document
+    [
+      'watched in a shadow root',
+      () => {
+        const scroller = document.createElement('div');
+        watchScrolls(scroller);
+        return scroller;
+      },
+    ],
+  ] as [string, () => EventTarget][])(
+    'a press that stops a scroll %s still moving opens nothing, at the lift nor at its click; one a moment later does',
+    (_, scroller) => {
+      const { el, h, acted, pressed } = wired();
+      const scroll = new Event('scroll');
+      scroller().dispatchEvent(scroll);
+      const at = scroll.timeStamp;
+      h.onPointerDown({ ...down, timeStamp: at + 50, currentTarget: el });
+      h.onPointerUp({ ...down, timeStamp: at + 130, currentTarget: el });
+      expect(click(el)).toBe(false);
+      expect(acted).not.toHaveBeenCalled();
+      expect(pressed).not.toHaveBeenCalled();
+      h.onPointerDown({ ...down, timeStamp: at + 300, currentTarget: el });
+      h.onPointerUp({ ...down, timeStamp: at + 380, currentTarget: el });
+      expect(acted).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a press the browser took for a scroll opens nothing at the lift', () => {
     const { el, h, acted } = wired();
     h.onPointerDown({ ...down, currentTarget: el });
-    h.onPointerCancel();
+    h.onPointerCancel(down);
     h.onPointerUp({ ...down, timeStamp: 1080, currentTarget: el });
     expect(acted).not.toHaveBeenCalled();
   });
@@ -159,5 +176,105 @@ describe('the click after a press', () => {
     before(w);
     click(w.el);
     expect(w.acted).toHaveBeenCalledTimes(1);
+  });
+});
+
+// ---- the ripple
+
+let frames: FrameRequestCallback[] = [];
+const frame = () => {
+  const run = frames;
+  frames = [];
+  run.forEach((cb) => cb(performance.now()));
+};
+
+function rippling() {
+  const { container } = render(
+    <Tappable onTap={() => undefined}>
+      <span className="label">متن</span>
+    </Tappable>,
+  );
+  const host = container.querySelector<HTMLElement>('.press-ripple')!;
+  host.getBoundingClientRect = () => ({ left: 0, top: 0, width: 200, height: 50 }) as DOMRect;
+  return { label: container.querySelector('.label')!, host };
+}
+
+const pointer = (type: string, target: Element, init: PointerEventInit = {}) =>
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      pointerId: 1,
+      isPrimary: true,
+      clientX: 40,
+      clientY: 20,
+      ...init,
+    }),
+  );
+const waves = (host: Element) => host.querySelectorAll('.press-ripple-wave');
+
+describe('a press on a tappable control', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    frames = [];
+  });
+
+  it('has a ripple hidden from screen readers that shows nothing until pressed', () => {
+    const { host } = rippling();
+    expect(host.getAttribute('aria-hidden')).toBe('true');
+    expect(host.childElementCount).toBe(0);
+  });
+
+  it('held: a circle grows from the finger after the delay, then fades and goes after the lift', () => {
+    const { label, host } = rippling();
+    pointer('pointerdown', label);
+    vi.advanceTimersByTime(RIPPLE_DELAY_MS - 10);
+    frame();
+    expect(waves(host)).toHaveLength(0);
+    vi.advanceTimersByTime(10);
+    frame();
+    const wave = waves(host)[0] as HTMLElement;
+    // 60 % of the longer side, centred on the finger at (40, 20)
+    expect([wave.style.width, wave.style.left, wave.style.top]).toEqual(['120px', '-20px', '-40px']);
+    expect(wave.style.getPropertyValue('--press-ripple-end')).toMatch(/^translate\(60px, 5px\) scale\(1\.80/);
+    pointer('pointerup', label);
+    vi.advanceTimersByTime(400);
+    expect(wave.classList.contains('press-ripple-fade')).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(waves(host)).toHaveLength(0);
+  });
+
+  it('a quick tap still shows its ripple', () => {
+    const { label, host } = rippling();
+    pointer('pointerdown', label);
+    pointer('pointerup', label);
+    frame();
+    expect(waves(host)).toHaveLength(1);
+  });
+
+  it('a mouse lifted off the control still ends its ripple', () => {
+    const { label, host } = rippling();
+    pointer('pointerdown', label, { pointerType: 'mouse' });
+    vi.advanceTimersByTime(RIPPLE_DELAY_MS);
+    frame();
+    pointer('pointerup', document.body, { pointerType: 'mouse' });
+    vi.advanceTimersByTime(700);
+    expect(waves(host)).toHaveLength(0);
+  });
+
+  it.each([
+    ['taken by the browser for a scroll', {}, 'pointercancel'],
+    ['of the secondary button', { button: 2 }, undefined],
+    ['of a second finger', { isPrimary: false }, undefined],
+  ] as [string, PointerEventInit, string | undefined][])('a press %s shows none', (_, init, end) => {
+    const { label, host } = rippling();
+    pointer('pointerdown', label, init);
+    if (end) pointer(end, label);
+    vi.advanceTimersByTime(RIPPLE_DELAY_MS * 2);
+    frame();
+    expect(waves(host)).toHaveLength(0);
   });
 });
