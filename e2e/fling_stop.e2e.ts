@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { animationsOver, frames, openApp, openTile, recordShares, shares, topPage } from './support';
 
 // A finger that comes down on a moving list stops it, as on any phone; that press is not a tap on the
@@ -9,7 +9,8 @@ const MOVED_WITHIN_MS = 100;
 interface List {
   name: string;
   open: (page: Page) => Promise<void>;
-  row: (page: Page) => Locator;
+  /** A row of the list. */
+  row: string;
   /** Has a row been opened (its screen, or the share sheet for a name)? */
   opened: (page: Page) => Promise<boolean>;
   route: RegExp;
@@ -23,21 +24,21 @@ const lists: List[] = [
       await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
       await expect(page).toHaveURL(/\/darulifta_all_questions$/);
     },
-    row: (page) => topPage(page).locator('.cell-darulifta'),
+    row: '.cell-darulifta',
     opened: async (page) => /\/darulifta_question_detail/.test(page.url()),
     route: /\/darulifta_all_questions$/,
   },
   {
     name: 'names',
     open: (page) => openTile(page, 'اسلامی نام', '/names'),
-    row: (page) => topPage(page).locator('.nm-card'),
+    row: '.nm-card',
     opened: async (page) => (await shares(page)).length > 0,
     route: /\/names$/,
   },
   {
     name: 'books',
     open: (page) => openTile(page, 'کتابیں', '/book_list'),
-    row: (page) => topPage(page).locator('.books-card'),
+    row: '.books-card',
     opened: async (page) => /\/book_detail/.test(page.url()),
     route: /\/book_list$/,
   },
@@ -45,10 +46,10 @@ const lists: List[] = [
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Records the time of every scroll of the list and of every pointer down. */
-async function watchMotion(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __scrolls: number[]; __downs: number[] };
+/** Records the time of every scroll of the list, and of every pointer down with whether it hit a row. */
+async function watchMotion(page: Page, row: string): Promise<void> {
+  await page.evaluate((row) => {
+    const w = window as unknown as { __scrolls: number[]; __downs: { at: number; onRow: boolean }[] };
     w.__scrolls = [];
     w.__downs = [];
     // the list scrolls inside the toolkit content's shadow root, where a document listener hears nothing
@@ -56,17 +57,21 @@ async function watchMotion(page: Page): Promise<void> {
       .querySelector('[data-page-top] ion-content')!
       .shadowRoot!.querySelector('.inner-scroll')!;
     scroller.addEventListener('scroll', (e) => w.__scrolls.push(e.timeStamp), { passive: true });
-    window.addEventListener('pointerdown', (e) => w.__downs.push(e.timeStamp), { capture: true });
-  });
+    window.addEventListener(
+      'pointerdown',
+      (e) => w.__downs.push({ at: e.timeStamp, onRow: !!(e.target as Element).closest(row) }),
+      { capture: true },
+    );
+  }, row);
 }
 
-/** How long before the last pointer down the list last moved, in ms (Infinity: never). */
-function restedFor(page: Page): Promise<number> {
+/** The last pointer down: how long the list had not moved by then (Infinity: never), and whether it hit a row. */
+function lastDown(page: Page): Promise<{ restedFor: number; onRow: boolean }> {
   return page.evaluate(() => {
-    const w = window as unknown as { __scrolls: number[]; __downs: number[] };
+    const w = window as unknown as { __scrolls: number[]; __downs: { at: number; onRow: boolean }[] };
     const down = w.__downs[w.__downs.length - 1];
-    const before = w.__scrolls.filter((t) => t <= down);
-    return before.length ? down - before[before.length - 1] : Infinity;
+    const before = w.__scrolls.filter((t) => t <= down.at);
+    return { restedFor: before.length ? down.at - before[before.length - 1] : Infinity, onRow: down.onRow };
   });
 }
 
@@ -96,9 +101,9 @@ async function ready(page: Page, list: List): Promise<{ x: number; y: number }> 
   await recordShares(page);
   await openApp(page);
   await list.open(page);
-  await expect(list.row(page).nth(6)).toBeVisible();
+  await expect(topPage(page).locator(list.row).nth(6)).toBeVisible();
   await animationsOver(page);
-  await watchMotion(page);
+  await watchMotion(page, list.row);
   const view = page.viewportSize()!;
   return { x: view.width / 2, y: view.height * 0.7 };
 }
@@ -109,14 +114,20 @@ for (const list of lists) {
       test(`a tap ${delay} ms after a fling opens nothing while the list still moves`, async ({ page }) => {
         const at = await ready(page, list);
         const cdp = await page.context().newCDPSession(page);
-        await fling(cdp, at.x, at.y);
-        await sleep(delay);
-        await tap(cdp, at.x, at.y - 150);
-        await frames(page, 10);
-        const rested = await restedFor(page);
+        let down = { restedFor: Infinity, onRow: false };
+        // a finger that came down between two cards tested nothing: fling again
+        for (let attempt = 0; attempt < 3 && !down.onRow; attempt++) {
+          await fling(cdp, at.x, at.y);
+          await sleep(delay);
+          await tap(cdp, at.x, at.y - 150);
+          await frames(page, 10);
+          down = await lastDown(page);
+          if (down.restedFor >= MOVED_WITHIN_MS) break;
+        }
+        expect(down.onRow).toBe(true);
         // the stroke did fling the list: it was still scrolling when the finger came down again
-        if (delay < MOVED_WITHIN_MS) expect(rested).toBeLessThan(MOVED_WITHIN_MS);
-        if (rested < MOVED_WITHIN_MS) {
+        if (delay < MOVED_WITHIN_MS) expect(down.restedFor).toBeLessThan(MOVED_WITHIN_MS);
+        if (down.restedFor < MOVED_WITHIN_MS) {
           await sleep(300);
           expect(await list.opened(page)).toBe(false);
           await expect(page).toHaveURL(list.route);
@@ -140,8 +151,21 @@ for (const list of lists) {
           }),
         )
         .toBe(true);
-      await tap(cdp, at.x, at.y - 150);
-      expect(await restedFor(page)).toBeGreaterThan(MOVED_WITHIN_MS);
+      // the middle of the row under the point, not the gap between two cards
+      const y = await page.evaluate(
+        ({ x, y, row }) => {
+          const r =
+            document.elementFromPoint(x, y)!.closest(row) ??
+            document.elementFromPoint(x, y + 20)!.closest(row)!;
+          const box = r.getBoundingClientRect();
+          return box.top + box.height / 2;
+        },
+        { x: at.x, y: at.y - 150, row: list.row },
+      );
+      await tap(cdp, at.x, y);
+      const down = await lastDown(page);
+      expect(down).toEqual({ restedFor: expect.any(Number), onRow: true });
+      expect(down.restedFor).toBeGreaterThan(MOVED_WITHIN_MS);
       await expect.poll(() => list.opened(page)).toBe(true);
       await cdp.detach();
     });

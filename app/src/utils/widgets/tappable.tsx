@@ -17,7 +17,7 @@ export const TOUCH_SLOP_PX = 10;
 export const LONG_PRESS_MS = 500;
 /** The click of a tap acted on comes within a frame or two; one much later belongs to something else. */
 const CLICK_WAIT_MS = 1000;
-/** A press this soon after a scroll moved stops a fling; it is no tap. */
+/** A finger's press this soon after a scroll moved stops a fling; it is no tap. */
 export const FLING_STOP_MS = 100;
 /** A press shows its ripple after this long, or at its lift if sooner (a scroll starts sooner). */
 export const RIPPLE_DELAY_MS = 100;
@@ -76,12 +76,12 @@ export function watchScrolls(scroller: EventTarget): () => void {
 interface Press {
   at: PressPoint;
   control: Element;
-  /** Acted on at the lift, or stopped a fling: its click is not for us. */
-  stopsFling: boolean;
   ripple?: Ripple;
 }
 
 let press: Press | undefined;
+/** The control under the last press that stopped a moving list, until its click. */
+let flingStop: { control: Element; at: number } | undefined;
 
 /** Set after a tap acted on at its lift, until its click comes (or a new press or time says it will not). */
 let pendingClick: { x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined;
@@ -121,6 +121,7 @@ function awaitClick(x: number, y: number): void {
 export function resetTaps(): void {
   if (press?.ripple) endRipple(press.ripple, false);
   press = undefined;
+  flingStop = undefined;
   lastScrollAt = -Infinity;
   clearPendingClick();
 }
@@ -131,7 +132,7 @@ export interface TapHandlers {
   onPointerDown: (event: PointerLike) => void;
   onPointerUp: (event: PointerLike) => void;
   onPointerCancel: (event: { pointerId: number }) => void;
-  onClick: () => void;
+  onClick: (event: { currentTarget: EventTarget | null }) => void;
 }
 
 /** A control's handlers: see `Tappable`, which is how a control gets them. */
@@ -142,13 +143,15 @@ export function tapHandlers({ onTap, onPress }: TapActions): TapHandlers {
       press = undefined;
       const control = event.currentTarget;
       if (!event.isPrimary || !(control instanceof Element)) return;
-      const stopsFling = event.timeStamp - lastScrollAt < FLING_STOP_MS;
-      if (stopsFling) {
-        // its click, if the browser sends one, is not a tap either
-        awaitClick(event.clientX, event.clientY);
+      const finger = event.pointerType === 'touch' || event.pointerType === 'pen';
+      if (finger && event.timeStamp - lastScrollAt < FLING_STOP_MS) {
+        // its click, if the browser sends one, is no tap either; its mouse events are left alone, for
+        // the list's own gestures (the pull to refresh)
+        flingStop = { control, at: performance.now() };
         return;
       }
-      press = { at: pointOf(event), control, stopsFling };
+      flingStop = undefined;
+      press = { at: pointOf(event), control };
       if (event.button !== 2) press.ripple = startRipple(control, event);
       onPress?.();
     },
@@ -170,7 +173,10 @@ export function tapHandlers({ onTap, onPress }: TapActions): TapHandlers {
       press = undefined;
       if (begun.ripple) endRipple(begun.ripple, false);
     },
-    onClick() {
+    onClick(event) {
+      const stopped = flingStop;
+      flingStop = undefined;
+      if (stopped?.control === event.currentTarget && performance.now() - stopped.at < CLICK_WAIT_MS) return;
       onTap();
     },
   };
