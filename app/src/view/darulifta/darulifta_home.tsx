@@ -1,16 +1,16 @@
-import { Tappable } from '../../utils/widgets/tappable';
-import { SvgIcon } from '../../utils/widgets/svg_icon';
+import { Tappable } from '../../widgets/tappable';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppPage } from '../../utils/widgets/app_page';
-import { AppContent } from '../../utils/widgets/app_content';
+import { AppPage } from '../../widgets/app_page';
+import { AppContent } from '../../widgets/app_content';
 import { AppSnackBar } from '../../platform/message_bars/queue';
-import { AskQuestion } from '../../utils/widgets/ask_question';
-import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
-import { FormTextField } from '../../utils/widgets/form';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { useAfterFirstFrame } from '../../utils/widgets/after_first_frame';
+import { AskQuestion } from '../../widgets/ask_question';
+import { CellDarulifta } from '../../widgets/cell_darulifta';
+import { FormTextField } from '../../widgets/form';
+import { DocumentStateView } from '../../widgets/document_state_view';
+import { useAfterFirstFrame } from '../../platform/after_first_frame';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
 import {

@@ -1,5 +1,5 @@
-import { Tappable } from '../../utils/widgets/tappable';
-import { AppPage } from '../../utils/widgets/app_page';
+import { Tappable } from '../../widgets/tappable';
+import { AppPage } from '../../widgets/app_page';
 import { useEffect, useRef } from 'react';
 import { pressToOpen, useAppNavigator, type TapActions } from '../../navigation/navigation';
 import { takeDeepLink } from '../../navigation/deep_link';
