@@ -36,6 +36,17 @@ function click(target: Element, x = 50, y = 25): boolean {
   );
 }
 
+/** Scroll events from `scroller` at these times after now, in ms; returns the time of the last. */
+function scrolls(scroller: EventTarget, ...after: number[]): number {
+  const now = performance.now();
+  for (const ms of after) {
+    const e = new Event('scroll');
+    Object.defineProperty(e, 'timeStamp', { value: now + ms });
+    scroller.dispatchEvent(e);
+  }
+  return now + after[after.length - 1];
+}
+
 beforeEach(() => resetTaps());
 afterEach(() => {
   document.body.replaceChildren();
@@ -79,9 +90,7 @@ describe('a press then its lift', () => {
     'a press that stops a scroll %s still moving opens nothing, at the lift nor at its click; one a moment later does',
     (_, scroller) => {
       const { el, h, acted, pressed } = wired();
-      const scroll = new Event('scroll');
-      scroller().dispatchEvent(scroll);
-      const at = scroll.timeStamp;
+      const at = scrolls(scroller(), 0, 16, 33);
       h.onPointerDown({ ...down, timeStamp: at + 50, currentTarget: el });
       h.onPointerUp({ ...down, timeStamp: at + 130, currentTarget: el });
       click(el);
@@ -92,6 +101,14 @@ describe('a press then its lift', () => {
       expect(acted).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a jump of the scroll position (into view, every box at once) is no motion: a tap right after it acts', () => {
+    const { el, h, acted } = wired();
+    const at = scrolls(document, 0, 0.2);
+    h.onPointerDown({ ...down, timeStamp: at + 20, currentTarget: el });
+    h.onPointerUp({ ...down, timeStamp: at + 90, currentTarget: el });
+    expect(acted).toHaveBeenCalledTimes(1);
+  });
 
   it('a press the browser took for a scroll opens nothing at the lift', () => {
     const { el, h, acted } = wired();
@@ -168,18 +185,17 @@ describe('the click after a press', () => {
       // Playwright's and a desktop's click often comes right after the scroll that brought it into view
       'after a mouse press just after a scroll',
       (w: ReturnType<typeof wired>) => {
-        const scroll = new Event('scroll');
-        document.dispatchEvent(scroll);
+        const at = scrolls(document, 0, 16, 33);
         w.h.onPointerDown({
           ...down,
           pointerType: 'mouse',
-          timeStamp: scroll.timeStamp + 20,
+          timeStamp: at + 20,
           currentTarget: w.el,
         });
         w.h.onPointerUp({
           ...down,
           pointerType: 'mouse',
-          timeStamp: scroll.timeStamp + 90,
+          timeStamp: at + 90,
           currentTarget: w.el,
         });
       },

@@ -1,5 +1,5 @@
 import type { ComponentPropsWithoutRef, ReactNode } from 'react';
-import type { TapActions } from '../../navigation/navigation';
+import type { TapActions } from '../navigation/navigation';
 import './tappable.css';
 
 /**
@@ -19,6 +19,8 @@ export const LONG_PRESS_MS = 500;
 const CLICK_WAIT_MS = 1000;
 /** A finger's press this soon after a scroll moved stops a fling; it is no tap. */
 export const FLING_STOP_MS = 100;
+/** Scrolls further apart than this came in different frames (a jump scrolls each box once, at once). */
+const HALF_FRAME_MS = 8;
 /** A press shows its ripple after this long, or at its lift if sooner (a scroll starts sooner). */
 export const RIPPLE_DELAY_MS = 100;
 /** A ripple grows for this long, and is held at least until then before it fades. */
@@ -57,7 +59,15 @@ export function liftIsTap(down: PressPoint | undefined, up: PressPoint, control:
 // ---- scrolling: a press this soon after one stops a fling
 
 let lastScrollAt = -Infinity;
-const noteScroll = (e: Event) => (lastScrollAt = e.timeStamp);
+/** When the run of scrolls that ends at `lastScrollAt` began: one jump (a scroll into view) is no motion. */
+let scrollRunFrom = -Infinity;
+const noteScroll = (e: Event) => {
+  if (e.timeStamp - lastScrollAt >= FLING_STOP_MS) scrollRunFrom = e.timeStamp;
+  lastScrollAt = e.timeStamp;
+};
+/** A list still moving at `at`: it scrolled in the last 100 ms, and over more than one frame. */
+const moving = (at: number) =>
+  at - lastScrollAt < FLING_STOP_MS && lastScrollAt - scrollRunFrom >= HALF_FRAME_MS;
 if (typeof document !== 'undefined') {
   document.addEventListener('scroll', noteScroll, { capture: true, passive: true });
 }
@@ -123,6 +133,7 @@ export function resetTaps(): void {
   press = undefined;
   flingStop = undefined;
   lastScrollAt = -Infinity;
+  scrollRunFrom = -Infinity;
   clearPendingClick();
 }
 
@@ -144,7 +155,7 @@ export function tapHandlers({ onTap, onPress }: TapActions): TapHandlers {
       const control = event.currentTarget;
       if (!event.isPrimary || !(control instanceof Element)) return;
       const finger = event.pointerType === 'touch' || event.pointerType === 'pen';
-      if (finger && event.timeStamp - lastScrollAt < FLING_STOP_MS) {
+      if (finger && moving(event.timeStamp)) {
         // its click, if the browser sends one, is no tap either; its mouse events are left alone, for
         // the list's own gestures (the pull to refresh)
         flingStop = { control, at: performance.now() };
