@@ -112,7 +112,18 @@ const PLUGINS: [name: string, methods: string[]][] = [
   ['WebView', ['setServerAssetPath', 'setServerBasePath', 'getServerBasePath', 'persistServerBasePath']],
   ['CapacitorHttp', ['request', 'get', 'post', 'put', 'patch', 'delete']],
   ['SystemBars', ['setStyle', 'show', 'hide', 'setAnimation']],
-  ['App', ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler']],
+  [
+    'App',
+    [
+      'exitApp',
+      'getInfo',
+      'getState',
+      'getLaunchUrl',
+      'minimizeApp',
+      'getAppLanguage',
+      'toggleBackButtonHandler',
+    ],
+  ],
   ['AppLauncher', ['openUrl', 'canOpenUrl']],
   ['Share', ['share', 'canShare']],
   ['StatusBar', ['setBackgroundColor', 'setStyle', 'show', 'hide', 'getInfo', 'setOverlaysWebView']],
@@ -155,7 +166,15 @@ function shellScripts(): string {
 }
 
 /** Where @capacitor/android keeps the script the shell injects into every page. */
-export const NATIVE_BRIDGE = 'capacitor/src/main/assets/native-bridge.js';
+const NATIVE_BRIDGE = 'capacitor/src/main/assets/native-bridge.js';
+
+/** The version of @capacitor/android whose bridge script the emulation runs. */
+export const bridgeVersion = (): string =>
+  (
+    JSON.parse(readFileSync(require.resolve('@capacitor/android/package.json'), 'utf8')) as {
+      version: string;
+    }
+  ).version;
 
 /**
  * Opens the app as the shell's WebView does: as the first and only entry of its history, so that going
