@@ -41,6 +41,10 @@ public class MainActivity extends BridgeActivity {
     /** The document-start script with the current insets, replaced whenever they change. */
     private ScriptHandler insetsAtDocumentStart;
 
+    /** Without document-start scripts: the last insets script, run again after each page load. */
+    private String lastInsetsScript;
+    private boolean listensForPageLoads;
+
     /** While the keyboard slides, the animation callback moves the WebView's bottom, not the listener. */
     private boolean keyboardSliding;
 
@@ -214,15 +218,12 @@ public class MainActivity extends BridgeActivity {
             }
             insetsAtDocumentStart = WebViewCompat.addDocumentStartJavaScript(webView, script, Collections.singleton(bridge.getLocalUrl()));
         } else {
-            // without document-start scripts (no WebView this app runs in), a page that loads later
-            // still gets them once it has loaded
+            // a WebView without document-start scripts gives a page that loads later its insets once
+            // it has loaded, as before
             pageLoadsGetInsets(webView, script);
         }
         webView.evaluateJavascript(script, null);
     }
-
-    private String lastInsetsScript;
-    private boolean listensForPageLoads;
 
     private void pageLoadsGetInsets(WebView webView, String script) {
         lastInsetsScript = script;
