@@ -3,7 +3,6 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { prefetchRoute, routeSpec, type Opening } from './routes';
 import { queryValue } from '../network/endpoints';
 import { useStack, type RootState } from './page_stack';
-import { tapHandlers, type TapHandlers } from './tap_on_lift';
 
 /** What a route's screen receives in history state. */
 export interface RouteState {
@@ -59,17 +58,23 @@ export interface AppNavigator {
   prepare(route: Opening): void;
 }
 
+/** What a tappable control does: `onTap` once per tap, `onPress` at the press that may become one. */
+export interface TapActions {
+  onTap: () => void;
+  onPress?: () => void;
+}
+
 /**
- * A control's handlers that open a route: at a touch tap's lift, at the click otherwise. With
- * `prepareAtPress` its requests go out at the press already; leave it off where a press may be the
- * start of a scroll, or every scroll over a list would fetch.
+ * What a control that opens a route does (give it to a `Tappable`). With `prepareAtPress` its requests
+ * go out at the press already; leave it off where a press may be the start of a scroll, or every
+ * scroll over a list would fetch.
  */
 export function pressToOpen(
   nav: AppNavigator,
   route: Opening,
   { prepareAtPress = true }: { prepareAtPress?: boolean } = {},
-): TapHandlers {
-  return tapHandlers(() => nav.open(route), prepareAtPress ? () => nav.prepare(route) : undefined);
+): TapActions {
+  return { onTap: () => nav.open(route), onPress: prepareAtPress ? () => nav.prepare(route) : undefined };
 }
 
 export function useAppNavigator(): AppNavigator {

@@ -1,4 +1,4 @@
-import { PressRipple } from '../../widgets/press_ripple';
+import { Tappable } from '../../widgets/tappable';
 import { IonRadio, IonRadioGroup } from '../../toolkit/ionic_parts';
 import { FormTextField } from '../../widgets/form';
 import { search } from 'ionicons/icons';
@@ -85,12 +85,13 @@ export function NameCell({ model }: { model: NameModels }) {
     .concat(Texts.share)
     .join(Texts.spokenSeparator);
   return (
-    <div
-      className="nm-card ion-activatable"
+    <Tappable
+      as="div"
+      className="nm-card"
       role="button"
       tabIndex={0}
       aria-label={spoken}
-      onClick={share}
+      onTap={share}
       onKeyDown={onKey}
     >
       <div className="nm-grid" aria-hidden="true">
@@ -103,8 +104,7 @@ export function NameCell({ model }: { model: NameModels }) {
           </Fragment>
         ))}
       </div>
-      <PressRipple />
-    </div>
+    </Tappable>
   );
 }
 

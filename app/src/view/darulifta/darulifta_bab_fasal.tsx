@@ -1,4 +1,4 @@
-import { PressRipple } from '../../widgets/press_ripple';
+import { Tappable } from '../../widgets/tappable';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
@@ -46,10 +46,9 @@ function BabList({ babs, onOpen }: { babs: readonly Bab[]; onOpen: (f: Fasal) =>
         <section key={i} className={'dbf-bab' + (bab.fasals.length ? '' : ' dbf-bab-empty')}>
           <h2 className="dbf-band">{bab.bab_title}</h2>
           {bab.fasals.map((fasal, j) => (
-            <button type="button" key={j} className="dbf-fasal ion-activatable" onClick={() => onOpen(fasal)}>
+            <Tappable key={j} className="dbf-fasal" onTap={() => onOpen(fasal)}>
               {fasal.fasal_title}
-              <PressRipple />
-            </button>
+            </Tappable>
           ))}
         </section>
       ))}

@@ -1,8 +1,7 @@
-import { PressRipple } from '../../widgets/press_ripple';
+import { Tappable } from '../../widgets/tappable';
 import { AppPage } from '../../widgets/app_page';
 import { useEffect, useRef } from 'react';
-import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
-import type { TapHandlers } from '../../navigation/tap_on_lift';
+import { pressToOpen, useAppNavigator, type TapActions } from '../../navigation/navigation';
 import { takeDeepLink } from '../../navigation/deep_link';
 import { Routes, type Opening } from '../../navigation/routes';
 import { Texts } from '../../texts/texts';
@@ -13,13 +12,13 @@ export interface DashboardTileProps {
   label: string;
   imageAsset: string;
   /** What opens its screen (at the press its first requests can start already). */
-  open: TapHandlers;
+  open: TapActions;
 }
 
 /** A picture tile with its white label, filling its share of the grid. */
 export function DashboardTile({ label, imageAsset, open }: DashboardTileProps) {
   return (
-    <button type="button" className="dashboard-tile ion-activatable" {...open}>
+    <Tappable className="dashboard-tile" {...open}>
       {/* a stretched background rather than an img: the picture fills the tile whatever its shape */}
       <span
         className="dashboard-tile-image"
@@ -27,8 +26,7 @@ export function DashboardTile({ label, imageAsset, open }: DashboardTileProps) {
         aria-hidden="true"
       />
       <span className="dashboard-tile-label">{label}</span>
-      <PressRipple />
-    </button>
+    </Tappable>
   );
 }
 

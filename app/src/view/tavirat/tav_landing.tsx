@@ -1,5 +1,5 @@
 import { useIonAlert } from '@ionic/react';
-import { PressRipple } from '../../widgets/press_ripple';
+import { Tappable } from '../../widgets/tappable';
 import { download, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -8,8 +8,7 @@ import { AppContent } from '../../widgets/app_content';
 import { DocumentStateView } from '../../widgets/document_state_view';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useController } from '../../controllers/use_controller';
-import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
-import type { TapHandlers } from '../../navigation/tap_on_lift';
+import { pressToOpen, useAppNavigator, type TapActions } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { launchUrlStart } from '../../platform/global';
 import { Texts } from '../../texts/texts';
@@ -104,15 +103,13 @@ function TavLanding() {
             <div className="tav-prev-rule" aria-hidden="true" />
             <div className="tav-strip" role="group" aria-label={TavTexts.earlierIssues}>
               {(model?.this_year ?? []).map((issue) => (
-                <button
-                  type="button"
+                <Tappable
                   key={issue.id}
-                  className="tav-issue-button ion-activatable"
-                  onClick={() => void controller.fetchArticles(issue)}
+                  className="tav-issue-button"
+                  onTap={() => void controller.fetchArticles(issue)}
                 >
                   <span className="tav-issue-label">{issue.title}</span>
-                  <PressRipple />
-                </button>
+                </Tappable>
               ))}
             </div>
           </div>
@@ -129,9 +126,9 @@ function TavLanding() {
 }
 
 /** One article of the current issue: the magazine tile, its title (two lines) and its writer. */
-function ArticleCard({ article, open }: { article: TavArticlesModel; open: TapHandlers }) {
+function ArticleCard({ article, open }: { article: TavArticlesModel; open: TapActions }) {
   return (
-    <button type="button" className="tav-card ion-activatable" {...open}>
+    <Tappable className="tav-card" {...open}>
       <span className="tav-card-tile" aria-hidden="true">
         <img src="/assets/images/tavirat.png" alt="" draggable={false} />
       </span>
@@ -139,8 +136,7 @@ function ArticleCard({ article, open }: { article: TavArticlesModel; open: TapHa
         <span className="tav-card-title">{article.title}</span>
         <span className="tav-card-writer">{article.writer}</span>
       </span>
-      <PressRipple />
-    </button>
+    </Tappable>
   );
 }
 
@@ -161,14 +157,9 @@ function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
         <ul className="tav-years" aria-label={TavTexts.years}>
           {years.map((year) => (
             <li key={year.id}>
-              <button
-                type="button"
-                className="tav-year ion-activatable"
-                onClick={() => finish(() => onPick(year))}
-              >
+              <Tappable className="tav-year" onTap={() => finish(() => onPick(year))}>
                 <span className="tav-year-name">{year.name}</span>
-                <PressRipple />
-              </button>
+              </Tappable>
             </li>
           ))}
         </ul>

@@ -5,6 +5,7 @@ import { refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SlotRows } from './slot_rows';
+import { watchScrolls } from '../tappable';
 import { NoItemErrorView, StateCard } from '../no_item_error_view';
 import { CentredSpinner, RetryButton } from '../document_state_view';
 import { Texts } from '../../texts/texts';
@@ -75,6 +76,8 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
       alive = false;
     };
   }, []);
+  // the list scrolls in the toolkit content's shadow root: a press on it while it moves only stops it
+  useEffect(() => (scrollParent ? watchScrolls(scrollParent) : undefined), [scrollParent]);
 
   const firstLoading = pager.isFirstPageLoading;
   const firstError = pager.items.length === 0 && pager.error !== undefined;
