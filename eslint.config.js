@@ -6,7 +6,7 @@ import globals from 'globals';
 // The layers of the app: each folder imports only what stands below it, and nothing imports the top
 // (main, MyApp and the table of screens). Tests may put layers together.
 const TOP = ['screens', 'my_app', 'main'];
-const layer = (folder, below, why) => ({
+const layer = (folder, below, why, extra = []) => ({
   files: [`${folder}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}'],
   rules: {
@@ -15,11 +15,22 @@ const layer = (folder, below, why) => ({
       {
         patterns: [
           { group: [...new Set([...below, ...TOP])].flatMap((f) => [`**/${f}`, `**/${f}/**`]), message: why },
+          ...extra,
         ],
       },
     ],
   },
 });
+// controllers are plain classes: the hooks that tie one to a mounted screen live with the views
+const NO_REACT = {
+  group: ['react', 'react/**', 'react-dom', 'react-dom/**', 'mobx-react-lite', '@ionic/react'],
+  message: 'controllers are plain classes; their hooks live in view/',
+};
+// of navigation, controllers know only the routes' argument types
+const ONLY_ROUTES = {
+  group: ['**/navigation/*', '!**/navigation/routes'],
+  message: 'controllers know the routes\' argument types, not the page stack',
+};
 
 export default tseslint.config(
   {
@@ -60,7 +71,10 @@ export default tseslint.config(
     ['models', 'controllers', 'view', 'utils', 'navigation', 'platform', 'texts'],
     'the client knows no caller',
   ),
-  layer('app/src/controllers', ['view', 'utils'], 'state does not know the pieces that draw it'),
+  layer('app/src/controllers', ['view', 'utils'], 'state does not know the pieces that draw it', [
+    NO_REACT,
+    ONLY_ROUTES,
+  ]),
   layer(
     'app/src/texts',
     ['models', 'network', 'controllers', 'view', 'utils', 'navigation', 'platform'],

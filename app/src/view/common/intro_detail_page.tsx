@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
 import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import type { ScreenProps } from '../../navigation/routes';
 import { shareText } from '../../platform/share';
 import { IntroDetailController } from '../../controllers/common/intro_detail_controller';

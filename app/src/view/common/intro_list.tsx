@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { AppContent } from '../../utils/widgets/app_content';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { IntroController } from '../../controllers/common/intro_controller';

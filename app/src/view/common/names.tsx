@@ -14,7 +14,7 @@ import {
   SheetChoiceRow,
   SheetGap,
 } from '../../utils/widgets/search';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { NameController } from '../../controllers/common/name_controller';
 import type { NameModels } from '../../models/common/name_models';
 import { shareText } from '../../platform/share';

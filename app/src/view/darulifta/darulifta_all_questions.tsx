@@ -5,7 +5,7 @@ import {
   cellDaruliftaHeight,
   cellDaruliftaHeightHint,
 } from '../../utils/widgets/cell_darulifta';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { DaruliftaAllQuestionsController } from '../../controllers/darulifta/darulifta_all_questions_controller';
 import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_all_questions.css';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { AppContent } from '../../utils/widgets/app_content';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes, type BookArgument, type ScreenProps } from '../../navigation/routes';

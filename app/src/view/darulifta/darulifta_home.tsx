@@ -11,7 +11,7 @@ import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
 import { FormTextField } from '../../utils/widgets/form';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { useAfterFirstFrame } from '../../utils/widgets/after_first_frame';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
 import { pressToOpen, useAppNavigator, type AppNavigator } from '../../navigation/navigation';
 import type { TapHandlers } from '../../navigation/tap_on_lift';

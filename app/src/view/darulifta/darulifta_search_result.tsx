@@ -2,7 +2,7 @@ import { search as searchIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ScreenProps, SearchArgument } from '../../navigation/routes';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { DaruliftaSearchController } from '../../controllers/darulifta/darulifta_search_controller';
 import type { DaruliftaAllQuestionsModel } from '../../models/darulifta/darulifta_all_questions_model';
 import { AppPage } from '../../utils/widgets/app_page';

@@ -4,7 +4,7 @@ import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import type { ScreenProps } from '../../navigation/routes';
 import { htmlBase } from '../../controllers/document_controller';
 import { launchUrlStart } from '../../platform/global';

@@ -7,7 +7,7 @@ import { AppBarAction, AppPage } from '../../utils/widgets/app_page';
 import { AppContent } from '../../utils/widgets/app_content';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import { BottomSheet } from '../../utils/widgets/bottom_sheet';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
 import type { TapHandlers } from '../../navigation/tap_on_lift';
 import { Routes } from '../../navigation/routes';
