@@ -5,6 +5,7 @@ import { apiUrl, Endpoints } from '../network/endpoints';
 import { reportError } from '../platform/error_report';
 import { AppSnackBar } from '../platform/message_bars/queue';
 import { Texts } from '../texts/texts';
+import { faultTexts } from '../texts/fault_texts';
 
 export interface RequiredField<F extends string> {
   field: F;
@@ -99,7 +100,7 @@ export class PostFormController<F extends string> {
       // not a failed call but a fault in the client: report it, and let the user try again
       reportError(error);
       if (!this.shown) return;
-      AppSnackBar.showError(Texts.unreadableAnswer);
+      AppSnackBar.showError(faultTexts('form').message);
       runInAction(() => (this.isSending = false));
       return;
     }
@@ -107,7 +108,7 @@ export class PostFormController<F extends string> {
     if (result instanceof ApiSuccess) {
       this.showSuccess();
     } else if (result instanceof ApiFailure) {
-      AppSnackBar.showError(result.message);
+      AppSnackBar.showError(faultTexts('form', result.message).message);
     }
     runInAction(() => (this.isSending = false));
   }

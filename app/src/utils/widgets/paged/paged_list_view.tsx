@@ -104,7 +104,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
             <RetryButton
               block
               icon={refresh}
-              label={Texts.pagedList.tryAgain}
+              place="list"
               onRetry={() => pager.retryLastFailedRequest()}
             />
           }
