@@ -26,6 +26,11 @@ const NO_REACT = {
   group: ['react', 'react/**', 'react-dom', 'react-dom/**', 'mobx-react-lite', '@ionic/react'],
   message: 'controllers are plain classes; their hooks live in view/',
 };
+// the warm-up builds every icon of utils/widgets/icons.ts: an icon taken from the set directly would miss it
+const ICONS_FROM_ONE_LIST = {
+  group: ['ionicons/icons'],
+  message: 'take icons from utils/widgets/icons, the list the warm-up builds',
+};
 // of navigation, controllers know only the routes' argument types
 const ONLY_ROUTES = {
   group: ['**/navigation/*', '!**/navigation/routes'],
@@ -90,7 +95,13 @@ export default tseslint.config(
     ['models', 'controllers', 'view', 'utils'],
     'navigation is below the screens, the widgets and the state',
   ),
-  layer('app/src/utils', ['network', 'controllers', 'view'], 'widgets draw what they are given'),
-  layer('app/src/view', [], 'screens open routes by name; the table of screens binds them at the top'),
+  layer('app/src/utils', ['network', 'controllers', 'view'], 'widgets draw what they are given', [
+    ICONS_FROM_ONE_LIST,
+  ]),
+  layer('app/src/view', [], 'screens open routes by name; the table of screens binds them at the top', [
+    ICONS_FROM_ONE_LIST,
+  ]),
+  // the one list of icons, straight from the set
+  { files: ['app/src/utils/widgets/icons.ts'], rules: { 'no-restricted-imports': 'off' } },
   layer('service', ['app'], 'the stand-in service stands alone'),
 );

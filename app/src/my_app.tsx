@@ -5,8 +5,7 @@ import { RepeatGuardReset, type RouteState } from './navigation/navigation';
 import { PageStack } from './navigation/page_stack';
 import { ScreenErrorBoundary } from './utils/widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
-import { splashGone } from './platform/splash';
-import { lazyWithToolkit } from './toolkit_loader';
+import { dashboardShown, lazyWithToolkit } from './start_up';
 import { HardwareBack } from './navigation/hardware_back';
 
 const MissingArgumentView = lazyWithToolkit(() =>
@@ -16,12 +15,12 @@ const SnackBarHost = lazyWithToolkit(() =>
   import('./platform/message_bars/host').then((m) => ({ default: m.SnackBarHost })),
 );
 
-/** Message bars are the toolkit's: the host comes with it, after the splash; bars asked for before wait. */
+/** Message bars are the toolkit's: the host comes with it once the dashboard shows; bars asked for before wait. */
 function DeferredSnackBarHost() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    void splashGone().then(() => alive && setReady(true));
+    void dashboardShown().then(() => alive && setReady(true));
     return () => {
       alive = false;
     };

@@ -17,10 +17,7 @@ import {
 import { reportError } from './platform/error_report';
 import { BookListModel } from './models/common/book_list_model';
 import type { JsonObject } from './models/json_readers';
-import { watchUserInput, whenIdle, whenUserQuiet } from './platform/idle';
-import { splashGone } from './platform/splash';
-import { warmFonts } from './platform/fonts';
-import { loadToolkit } from './toolkit_loader';
+import { loadToolkit } from './start_up';
 
 type ScreenModule<A> = Promise<{ default: ComponentType<ScreenProps<A>> }>;
 
@@ -187,29 +184,14 @@ const FIRST: readonly RouteName[] = [
 ];
 
 /**
- * Fetches every screen's code in the background, so that no tap waits for it: one screen at a time, in
- * idle time, so that running the code that arrives never makes a long task.
+ * Fetches every screen's code in the background, so that no tap waits for it: one screen at a time,
+ * each once `whenQuiet` says the user is not tapping, so that running the code that arrives never
+ * makes a long task.
  */
-export async function preloadScreens(): Promise<void> {
+export async function preloadScreens(whenQuiet: () => Promise<void>): Promise<void> {
   const first = FIRST.map((name) => screenEntry(name)!);
   for (const route of [...first, ...AppRoutes.pages.filter((r) => !first.includes(r))]) {
-    await whenUserQuiet();
+    await whenQuiet();
     await route.load().catch(() => undefined);
   }
-}
-
-/**
- * The toolkit is read as soon as the dashboard has been shown (not under the splash, where it would
- * hold up the start), so that a first tap soon after does not wait for it; then the sections' code
- * comes in while nobody is tapping yet, and the toolkit's parts are warmed.
- */
-export function startBackgroundWork(): void {
-  watchUserInput();
-  void splashGone()
-    .then(() => loadToolkit())
-    .then(() => whenIdle(undefined, 100))
-    .then(() => {
-      void preloadScreens();
-      void warmFonts().then(() => import('./utils/widgets/warm_up').then((m) => m.warmUp()));
-    });
 }

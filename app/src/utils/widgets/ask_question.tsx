@@ -1,6 +1,6 @@
 import { PressRipple } from './press_ripple';
 import { SvgIcon } from './svg_icon';
-import { chatbubbles } from 'ionicons/icons';
+import { chatbubbles } from './icons';
 import { Texts } from '../../texts/texts';
 import './ask_question.css';
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
-import { chevronForward, libraryOutline } from 'ionicons/icons';
+import { chevronForward, libraryOutline } from '../../utils/widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { AppContent } from '../../utils/widgets/app_content';

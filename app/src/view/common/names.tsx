@@ -1,7 +1,7 @@
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { IonRadio, IonRadioGroup } from '../../utils/widgets/ionic_parts';
 import { FormTextField } from '../../utils/widgets/form';
-import { search } from 'ionicons/icons';
+import { search } from '../../utils/widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type KeyboardEvent } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';

@@ -1,6 +1,6 @@
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { SvgIcon } from '../../utils/widgets/svg_icon';
-import { search } from 'ionicons/icons';
+import { search } from '../../utils/widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';

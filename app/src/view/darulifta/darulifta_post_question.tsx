@@ -1,4 +1,4 @@
-import { mailOutline, personOutline } from 'ionicons/icons';
+import { mailOutline, personOutline } from '../../utils/widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../utils/widgets/app_page';
 import { FormColumn, FormTextField, SendButton } from '../../utils/widgets/form';

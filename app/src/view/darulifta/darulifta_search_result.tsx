@@ -1,4 +1,4 @@
-import { search as searchIcon } from 'ionicons/icons';
+import { search as searchIcon } from '../../utils/widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ScreenProps, SearchArgument } from '../../navigation/routes';

@@ -1,6 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { PressRipple } from '../../utils/widgets/press_ripple';
-import { download, search } from 'ionicons/icons';
+import { download, search } from '../../utils/widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppBarAction, AppPage } from '../../utils/widgets/app_page';

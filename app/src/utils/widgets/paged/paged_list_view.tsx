@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../ionic_parts';
 import type { RefresherEventDetail } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { refresh } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SlotRows } from './slot_rows';
