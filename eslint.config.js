@@ -31,12 +31,6 @@ const ICONS_FROM_ONE_LIST = {
   group: ['ionicons/icons'],
   message: 'take icons from utils/widgets/icons, the list the warm-up builds',
 };
-// of navigation, controllers know only the routes' argument types
-const ONLY_ROUTES = {
-  group: ['**/navigation/*', '!**/navigation/routes'],
-  message: 'controllers know the routes\' argument types, not the page stack',
-};
-
 export default tseslint.config(
   {
     ignores: [
@@ -76,10 +70,12 @@ export default tseslint.config(
     ['models', 'controllers', 'view', 'utils', 'navigation', 'platform', 'texts'],
     'the client knows no caller',
   ),
-  layer('app/src/controllers', ['view', 'utils'], 'state does not know the pieces that draw it', [
-    NO_REACT,
-    ONLY_ROUTES,
-  ]),
+  layer(
+    'app/src/controllers',
+    ['view', 'utils', 'navigation'],
+    'state does not know the pieces that draw it, nor the routes that show them',
+    [NO_REACT],
+  ),
   layer(
     'app/src/texts',
     ['models', 'network', 'controllers', 'view', 'utils', 'navigation', 'platform'],
@@ -92,8 +88,8 @@ export default tseslint.config(
   ),
   layer(
     'app/src/navigation',
-    ['models', 'controllers', 'view', 'utils'],
-    'navigation is below the screens, the widgets and the state',
+    ['controllers', 'view', 'utils'],
+    'navigation is below the screens and the widgets, above the state: the route map types its arguments by the records',
   ),
   layer('app/src/utils', ['network', 'controllers', 'view'], 'widgets draw what they are given', [
     ICONS_FROM_ONE_LIST,

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { BrowserRouter, type Location } from 'react-router-dom';
 import { screenEntry, loadedScreen, type ScreenEntry } from './screens';
 import { RepeatGuardReset, type RouteState } from './navigation/navigation';
+import { readArgument } from './navigation/routes';
 import { PageStack } from './navigation/page_stack';
 import { ScreenErrorBoundary } from './utils/widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
@@ -38,7 +39,7 @@ function RoutePage({ entry, location }: { entry: ScreenEntry; location: Location
   const [Screen] = useState(() => loadedScreen(entry.name) ?? entry.screen);
   // read and checked once: the screen is drawn only with an argument of its route's kind
   const [argument] = useState(() =>
-    entry.argument((location.state as RouteState | null)?.arg, location.search),
+    readArgument(entry.name, (location.state as RouteState | null)?.arg, location.search),
   );
   return (
     <ScreenErrorBoundary>

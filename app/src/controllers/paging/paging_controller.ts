@@ -96,7 +96,8 @@ export class PagingController<T> {
     let rows: T[];
     try {
       const result = await BaseClient.get(this.pageUrl(page));
-      if (result instanceof ApiFailure) return this.setError(faultTexts('list', result.message).message, generation);
+      if (result instanceof ApiFailure)
+        return this.setError(faultTexts('list', result.message).message, generation);
       if (!(result instanceof ApiSuccess)) throw new Error('unknown call outcome');
       rows = this.decode(result.body);
     } catch (error) {

@@ -60,7 +60,12 @@ export function CentredSpinner({ className = 'doc-state-center' }: { className?:
 }
 
 /** The button that asks again after a failure; a list's first page has it full width, with an icon. */
-export function RetryButton(props: { onRetry: () => void; place: FaultPlace; icon?: string; block?: boolean }) {
+export function RetryButton(props: {
+  onRetry: () => void;
+  place: FaultPlace;
+  icon?: string;
+  block?: boolean;
+}) {
   const { onRetry, place, icon, block } = props;
   return (
     <IonButton

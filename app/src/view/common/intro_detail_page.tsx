@@ -13,7 +13,7 @@ import { BooksIntroTexts } from './books_intro_texts';
 import './intro.css';
 
 /** One introduction page in full, with the share bar at its foot. */
-function IntroDetailPage({ argument }: ScreenProps<string>) {
+function IntroDetailPage({ argument }: ScreenProps<'/intro_detail'>) {
   const controller = useController(() => new IntroDetailController(argument));
   return (
     <AppPage title={BooksIntroTexts.introPageTitle}>

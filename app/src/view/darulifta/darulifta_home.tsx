@@ -68,7 +68,9 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
         <>
           <DarBooks
             books={books}
-            open={(book) => pressToOpen(nav, Routes.babFasal(book), { prepareAtPress: false })}
+            open={(book) =>
+              pressToOpen(nav, Routes.babFasal({ id: book.id, name: book.title }), { prepareAtPress: false })
+            }
           />
           <AskQuestion onTap={() => nav.open(Routes.postQuestion())} />
         </>

@@ -13,7 +13,9 @@ import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_question_detail.css';
 
 /** One fatwa in full: title, question, answer, and the share bar. */
-const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail({ argument }: ScreenProps<string>) {
+const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail({
+  argument,
+}: ScreenProps<'/darulifta_question_detail'>) {
   const controller = useController(() => new DaruliftaDetailController(argument));
   return (
     <AppPage title={DaruliftaTexts.questionDetailTitle}>

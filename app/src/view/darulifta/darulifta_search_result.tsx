@@ -1,7 +1,7 @@
 import { search as searchIcon } from '../../utils/widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { ScreenProps, SearchArgument } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../use_controller';
 import { DaruliftaSearchController } from '../../controllers/darulifta/darulifta_search_controller';
 import type { DaruliftaAllQuestionsModel } from '../../models/darulifta/darulifta_all_questions_model';
@@ -30,7 +30,7 @@ const NUMBER_SIGN =
   "stroke='currentColor' stroke-linecap='round' stroke-width='40' d='M212 72 180 440M332 72 300 440M96 " +
   "184h336M80 328h336'/></svg>";
 
-function DaruliftaSearchResult({ argument }: ScreenProps<SearchArgument>) {
+function DaruliftaSearchResult({ argument }: ScreenProps<'/darulifta_search_result'>) {
   const controller = useController(() => new DaruliftaSearchController(argument));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [numberInput, setNumberInput] = useState('');

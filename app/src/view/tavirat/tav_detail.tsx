@@ -15,7 +15,7 @@ import { TavTexts } from './tavirat_texts';
 import './tavirat.css';
 
 /** One magazine article: its heading lines, its body, its PDF and the share bar. */
-const TavDetail = observer(function TavDetail({ argument }: ScreenProps<string>) {
+const TavDetail = observer(function TavDetail({ argument }: ScreenProps<'/tav_detail'>) {
   const controller = useController(() => new TaviratDetailController(argument));
   return (
     <AppPage title={TavTexts.title}>

@@ -101,12 +101,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
           heading={Texts.pagedList.failedTitle}
           message={[Texts.pagedList.failedReason, Texts.pagedList.failedAdvice]}
           action={
-            <RetryButton
-              block
-              icon={refresh}
-              place="list"
-              onRetry={() => pager.retryLastFailedRequest()}
-            />
+            <RetryButton block icon={refresh} place="list" onRetry={() => pager.retryLastFailedRequest()} />
           }
         />
       </div>
