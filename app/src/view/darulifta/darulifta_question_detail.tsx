@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
 import { HtmlView } from '../../utils/widgets/html_view';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
+import { DetailFrame, DetailScreen } from '../../utils/widgets/detail_frame';
 import { useController } from '../use_controller';
 import { DaruliftaDetailController } from '../../controllers/darulifta/darulifta_detail_controller';
 import type { ScreenProps } from '../../navigation/routes';
@@ -18,18 +16,18 @@ const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail({
 }: ScreenProps<'/darulifta_question_detail'>) {
   const controller = useController(() => new DaruliftaDetailController(argument));
   return (
-    <AppPage title={DaruliftaTexts.questionDetailTitle}>
-      <DetailContent className="dqd-content">
-        <DocumentStateView state={controller.state}>
-          {(model) => <DetailScreen model={model} />}
-        </DocumentStateView>
-      </DetailContent>
-    </AppPage>
+    <DetailScreen
+      title={DaruliftaTexts.questionDetailTitle}
+      contentClassName="dqd-content"
+      state={controller.state}
+    >
+      {(model) => <QuestionScreen model={model} />}
+    </DetailScreen>
   );
 });
 export default DaruliftaQuestionDetail;
 
-function DetailScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
+function QuestionScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
   return (
     <DetailFrame
       className="dqd-screen"

@@ -13,14 +13,7 @@ import {
 } from '../../utils/widgets/cell_darulifta';
 import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
 import { FormTextField } from '../../utils/widgets/form/form_text_field';
-import {
-  FilterStrip,
-  SearchButtonItem,
-  SearchSheet,
-  SearchTitle,
-  SheetChoiceRow,
-  SheetGap,
-} from '../../utils/widgets/search';
+import { FilterStrip, SearchSheet, SearchTitle, SheetChoiceRow, SheetGap } from '../../utils/widgets/search';
 import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_search_result.css';
 
@@ -83,16 +76,11 @@ function DaruliftaSearchResult({ argument }: ScreenProps<'/darulifta_search_resu
 /** The sheet's books; follows the controller's list and its marks. */
 const BookRow = observer(function BookRow({ controller }: { controller: DaruliftaSearchController }) {
   return (
-    <SheetChoiceRow label={DaruliftaTexts.booksRowLabel}>
-      {controller.books.map((book, index) => (
-        <SearchButtonItem
-          key={book.id}
-          title={book.title}
-          isSelected={book.isSelected}
-          onSelect={() => controller.setBookFilter(index)}
-        />
-      ))}
-    </SheetChoiceRow>
+    <SheetChoiceRow
+      label={DaruliftaTexts.booksRowLabel}
+      choices={controller.books}
+      onSelect={controller.setBookFilter}
+    />
   );
 });
 
