@@ -4,13 +4,14 @@ import { screenEntry, loadedScreen, type ScreenEntry } from './screens';
 import { RepeatGuardReset, type RouteState } from './navigation/navigation';
 import { readArgument } from './navigation/routes';
 import { PageStack } from './navigation/page_stack';
-import { ScreenErrorBoundary } from './utils/widgets/screen_error_boundary';
+import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
-import { dashboardShown, lazyWithToolkit } from './start_up';
+import { dashboardShown } from './start/start_up';
+import { lazyWithToolkit } from './toolkit/toolkit_loader';
 import { HardwareBack } from './navigation/hardware_back';
 
 const MissingArgumentView = lazyWithToolkit(() =>
-  import('./utils/widgets/missing_argument_view').then((m) => ({ default: m.MissingArgumentView })),
+  import('./widgets/missing_argument_view').then((m) => ({ default: m.MissingArgumentView })),
 );
 const SnackBarHost = lazyWithToolkit(() =>
   import('./platform/message_bars/host').then((m) => ({ default: m.SnackBarHost })),

@@ -6,7 +6,7 @@ import {
   type RouteName,
   type ScreenProps,
 } from './navigation/routes';
-import { loadToolkit } from './start_up';
+import { loadToolkit } from './toolkit/toolkit_loader';
 
 type ScreenModule<N extends RouteName> = Promise<{ default: ComponentType<ScreenProps<N>> }>;
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { HtmlView } from '../../utils/widgets/html_view';
-import { DetailFrame, DetailScreen } from '../../utils/widgets/detail_frame';
+import { HtmlView } from '../../widgets/html_view';
+import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
 import { useController } from '../use_controller';
 import { DaruliftaDetailController } from '../../controllers/darulifta/darulifta_detail_controller';
 import type { ScreenProps } from '../../navigation/routes';

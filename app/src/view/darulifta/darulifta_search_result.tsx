@@ -1,19 +1,19 @@
-import { search as searchIcon } from '../../utils/widgets/icons';
+import { search as searchIcon } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ScreenProps } from '../../navigation/routes';
 import { useController } from '../use_controller';
 import { DaruliftaSearchController } from '../../controllers/darulifta/darulifta_search_controller';
 import type { DaruliftaAllQuestionsModel } from '../../models/darulifta/darulifta_all_questions_model';
-import { AppPage } from '../../utils/widgets/app_page';
+import { AppPage } from '../../widgets/app_page';
 import {
   CellDarulifta,
   cellDaruliftaHeight,
   cellDaruliftaHeightHint,
-} from '../../utils/widgets/cell_darulifta';
-import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
-import { FormTextField } from '../../utils/widgets/form/form_text_field';
-import { FilterStrip, SearchSheet, SearchTitle, SheetChoiceRow, SheetGap } from '../../utils/widgets/search';
+} from '../../widgets/cell_darulifta';
+import { PagedListView } from '../../widgets/paged/paged_list_view';
+import { FormTextField } from '../../widgets/form/form_text_field';
+import { FilterStrip, SearchSheet, SearchTitle, SheetChoiceRow, SheetGap } from '../../widgets/search';
 import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_search_result.css';
 
