@@ -4,19 +4,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Location } from 'react-router-dom';
 import { RoutePage } from './my_app';
 import type { ScreenEntry } from './screens';
-import type { RouteName, ScreenProps } from './navigation/routes';
 
-type Module = { default: ComponentType<ScreenProps<unknown>> };
+type Module = { default: ComponentType<{ argument: unknown }> };
 
 /** A route whose screen's code is still on its way: `arrive` hands it over. */
 function lateEntry() {
   let arrive!: (m: Module) => void;
   const module = new Promise<Module>((resolve) => (arrive = resolve));
-  const entry: ScreenEntry = { name: '/late' as RouteName, argument: () => null, load: () => module };
+  // a route without an argument whose code nothing has loaded
+  const entry: ScreenEntry = { name: '/intro_list', load: () => module };
   return { entry, arrive };
 }
 
-const location = { pathname: '/late', search: '', hash: '', state: null, key: 'k' } as Location;
+const location = { pathname: '/intro_list', search: '', hash: '', state: null, key: 'k' } as Location;
 
 /** Lets the page's own tasks run (React's work loop runs in immediates here), timers held. */
 async function tasks(n = 5): Promise<void> {

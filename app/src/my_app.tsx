@@ -2,10 +2,11 @@ import { Suspense, useEffect, useState } from 'react';
 import { BrowserRouter, type Location } from 'react-router-dom';
 import { screenEntry, loadedScreen, type ScreenEntry } from './screens';
 import { RepeatGuardReset, type RouteState } from './navigation/navigation';
+import { readArgument } from './navigation/routes';
 import { PageStack } from './navigation/page_stack';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
-import { splashGone } from './platform/splash';
+import { dashboardShown } from './start/start_up';
 import { lazyWithToolkit } from './toolkit/toolkit_loader';
 import { HardwareBack } from './navigation/hardware_back';
 
@@ -16,12 +17,12 @@ const SnackBarHost = lazyWithToolkit(() =>
   import('./platform/message_bars/host').then((m) => ({ default: m.SnackBarHost })),
 );
 
-/** Message bars are the toolkit's: the host comes with it, after the splash; bars asked for before wait. */
+/** Message bars are the toolkit's: the host comes with it once the dashboard shows; bars asked for before wait. */
 function DeferredSnackBarHost() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    void splashGone().then(() => alive && setReady(true));
+    void dashboardShown().then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
@@ -56,7 +57,7 @@ export function RoutePage({ entry, location }: { entry: ScreenEntry; location: L
   }, [entry, Screen]);
   // read and checked once: the screen is drawn only with an argument of its route's kind
   const [argument] = useState(() =>
-    entry.argument((location.state as RouteState | null)?.arg, location.search),
+    readArgument(entry.name, (location.state as RouteState | null)?.arg, location.search),
   );
   return (
     <ScreenErrorBoundary>

@@ -1,6 +1,6 @@
 import { Tappable } from './tappable';
 import { SvgIcon } from './svg_icon';
-import { chatbubbles } from 'ionicons/icons';
+import { chatbubbles } from './icons';
 import { Texts } from '../texts/texts';
 import './ask_question.css';
 

@@ -1,6 +1,6 @@
 import { Tappable } from './tappable';
 import { SvgIcon } from './svg_icon';
-import { chatbubbles, chevronForward, help } from 'ionicons/icons';
+import { chatbubbles, chevronForward, help } from './icons';
 import { pressToOpen, useAppNavigator } from '../navigation/navigation';
 import { Routes } from '../navigation/routes';
 import './cell_darulifta.css';

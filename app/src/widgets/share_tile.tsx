@@ -1,6 +1,6 @@
 import { Tappable } from './tappable';
 import { SvgIcon } from './svg_icon';
-import { shareSocial } from 'ionicons/icons';
+import { shareSocial } from './icons';
 import { Texts } from '../texts/texts';
 
 /** The share bar at the foot of the detail screens. */

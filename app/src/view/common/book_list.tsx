@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Tappable } from '../../widgets/tappable';
 import { AppPage } from '../../widgets/app_page';
 import { PagedListView } from '../../widgets/paged/paged_list_view';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { BookListController } from '../../controllers/common/book_list_controller';

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { Tappable } from '../../widgets/tappable';
-import { chevronForward, libraryOutline } from 'ionicons/icons';
+import { chevronForward, libraryOutline } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
 import { DocumentStateView } from '../../widgets/document_state_view';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { IntroController } from '../../controllers/common/intro_controller';

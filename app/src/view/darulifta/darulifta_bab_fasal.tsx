@@ -3,16 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
 import { DocumentStateView } from '../../widgets/document_state_view';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
 import { useAppNavigator } from '../../navigation/navigation';
-import { Routes, type BookArgument, type ScreenProps } from '../../navigation/routes';
+import { Routes, type ScreenProps } from '../../navigation/routes';
 import type { Bab, Fasal } from '../../models/darulifta/darulifta_bab_fasal_model';
 import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_bab_fasal.css';
 
 /** A fatwa book's chapters, each with its sections; a section opens the search filtered to it. */
-const DaruliftaBabFasal = observer(function DaruliftaBabFasal({ argument: book }: ScreenProps<BookArgument>) {
+const DaruliftaBabFasal = observer(function DaruliftaBabFasal({
+  argument: book,
+}: ScreenProps<'/darulifta_bab_fasal'>) {
   const controller = useController(() => new DaruliftaBabFasalController(book));
   const nav = useAppNavigator();
   return (

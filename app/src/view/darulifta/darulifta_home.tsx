@@ -1,6 +1,6 @@
 import { Tappable } from '../../widgets/tappable';
 import { SvgIcon } from '../../widgets/svg_icon';
-import { search } from 'ionicons/icons';
+import { search } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppPage } from '../../widgets/app_page';
@@ -11,7 +11,7 @@ import { CellDarulifta } from '../../widgets/cell_darulifta';
 import { FormTextField } from '../../widgets/form';
 import { DocumentStateView } from '../../widgets/document_state_view';
 import { useAfterFirstFrame } from '../../platform/after_first_frame';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
 import {
   pressToOpen,
@@ -69,7 +69,9 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
         <>
           <DarBooks
             books={books}
-            open={(book) => pressToOpen(nav, Routes.babFasal(book), { prepareAtPress: false })}
+            open={(book) =>
+              pressToOpen(nav, Routes.babFasal({ id: book.id, name: book.title }), { prepareAtPress: false })
+            }
           />
           <AskQuestion onTap={() => nav.open(Routes.postQuestion())} />
         </>

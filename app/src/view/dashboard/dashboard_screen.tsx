@@ -53,11 +53,7 @@ export default function DashboardScreen() {
     noteDashboardBuilt();
     // a start at a deep address (a reload, a shared link) opens that screen over the dashboard
     const link = takeDeepLink();
-    if (link) {
-      const [path, query] = link.split('?');
-      const slug = query === undefined ? undefined : (new URLSearchParams(query).get('slug') ?? undefined);
-      nav.open({ name: path, argument: slug });
-    }
+    if (link) nav.openLink(link);
   }, [nav]);
   return (
     <AppPage title={Texts.appName} hideBack>

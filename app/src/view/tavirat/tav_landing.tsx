@@ -1,13 +1,13 @@
 import { useIonAlert } from '@ionic/react';
 import { Tappable } from '../../widgets/tappable';
-import { download, search } from 'ionicons/icons';
+import { download, search } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppBarAction, AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
 import { DocumentStateView } from '../../widgets/document_state_view';
 import { BottomSheet } from '../../widgets/bottom_sheet';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { pressToOpen, useAppNavigator, type TapActions } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { launchUrlStart } from '../../platform/global';

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic_parts';
 import type { RefresherEventDetail } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { refresh } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SlotRows } from './slot_rows';
@@ -104,12 +104,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
           heading={Texts.pagedList.failedTitle}
           message={[Texts.pagedList.failedReason, Texts.pagedList.failedAdvice]}
           action={
-            <RetryButton
-              block
-              icon={refresh}
-              label={Texts.pagedList.tryAgain}
-              onRetry={() => pager.retryLastFailedRequest()}
-            />
+            <RetryButton block icon={refresh} place="list" onRetry={() => pager.retryLastFailedRequest()} />
           }
         />
       </div>

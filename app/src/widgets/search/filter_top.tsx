@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { Tappable } from '../tappable';
-import { close } from 'ionicons/icons';
+import { close } from '../icons';
 import { Texts } from '../../texts/texts';
 import './search_kit.css';
 
