@@ -15,14 +15,17 @@ import { preloadScreens } from '../screens';
  *
  * Once the dashboard has been built, still under the splash (whose two seconds leave the main thread
  * all but idle once the dashboard is built), `startAfterDashboard`:
- *   1. the toolkit (toolkit/toolkit_loader.ts), in two parts (runtime and largest parts, then its React
- *      side), with an idle wait of at most TOOLKIT_PARTS_IDLE_MS (200 ms) between them, so that each is
- *      read in a task of its own and neither makes one long task, while a screen waiting for the
- *      toolkit is held no longer than that; no measured figure placed the 200 itself. Every screen but
- *      the dashboard, the message bars and the failure views wait for the toolkit.
- *      The message bars' host mounts once the dashboard shows and comes with the toolkit; a bar asked
- *      for before waits.
- *   2. once the page is idle, side by side:
+ *   1. in idle time, the toolkit (toolkit/toolkit_loader.ts), in two parts (runtime and largest parts,
+ *      then its React side), with an idle wait of at most TOOLKIT_PARTS_IDLE_MS (200 ms) between them,
+ *      so that each is read in a task of its own and neither makes one long task, while a screen
+ *      waiting for the toolkit is held no longer than that; no measured figure placed the 200 itself.
+ *      Every screen but the dashboard, the message bars and the failure views wait for the toolkit.
+ *      Read after the dashboard showed, it was still being read when a first tap 300 ms after came
+ *      (first frame 1.4-1.9× that of a later tap of the same tile).
+ * Once the dashboard shows (the splash gone):
+ *   The message bars' host mounts and comes with the toolkit; a bar asked for before waits.
+ *   2. once the toolkit is in and the page is idle, side by side (not under the splash: with them, the
+ *      JavaScript fetched before the dashboard shows was 248 KB, over its 200 KB budget):
  *      - every screen's code, one screen at a time, each once the user is quiet (preloadScreens);
  *      - every font face, then the warm-up (warm_up.tsx): the toolkit's parts and the text faces the
  *        screens use but the dashboard does not, built out of sight a short step at a time, each step
@@ -45,6 +48,12 @@ export const USER_QUIET_MS = 700;
 const NO_IDLE_CALLBACK_MS = 100;
 
 /**
+ * At the latest this long after the dashboard has been built, the toolkit is read even if the page
+ * has not been idle: on a slow start it must still come before the splash ends, if it can.
+ */
+const TOOLKIT_IDLE_MS = 500;
+
+/**
  * Icons the warm-up builds in one step: a first tap that lands in a step waits for that step. With all
  * 13 icons in one step, the warm-up's largest tasks took 58-121 ms (unminified); split into fours,
  * first frames went 156→144 (fatwa home), 97→95 (question), 120→114 (all questions), 94→84 (magazine)
@@ -61,9 +70,10 @@ export const dashboardShown = splashGone;
 /** Runs the schedule above from step 1. */
 export function startAfterDashboard(): void {
   watchUserInput();
-  void whenDashboardBuilt()
-    .then(() => whenIdle(500, NO_IDLE_CALLBACK_MS))
-    .then(() => loadToolkit())
+  const toolkit = whenDashboardBuilt()
+    .then(() => whenIdle(TOOLKIT_IDLE_MS, NO_IDLE_CALLBACK_MS))
+    .then(() => loadToolkit());
+  void Promise.all([toolkit, dashboardShown()])
     .then(() => whenIdle(undefined, NO_IDLE_CALLBACK_MS))
     .then(() => {
       void preloadScreens(whenQuiet);
