@@ -113,15 +113,16 @@ export function loadedScreen(name: RouteName): AnyScreen | undefined {
 }
 
 /**
- * Fetched first: the dashboard tiles' screens with the fatwa home's two lists (a first tap soon after
- * start is most likely one of them), the rest in table order.
+ * Fetched first: the screens of the dashboard's tiles, as a first tap soon after start is one of them
+ * (the names list fifth, behind the fatwa home's two lists, was often still on its way), then the
+ * fatwa home's two lists, the rest in table order.
  */
 const FIRST: readonly RouteName[] = [
   '/darulifta_home',
+  '/names',
+  '/tav_landing',
   '/darulifta_question_detail',
   '/darulifta_all_questions',
-  '/tav_landing',
-  '/names',
   '/intro_list',
   '/book_list',
   '/contact_main',
