@@ -35,7 +35,7 @@ describe('the start-up schedule', () => {
     steps.preloadScreens.mockResolvedValue(undefined);
   });
 
-  it('reads the toolkit once the dashboard is built, under the splash; the rest once it has gone', async () => {
+  it('reads the toolkit and warms the parts once the dashboard is built, under the splash; fetches the screens once it has gone', async () => {
     startAfterDashboard();
     await settle();
     expect(steps.loadToolkit).not.toHaveBeenCalled();
@@ -43,11 +43,10 @@ describe('the start-up schedule', () => {
     await settle();
     // the splash still shows
     expect(steps.loadToolkit).toHaveBeenCalledTimes(1);
+    expect(steps.warmFonts).toHaveBeenCalledTimes(1);
     expect(steps.preloadScreens).not.toHaveBeenCalled();
-    expect(steps.warmFonts).not.toHaveBeenCalled();
     steps.gone.open();
     await settle();
     expect(steps.preloadScreens).toHaveBeenCalledTimes(1);
-    expect(steps.warmFonts).toHaveBeenCalledTimes(1);
   });
 });

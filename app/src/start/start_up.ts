@@ -22,14 +22,16 @@ import { preloadScreens } from '../screens';
  *      Every screen but the dashboard, the message bars and the failure views wait for the toolkit.
  *      Read after the dashboard showed, it was still being read when a first tap 300 ms after came
  *      (first frame 1.4-1.9× that of a later tap of the same tile).
+ *   2. once the toolkit is in and the page is idle: every font face, then the warm-up (warm_up.tsx):
+ *      the toolkit's parts and the text faces the screens use but the dashboard does not, built out of
+ *      sight a short step at a time, each step once the user is quiet. Done after the dashboard showed,
+ *      its steps were still running at a first tap 300 ms after (fatwa home first frame 1.5-1.65× a
+ *      later tap's, against 1.1-1.2× with the warm-up under the splash).
  * Once the dashboard shows (the splash gone):
  *   The message bars' host mounts and comes with the toolkit; a bar asked for before waits.
- *   2. once the toolkit is in and the page is idle, side by side (not under the splash: with them, the
- *      JavaScript fetched before the dashboard shows was 248 KB, over its 200 KB budget):
- *      - every screen's code, one screen at a time, each once the user is quiet (preloadScreens);
- *      - every font face, then the warm-up (warm_up.tsx): the toolkit's parts and the text faces the
- *        screens use but the dashboard does not, built out of sight a short step at a time, each step
- *        once the user is quiet.
+ *   3. once the toolkit is in and the page is idle, every screen's code, one screen at a time, each once
+ *      the user is quiet (preloadScreens). Not under the splash: with it, the JavaScript fetched before
+ *      the dashboard shows was 248 KB, over its 200 KB budget (187 KB without it).
  */
 
 /**
@@ -73,12 +75,12 @@ export function startAfterDashboard(): void {
   const toolkit = whenDashboardBuilt()
     .then(() => whenIdle(TOOLKIT_IDLE_MS, NO_IDLE_CALLBACK_MS))
     .then(() => loadToolkit());
+  void toolkit
+    .then(() => whenIdle(undefined, NO_IDLE_CALLBACK_MS))
+    .then(() => warmFonts())
+    .then(() => import('./warm_up'))
+    .then((m) => m.warmUp({ whenQuiet, iconsPerStep: WARM_UP_ICONS_PER_STEP }));
   void Promise.all([toolkit, dashboardShown()])
     .then(() => whenIdle(undefined, NO_IDLE_CALLBACK_MS))
-    .then(() => {
-      void preloadScreens(whenQuiet);
-      void warmFonts()
-        .then(() => import('./warm_up'))
-        .then((m) => m.warmUp({ whenQuiet, iconsPerStep: WARM_UP_ICONS_PER_STEP }));
-    });
+    .then(() => preloadScreens(whenQuiet));
 }
