@@ -270,7 +270,7 @@ test.describe('magazine under faults', () => {
       'Fetch Data Exception : 500',
     );
     await expect(spinner(page)).toHaveCount(0);
-    await expect(banner(page)).toHaveText('');
+    await expect(banner(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     await expect(strip(page)).toHaveCount(0);
     await screenshot(page, 'tavirat-landing-failed');

@@ -1,5 +1,6 @@
 import { PressRipple } from '../../utils/widgets/press_ripple';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { AppPage } from '../../utils/widgets/app_page';
 import { AppContent } from '../../utils/widgets/app_content';
 import { DocumentStateView } from '../../utils/widgets/document_state_view';
@@ -40,17 +41,27 @@ const DaruliftaBabFasal = observer(function DaruliftaBabFasal({ argument: book }
 export default DaruliftaBabFasal;
 
 function BabList({ babs, onOpen }: { babs: readonly Bab[]; onOpen: (f: Fasal) => void }) {
+  // two books' chapters may be on the stack at once: their headings' ids must differ
+  const idPrefix = useId();
   return (
     <div className="dbf-list">
       {babs.map((bab, i) => (
         <section key={i} className={'dbf-bab' + (bab.fasals.length ? '' : ' dbf-bab-empty')}>
-          <h2 className="dbf-band">{bab.bab_title}</h2>
-          {bab.fasals.map((fasal, j) => (
-            <button type="button" key={j} className="dbf-fasal ion-activatable" onClick={() => onOpen(fasal)}>
-              {fasal.fasal_title}
-              <PressRipple />
-            </button>
-          ))}
+          <h2 className="dbf-band" id={`${idPrefix}-${i}`}>
+            {bab.bab_title}
+          </h2>
+          {bab.fasals.length > 0 && (
+            <ul className="dbf-fasals" aria-labelledby={`${idPrefix}-${i}`}>
+              {bab.fasals.map((fasal, j) => (
+                <li key={j}>
+                  <button type="button" className="dbf-fasal ion-activatable" onClick={() => onOpen(fasal)}>
+                    {fasal.fasal_title}
+                    <PressRipple />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
         </section>
       ))}
     </div>

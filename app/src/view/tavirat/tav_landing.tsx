@@ -81,7 +81,8 @@ function TavLanding() {
       <AppContent scrollY={false} className="tav-content">
         <div className="tav-landing">
           <div className="tav-banner">
-            <h1 className="tav-banner-title">{model?.latest.title ?? ''}</h1>
+            {/* no issue yet (or none at all, after a failure): the banner stays, without a heading */}
+            {model?.latest.title ? <h1 className="tav-banner-title">{model.latest.title}</h1> : null}
           </div>
           <div className="tav-magazine">
             <DocumentStateView state={controller.state} onRetry={controller.retry}>
