@@ -13,6 +13,7 @@ import {
   topPage,
   UNREADABLE,
   backButton,
+  messageBar,
 } from './support';
 
 // The stand-in service's magazine: 2025 has issues January to August, 2023 July to December.
@@ -262,7 +263,9 @@ test.describe('magazine article', () => {
 });
 
 test.describe('magazine under faults', () => {
-  test('a failed landing call says so, and its sheet and question still open', async ({ page }) => {
+  test('a failed landing call says so; its years sheet still opens, and there is no issue to download', async ({
+    page,
+  }) => {
     await page.route('**/api/site/tavirat/landing*', (route) => route.fulfill({ status: 500, body: '' }));
     await openApp(page);
     await openTile(page, 'تاویرات', '/tav_landing');
@@ -278,13 +281,43 @@ test.describe('magazine under faults', () => {
     await expect(sheet(page).locator('.tav-year').first()).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toBeHidden();
-    await topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click();
-    expect(
-      await alert(page)
-        .locator('.alert-message')
-        .evaluate((el) => el.textContent),
-    ).toBe('شمارہ:   ' + QUESTION);
+    const download = topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' });
+    await expect(download).toBeDisabled();
+    await download.click({ force: true });
+    await expect(alert(page)).toHaveCount(0);
   });
+
+  // a pick while the service fails: a message bar with the client's text, and the issue shown stays
+  const picks: [what: string, route: string, pick: (page: Page) => Promise<void>][] = [
+    ['an earlier issue', '**/api/site/tavirat/get-shumara*', (page) => strip(page).last().click()],
+    [
+      'a year',
+      '**/api/site/tavirat/landing?year=*',
+      async (page) => {
+        await overlayIn(page, sheet(page), () =>
+          topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click(),
+        );
+        await sheet(page).locator('.tav-year').last().click();
+        await expect(sheet(page)).toBeHidden();
+      },
+    ],
+  ];
+  for (const [what, route, pick] of picks) {
+    test(`picking ${what} while the service fails says so and keeps what was shown`, async ({ page }) => {
+      await openMagazine(page);
+      const before = await cards(page).allTextContents();
+      const issues = await strip(page).allTextContents();
+      await page.route(route, (r) => r.fulfill({ status: 503, body: '' }));
+      await pick(page);
+      await expect(messageBar(page, 'error', 'Fetch Data Exception : 503')).toBeVisible();
+      await screenshot(page, `tavirat-pick-failed-${what.replace(/\s+/g, '-')}`);
+      await expect(spinner(page)).toHaveCount(0);
+      await expect(banner(page)).toHaveText(NEWEST);
+      await expect(cards(page)).toHaveText(before);
+      await expect(strip(page)).toHaveText(issues);
+      await expect(topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' })).toBeEnabled();
+    });
+  }
 
   test('an issue body that does not decode ends the spinner and keeps the articles shown', async ({
     page,

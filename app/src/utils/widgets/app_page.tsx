@@ -41,16 +41,19 @@ export interface AppBarActionProps {
   label: string;
   onClick: () => void;
   className?: string;
+  /** Nothing to act on yet: dimmed, no ripple, and a screen reader says it is unavailable. */
+  disabled?: boolean;
 }
 
 /** An icon button at the app bar's end, drawn like the back arrow: white, a finger's size, rippling. */
-export function AppBarAction({ icon, label, onClick, className }: AppBarActionProps) {
+export function AppBarAction({ icon, label, onClick, className, disabled }: AppBarActionProps) {
   return (
     <button
       type="button"
-      className={'app-bar-button ion-activatable' + (className ? ' ' + className : '')}
+      className={'app-bar-button' + (disabled ? '' : ' ion-activatable') + (className ? ' ' + className : '')}
       onClick={onClick}
       aria-label={label}
+      disabled={disabled}
     >
       <SvgIcon icon={icon} className="app-bar-action-icon" />
       <PressRipple />

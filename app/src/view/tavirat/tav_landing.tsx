@@ -67,11 +67,13 @@ function TavLanding() {
         onClick={_openYears}
         className="tav-action-years"
       />
+      {/* no issue (still loading, or the landing failed): nothing to download */}
       <AppBarAction
         icon={download}
         label={TavTexts.download}
         onClick={showMyDialog}
         className="tav-action-download"
+        disabled={!model}
       />
     </>
   );
