@@ -15,6 +15,7 @@ import {
   backButton,
   messageBar,
 } from './support';
+import { doubleText } from './views';
 
 // The stand-in service's magazine: 2025 has issues January to August, 2023 July to December.
 const NEWEST = 'اگست ۲۰۲۵';
@@ -206,6 +207,45 @@ test.describe('magazine landing', () => {
     await sheet(page).locator('.tav-year').last().click();
     await expect(sheet(page)).toBeHidden();
   });
+});
+
+// The fixed parts (the earlier-issues band at the foot) leave the articles most of the screen; the
+// banner scrolls away with them, as a detail screen's heading does.
+const shapes: [name: string, size: { width: number; height: number }, text: '100%' | '200%'][] = [
+  ['portrait', { width: 412, height: 839 }, '200%'],
+  ['landscape', { width: 863, height: 360 }, '100%'],
+  ['landscape', { width: 863, height: 360 }, '200%'],
+];
+test.describe('magazine reading area', () => {
+  for (const [name, size, text] of shapes) {
+    test(`${name} at ${text}: the articles keep most of the screen, and the band stays whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openMagazine(page);
+      if (text === '200%') await doubleText(page);
+      await screenshot(page, `tavirat-landing-${name}-${text.replace('%', '')}`);
+      const area = await cards(page)
+        .first()
+        .evaluate((card) => {
+          let box = card.parentElement!;
+          while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement!;
+          const r = box.getBoundingClientRect();
+          return { top: r.top, height: box.clientHeight, holdsBanner: !!box.querySelector('.tav-banner') };
+        });
+      expect(area.holdsBanner).toBe(true);
+      expect(area.height).toBeGreaterThan(size.height * 0.5);
+      // the band under it, whole on screen, its issues within reach
+      const band = (await topPage(page).locator('.tav-prev-months').boundingBox())!;
+      expect(band.y).toBeGreaterThanOrEqual(area.top + area.height - 0.5);
+      expect(band.y + band.height).toBeLessThanOrEqual(size.height + 0.5);
+      await expect(topPage(page).locator('.tav-prev-heading')).toBeInViewport();
+      await expect(strip(page).first()).toBeInViewport();
+      // and the banner scrolls away with the articles
+      await cards(page).last().scrollIntoViewIfNeeded();
+      if ((await cards(page).count()) > 2) await expect(banner(page)).not.toBeInViewport();
+    });
+  }
 });
 
 test.describe('magazine article', () => {
