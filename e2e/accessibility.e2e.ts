@@ -68,14 +68,12 @@ test.describe('a screen reader meets lists as lists', () => {
   }) => {
     await openApp(page);
     const top = await routes.find(([n]) => n === 'chapters')![1](page);
-    const chapters = await top
-      .locator('.dbf-bab')
-      .evaluateAll((els) =>
-        els.map((el) => ({
-          title: el.querySelector('h2')!.textContent,
-          sections: el.querySelectorAll('.dbf-fasal').length,
-        })),
-      );
+    const chapters = await top.locator('.dbf-bab').evaluateAll((els) =>
+      els.map((el) => ({
+        title: el.querySelector('h2')!.textContent,
+        sections: el.querySelectorAll('.dbf-fasal').length,
+      })),
+    );
     for (const { title, sections } of chapters) {
       await expect(top.getByRole('list', { name: title!, exact: true })).toHaveCount(sections ? 1 : 0);
     }

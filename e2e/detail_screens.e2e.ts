@@ -78,7 +78,7 @@ test.describe('detail screens', () => {
       .map(
         (row) =>
           '<tr>' +
-          LONG_WORDS.map((w, i) => `<td>${LONG_WORDS[(i + row) % 4]} نمبر ${row}</td>`).join('') +
+          LONG_WORDS.map((_, i) => `<td>${LONG_WORDS[(i + row) % 4]} نمبر ${row}</td>`).join('') +
           '</tr>',
       )
       .join('') +
