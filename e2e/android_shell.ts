@@ -63,7 +63,10 @@ export async function fakeAndroidShell(
     let id = 0;
     w.Capacitor = {
       PluginHeaders: [
-        { name: 'App', methods: methods(['exitApp', 'getInfo', 'getState', 'minimizeApp']) },
+        {
+          name: 'App',
+          methods: methods(['exitApp', 'getInfo', 'getState', 'minimizeApp', 'toggleBackButtonHandler']),
+        },
         {
           name: 'StatusBar',
           methods: methods([
