@@ -65,6 +65,13 @@ test.describe('Android shell', () => {
     await backTo(page, '/dashboard');
     await expect.poll(() => backToPage(page)).toBe(false);
     expect(await exits(page)).toBe(0);
+    // said again when the app comes back to the front
+    const toggles = async () =>
+      (await nativeCalls(page, 'App')).filter((c) => c.method === 'toggleBackButtonHandler').length;
+    const before = await toggles();
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(toggles).toBe(before + 1);
+    expect(await backToPage(page)).toBe(false);
     // a back that reached the page all the same sends the app to the background, never finishes it
     await systemBack(page);
     await expect.poll(() => exits(page)).toBe(1);

@@ -149,12 +149,20 @@ function handBackToSystem(stack: StackHandle): { update(): void; stop(): void } 
     // a shell without this call keeps the callback on, and back comes here as before
     CapacitorApp.toggleBackButtonHandler({ enabled: wanted }).catch(() => undefined);
   };
+  // said again when the app comes back, should the activity's restart have turned the callback on
+  const onShown = () => {
+    if (document.visibilityState !== 'visible') return;
+    enabled = !enabled;
+    update();
+  };
   const unlisten = stack.listen(update);
+  document.addEventListener('visibilitychange', onShown);
   update();
   return {
     update,
     stop() {
       unlisten();
+      document.removeEventListener('visibilitychange', onShown);
       if (!enabled) CapacitorApp.toggleBackButtonHandler({ enabled: true }).catch(() => undefined);
     },
   };
