@@ -4,8 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // The layers of the app: each folder imports only what stands below it, and nothing imports the top
-// (main, MyApp and the table of screens). Tests may put layers together.
-const TOP = ['screens', 'my_app', 'main'];
+// (main, the start-up, MyApp and the table of screens). Tests may put layers together.
+const TOP = ['screens', 'my_app', 'main', 'start'];
 const layer = (folder, below, why) => ({
   files: [`${folder}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}'],
@@ -52,31 +52,45 @@ export default tseslint.config(
   },
   layer(
     'app/src/models',
-    ['network', 'controllers', 'view', 'utils', 'navigation', 'platform', 'texts'],
+    ['network', 'controllers', 'view', 'widgets', 'navigation', 'platform', 'texts', 'html', 'toolkit'],
     'records are plain values: no I/O, no state, no views',
   ),
   layer(
     'app/src/network',
-    ['models', 'controllers', 'view', 'utils', 'navigation', 'platform', 'texts'],
+    ['models', 'controllers', 'view', 'widgets', 'navigation', 'platform', 'texts', 'html', 'toolkit'],
     'the client knows no caller',
   ),
-  layer('app/src/controllers', ['view', 'utils'], 'state does not know the pieces that draw it'),
+  layer(
+    'app/src/html',
+    ['models', 'network', 'controllers', 'view', 'widgets', 'navigation', 'platform', 'texts', 'toolkit'],
+    'making untrusted markup safe needs nothing of the app',
+  ),
   layer(
     'app/src/texts',
-    ['models', 'network', 'controllers', 'view', 'utils', 'navigation', 'platform'],
+    ['models', 'network', 'controllers', 'view', 'widgets', 'navigation', 'platform', 'html', 'toolkit'],
     'texts are plain words',
   ),
   layer(
     'app/src/platform',
-    ['models', 'network', 'controllers', 'view', 'utils', 'navigation'],
+    ['models', 'network', 'controllers', 'view', 'widgets', 'navigation', 'html', 'toolkit'],
     'the platform services know no route, screen or state',
   ),
   layer(
+    'app/src/toolkit',
+    ['models', 'network', 'controllers', 'view', 'widgets', 'navigation', 'html', 'texts'],
+    'loading the toolkit knows no screen',
+  ),
+  layer(
     'app/src/navigation',
-    ['models', 'controllers', 'view', 'utils'],
+    ['models', 'controllers', 'view', 'widgets', 'html', 'toolkit'],
     'navigation is below the screens, the widgets and the state',
   ),
-  layer('app/src/utils', ['network', 'controllers', 'view'], 'widgets draw what they are given'),
-  layer('app/src/view', [], 'screens open routes by name; the table of screens binds them at the top'),
+  layer(
+    'app/src/controllers',
+    ['view', 'widgets', 'html', 'toolkit'],
+    'state does not know the pieces that draw it',
+  ),
+  layer('app/src/widgets', ['network', 'controllers', 'view'], 'widgets draw what they are given'),
+  layer('app/src/view', ['network'], 'screens get addresses and data from their controllers'),
   layer('service', ['app'], 'the stand-in service stands alone'),
 );

@@ -69,7 +69,7 @@ async function armWatcher(page: Page): Promise<void> {
       }
       return true;
     };
-    // on screen: not held invisible by the outlet, and some of it inside the viewport
+    // on screen: not transparent, and some of it inside the viewport
     const showing = () => {
       const top = pages().at(-1);
       if (!top || top === before || getComputedStyle(top).opacity === '0') return false;
@@ -310,4 +310,73 @@ export async function measureDetailChurn(browser: Browser): Promise<Figure> {
 
 async function pathIs(page: Page, path: string): Promise<boolean> {
   return (await page.evaluate(() => location.pathname)) === path;
+}
+
+/** How soon after the dashboard shows the first tap comes, as a quick user's would. */
+const FIRST_TAP_AFTER_MS = 300;
+
+/**
+ * The first tap right after start against a later tap of the same tile, each run in a fresh profile:
+ * a first tap can wait for code and styles that load after the dashboard.
+ */
+export async function measureFirstTaps(browser: Browser): Promise<Figure[]> {
+  const tiles = [
+    { name: 'fatwa home', label: 'شرعی مسائل' },
+    { name: 'names list', label: 'اسلامی نام' },
+  ];
+  const figures: Figure[] = [];
+  for (const t of tiles) {
+    const first: TapOutcome[] = [];
+    const later: TapOutcome[] = [];
+    let missing: string | undefined;
+    for (let run = 0; run < RUNS && !missing; run++) {
+      const tab = await openTab(browser);
+      try {
+        const { page } = tab;
+        await openApp(page);
+        await sleep(FIRST_TAP_AFTER_MS);
+        const a = await tapToContent(page, tile(page, t.label));
+        if ('missing' in a) {
+          missing = a.missing;
+          break;
+        }
+        await backToDashboard(page);
+        await sleep(1000);
+        const b = await tapToContent(page, tile(page, t.label));
+        if ('missing' in b) {
+          missing = b.missing;
+          break;
+        }
+        first.push(a);
+        later.push(b);
+        log(
+          `  first tap run ${run + 1}: ${t.name} first ${a.first.toFixed(0)} / ${(a.total - a.service).toFixed(0)} ms, ` +
+            `later ${b.first.toFixed(0)} / ${(b.total - b.service).toFixed(0)} ms (first frame / overhead)`,
+        );
+      } finally {
+        await tab.context.close();
+      }
+    }
+    const complete = first.length === RUNS;
+    const row = (what: string, pick: (x: TapOutcome) => number, limit: number) => {
+      const f = first.map(pick);
+      const l = later.map(pick);
+      const mf = complete ? median(f) : null;
+      const ml = complete ? median(l) : null;
+      figures.push({
+        name: `first tap ${FIRST_TAP_AFTER_MS} ms after start, ${what}: ${t.name}`,
+        value: mf,
+        unit: 'ms',
+        budget: { op: '<=', limit },
+        ratio: ratio(mf, ml),
+        baselineName: 'a later tap',
+        baseline: ml,
+        runs: f,
+        note: complete ? `later tap ${Math.round(ml!)} ms; aim: at most 1.5× of it` : (missing ?? ''),
+      });
+    };
+    row('tap to first frame', (x) => x.first, 100);
+    row('client overhead', (x) => x.total - x.service, 150);
+  }
+  return figures;
 }

@@ -1,9 +1,9 @@
 // npm run bench [-- group ...]: builds the production app, serves it with the stand-in service and
 // measures it in Chromium (Pixel 7 viewport, CPU slowed 4 times). Groups: startup, content, body,
-// names, memory, lighthouse (all by default; sizes come with startup).
+// firsttap, names, memory, lighthouse (all by default; sizes come with startup).
 import type { Browser } from 'playwright-core';
 import { BODY_SIZES_MB, measureLongBodies } from './body';
-import { measureDetailChurn, featuredTitles, measureTimeToContent } from './content';
+import { measureDetailChurn, featuredTitles, measureFirstTaps, measureTimeToContent } from './content';
 import { measureLighthouse } from './lighthouse';
 import { SYNTHETIC_ROWS, measureNames } from './names';
 import { table, verdict, writeJson, type Figure } from './report';
@@ -22,7 +22,7 @@ import {
   type Service,
 } from './support';
 
-const GROUPS = ['startup', 'content', 'body', 'names', 'memory', 'lighthouse'] as const;
+const GROUPS = ['startup', 'content', 'firsttap', 'body', 'names', 'memory', 'lighthouse'] as const;
 type Group = (typeof GROUPS)[number];
 
 const asked = process.argv.slice(2).filter((a) => a !== '--');
@@ -90,6 +90,8 @@ try {
   }
   if (groups.has('content'))
     figures.push(...((await step('time to content', () => measureTimeToContent(b))) ?? []));
+  if (groups.has('firsttap'))
+    figures.push(...((await step('first tap after start', () => measureFirstTaps(b))) ?? []));
   if (groups.has('body')) {
     const body = await step('long HTML bodies', () => measureLongBodies(b));
     if (body) figures.push(...body);

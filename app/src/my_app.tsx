@@ -3,14 +3,14 @@ import { BrowserRouter, type Location } from 'react-router-dom';
 import { screenEntry, loadedScreen, type ScreenEntry } from './screens';
 import { RepeatGuardReset, type RouteState } from './navigation/navigation';
 import { PageStack } from './navigation/page_stack';
-import { ScreenErrorBoundary } from './utils/widgets/screen_error_boundary';
+import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
 import { splashGone } from './platform/splash';
-import { lazyWithToolkit } from './toolkit_loader';
+import { lazyWithToolkit } from './toolkit/toolkit_loader';
 import { HardwareBack } from './navigation/hardware_back';
 
 const MissingArgumentView = lazyWithToolkit(() =>
-  import('./utils/widgets/missing_argument_view').then((m) => ({ default: m.MissingArgumentView })),
+  import('./widgets/missing_argument_view').then((m) => ({ default: m.MissingArgumentView })),
 );
 const SnackBarHost = lazyWithToolkit(() =>
   import('./platform/message_bars/host').then((m) => ({ default: m.SnackBarHost })),

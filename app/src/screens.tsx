@@ -20,7 +20,7 @@ import type { JsonObject } from './models/json_readers';
 import { watchUserInput, whenIdle, whenUserQuiet } from './platform/idle';
 import { splashGone } from './platform/splash';
 import { warmFonts } from './platform/fonts';
-import { loadToolkit } from './toolkit_loader';
+import { loadToolkit } from './toolkit/toolkit_loader';
 
 type ScreenModule<A> = Promise<{ default: ComponentType<ScreenProps<A>> }>;
 
@@ -210,6 +210,6 @@ export function startBackgroundWork(): void {
     .then(() => whenIdle(undefined, 100))
     .then(() => {
       void preloadScreens();
-      void warmFonts().then(() => import('./utils/widgets/warm_up').then((m) => m.warmUp()));
+      void warmFonts().then(() => import('./start/warm_up').then((m) => m.warmUp()));
     });
 }

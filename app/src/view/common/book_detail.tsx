@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { AppPage } from '../../utils/widgets/app_page';
-import { AppContent } from '../../utils/widgets/app_content';
+import { AppPage } from '../../widgets/app_page';
+import { AppContent } from '../../widgets/app_content';
 import type { ScreenProps } from '../../navigation/routes';
 import { launchUrlStart } from '../../platform/global';
 import type { BookListModel } from '../../models/common/book_list_model';

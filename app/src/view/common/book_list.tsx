@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PressRipple } from '../../utils/widgets/press_ripple';
-import { AppPage } from '../../utils/widgets/app_page';
-import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
+import { PressRipple } from '../../widgets/press_ripple';
+import { AppPage } from '../../widgets/app_page';
+import { PagedListView } from '../../widgets/paged/paged_list_view';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';

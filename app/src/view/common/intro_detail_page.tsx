@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
-import { HtmlView } from '../../utils/widgets/html_view';
-import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
+import { AppPage } from '../../widgets/app_page';
+import { HtmlView } from '../../widgets/html_view';
+import { DetailContent, DetailFrame } from '../../widgets/detail_frame';
 import { useController } from '../../controllers/use_controller';
 import type { ScreenProps } from '../../navigation/routes';
 import { shareText } from '../../platform/share';
 import { IntroDetailController } from '../../controllers/common/intro_detail_controller';
 import { htmlBase } from '../../controllers/document_controller';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
+import { DocumentStateView } from '../../widgets/document_state_view';
 import type { IntroPageModel } from '../../models/common/intro_page_model';
 import { BooksIntroTexts } from './books_intro_texts';
 import './intro.css';

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { PressRipple } from '../../utils/widgets/press_ripple';
+import { PressRipple } from '../../widgets/press_ripple';
 import { chevronForward, libraryOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
-import { AppContent } from '../../utils/widgets/app_content';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
+import { AppPage } from '../../widgets/app_page';
+import { AppContent } from '../../widgets/app_content';
+import { DocumentStateView } from '../../widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';

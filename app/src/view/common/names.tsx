@@ -1,11 +1,11 @@
-import { PressRipple } from '../../utils/widgets/press_ripple';
-import { IonRadio, IonRadioGroup } from '../../utils/widgets/ionic_parts';
-import { FormTextField } from '../../utils/widgets/form';
+import { PressRipple } from '../../widgets/press_ripple';
+import { IonRadio, IonRadioGroup } from '../../toolkit/ionic_parts';
+import { FormTextField } from '../../widgets/form';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type KeyboardEvent } from 'react';
-import { AppPage } from '../../utils/widgets/app_page';
-import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
+import { AppPage } from '../../widgets/app_page';
+import { PagedListView } from '../../widgets/paged/paged_list_view';
 import {
   FilterStrip,
   SearchButtonItem,
@@ -13,7 +13,7 @@ import {
   SearchTitle,
   SheetChoiceRow,
   SheetGap,
-} from '../../utils/widgets/search';
+} from '../../widgets/search';
 import { useController } from '../../controllers/use_controller';
 import { NameController } from '../../controllers/common/name_controller';
 import type { NameModels } from '../../models/common/name_models';

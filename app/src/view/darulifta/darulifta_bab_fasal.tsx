@@ -1,8 +1,8 @@
-import { PressRipple } from '../../utils/widgets/press_ripple';
+import { PressRipple } from '../../widgets/press_ripple';
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
-import { AppContent } from '../../utils/widgets/app_content';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
+import { AppPage } from '../../widgets/app_page';
+import { AppContent } from '../../widgets/app_content';
+import { DocumentStateView } from '../../widgets/document_state_view';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
 import { useAppNavigator } from '../../navigation/navigation';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
-import { HtmlView } from '../../utils/widgets/html_view';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
+import { AppPage } from '../../widgets/app_page';
+import { HtmlView } from '../../widgets/html_view';
+import { DocumentStateView } from '../../widgets/document_state_view';
+import { DetailContent, DetailFrame } from '../../widgets/detail_frame';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaDetailController } from '../../controllers/darulifta/darulifta_detail_controller';
 import type { ScreenProps } from '../../navigation/routes';

@@ -5,14 +5,10 @@ import type { ScreenProps, SearchArgument } from '../../navigation/routes';
 import { useController } from '../../controllers/use_controller';
 import { DaruliftaSearchController } from '../../controllers/darulifta/darulifta_search_controller';
 import type { DaruliftaAllQuestionsModel } from '../../models/darulifta/darulifta_all_questions_model';
-import { AppPage } from '../../utils/widgets/app_page';
-import {
-  CellDarulifta,
-  cellDaruliftaHeight,
-  cellDaruliftaHeightHint,
-} from '../../utils/widgets/cell_darulifta';
-import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
-import { FormTextField } from '../../utils/widgets/form/form_text_field';
+import { AppPage } from '../../widgets/app_page';
+import { CellDarulifta, cellDaruliftaHeight, cellDaruliftaHeightHint } from '../../widgets/cell_darulifta';
+import { PagedListView } from '../../widgets/paged/paged_list_view';
+import { FormTextField } from '../../widgets/form/form_text_field';
 import {
   FilterStrip,
   SearchButtonItem,
@@ -20,7 +16,7 @@ import {
   SearchTitle,
   SheetChoiceRow,
   SheetGap,
-} from '../../utils/widgets/search';
+} from '../../widgets/search';
 import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_search_result.css';
 

@@ -1,5 +1,5 @@
-import { PressRipple } from '../../utils/widgets/press_ripple';
-import { AppPage } from '../../utils/widgets/app_page';
+import { PressRipple } from '../../widgets/press_ripple';
+import { AppPage } from '../../widgets/app_page';
 import { useEffect, useRef } from 'react';
 import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
 import type { TapHandlers } from '../../navigation/tap_on_lift';

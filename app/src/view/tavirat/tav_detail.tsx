@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
-import { HtmlView } from '../../utils/widgets/html_view';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
+import { AppPage } from '../../widgets/app_page';
+import { HtmlView } from '../../widgets/html_view';
+import { DocumentStateView } from '../../widgets/document_state_view';
+import { DetailContent, DetailFrame } from '../../widgets/detail_frame';
 import { useController } from '../../controllers/use_controller';
 import type { ScreenProps } from '../../navigation/routes';
 import { htmlBase } from '../../controllers/document_controller';

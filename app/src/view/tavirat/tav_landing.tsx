@@ -1,12 +1,12 @@
 import { useIonAlert } from '@ionic/react';
-import { PressRipple } from '../../utils/widgets/press_ripple';
+import { PressRipple } from '../../widgets/press_ripple';
 import { download, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppBarAction, AppPage } from '../../utils/widgets/app_page';
-import { AppContent } from '../../utils/widgets/app_content';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { BottomSheet } from '../../utils/widgets/bottom_sheet';
+import { AppBarAction, AppPage } from '../../widgets/app_page';
+import { AppContent } from '../../widgets/app_content';
+import { DocumentStateView } from '../../widgets/document_state_view';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useController } from '../../controllers/use_controller';
 import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
 import type { TapHandlers } from '../../navigation/tap_on_lift';
@@ -40,7 +40,7 @@ function TavLanding() {
     const pdf = model?.latest.pdf ?? '';
     void presentAlert({
       header: TavTexts.download,
-      // plain text: the toolkit shows it as a text node (HTML templates are off, see main.tsx)
+      // plain text: the toolkit shows it as a text node (HTML templates are off, see toolkit/toolkit.ts)
       message: downloadQuestionText(title),
       cssClass: 'tav-download-alert',
       // a long question scrolls at large text: let the keyboard reach it
