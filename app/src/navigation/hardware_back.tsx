@@ -1,5 +1,5 @@
 import { App as CapacitorApp } from '@capacitor/app';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { isNativeApp } from '../platform/platform';
 import { useAppNavigator } from './navigation';
 import { closeOverlay, openOverlays, topClosableOverlay, watchOverlays } from './overlays';
@@ -23,6 +23,12 @@ type BackEvent = CustomEvent<{ register: (priority: number, handler: (next: () =
 export function HardwareBack() {
   const nav = useAppNavigator();
   const stack = useStack();
+  // the navigator changes with every navigation; the listeners below are set up once (in the shell
+  // each back button listener also registers one with the native side)
+  const navigator = useRef(nav);
+  useLayoutEffect(() => {
+    navigator.current = nav;
+  }, [nav]);
   // once, before the router's own listener: this runs inside the router, whose layout effect (where it
   // starts listening) comes after those of everything under it
   useLayoutEffect(() => keepPageUnderOverlay(stack), [stack]);
@@ -30,7 +36,7 @@ export function HardwareBack() {
     /** Back a page when there is one under this; false on the dashboard. */
     const pageBack = () => {
       if (stack.depth() <= 1) return false;
-      nav.back();
+      navigator.current.back();
       return true;
     };
     // as Android 12+ does for a root activity
@@ -91,7 +97,7 @@ export function HardwareBack() {
       document.removeEventListener('backbutton', onSystemBack);
       document.removeEventListener('keydown', onKey);
     };
-  }, [nav, stack]);
+  }, [stack]);
   return null;
 }
 
