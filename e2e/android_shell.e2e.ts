@@ -79,6 +79,11 @@ test.describe('Android shell', () => {
     await openInShell(page);
     // the system goes home from the dashboard, with its predictive animation
     await expect.poll(() => backToPage(page)).toBe(false);
+    const backListeners = async () =>
+      (await nativeCalls(page, 'App')).filter(
+        (c) => c.method === 'addListener' && c.options.eventName === 'backButton',
+      ).length;
+    const listening = await backListeners();
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     expect(await backToPage(page)).toBe(true);
     await topPage(page).locator('.cell-darulifta-featured').first().click();
@@ -88,13 +93,16 @@ test.describe('Android shell', () => {
     await backTo(page, '/dashboard');
     await expect.poll(() => backToPage(page)).toBe(false);
     expect(await exits(page)).toBe(0);
-    // said again when the app comes back to the front
+    // said once for each change, and no new native back listener for each page
     const toggles = async () =>
-      (await nativeCalls(page, 'App')).filter((c) => c.method === 'toggleBackButtonHandler').length;
-    const before = await toggles();
+      (await nativeCalls(page, 'App'))
+        .filter((c) => c.method === 'toggleBackButtonHandler')
+        .map((c) => c.options.enabled);
+    expect(await toggles()).toEqual([false, true, false]);
+    expect(await backListeners()).toBe(listening);
+    // said again when the app comes back to the front
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect.poll(toggles).toBe(before + 1);
-    expect(await backToPage(page)).toBe(false);
+    await expect.poll(toggles).toEqual([false, true, false, false]);
     // a back that reached the page all the same sends the app to the background, never finishes it
     await systemBack(page);
     await expect.poll(() => exits(page)).toBe(1);
