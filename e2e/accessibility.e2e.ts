@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, openTile, topPage } from './support';
 import { doubleText, overlays, routes } from './views';
 
 /** WCAG 2.1 A and AA: what axe finds on the page as it is now, one line per rule and element. */
@@ -76,4 +76,54 @@ test.describe("a sheet's drag handle is neither a tab stop nor in the accessibil
       }
     });
   }
+});
+
+test.describe('a screen reader meets lists as lists', () => {
+  const lists: [name: string, list: (top: Locator) => Locator, rows: string][] = [
+    ['fatwa home', (top) => top.getByRole('list', { name: 'منتخب سوالات' }), '.cell-darulifta-featured'],
+    [
+      'chapters',
+      (top) => top.locator('.dbf-bab').first().getByRole('list'),
+      '.dbf-bab >> nth=0 >> .dbf-fasal',
+    ],
+  ];
+  for (const [name, list, rows] of lists) {
+    test(`${name}: one list item a row`, async ({ page }) => {
+      await openApp(page);
+      const top = await routes.find(([n]) => n === name)![1](page);
+      const count = await top.locator(rows).count();
+      expect(count).toBeGreaterThan(1);
+      await expect(list(top).getByRole('listitem')).toHaveCount(count);
+      // each item holds its row's button
+      await expect(list(top).getByRole('listitem').getByRole('button')).toHaveCount(count);
+    });
+  }
+
+  test('a chapter list is named after its chapter, and a chapter without sections has none', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const top = await routes.find(([n]) => n === 'chapters')![1](page);
+    const chapters = await top.locator('.dbf-bab').evaluateAll((els) =>
+      els.map((el) => ({
+        title: el.querySelector('h2')!.textContent,
+        sections: el.querySelectorAll('.dbf-fasal').length,
+      })),
+    );
+    for (const { title, sections } of chapters) {
+      await expect(top.getByRole('list', { name: title!, exact: true })).toHaveCount(sections ? 1 : 0);
+    }
+  });
+});
+
+test('a failed magazine landing leaves no empty heading', async ({ page }) => {
+  await page.route('**/api/site/tavirat/landing*', (route) => route.fulfill({ status: 500, body: '' }));
+  await openApp(page);
+  await openTile(page, 'تاویرات', '/tav_landing');
+  const top = topPage(page);
+  await expect(top.locator('.no-item-card-error')).toBeVisible();
+  const headings = await top.getByRole('heading').allTextContents();
+  expect(headings.length).toBeGreaterThan(0);
+  expect(headings.filter((h) => !h.trim())).toEqual([]);
+  await expect(top.getByRole('heading', { level: 1 })).toHaveText(['تاویرات']);
 });

@@ -2,10 +2,10 @@ import { Suspense, useEffect, useState } from 'react';
 import { BrowserRouter, type Location } from 'react-router-dom';
 import { screenEntry, loadedScreen, type ScreenEntry } from './screens';
 import { RepeatGuardReset, type RouteState } from './navigation/navigation';
+import { readArgument } from './navigation/routes';
 import { PageStack } from './navigation/page_stack';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
-import { splashGone } from './platform/splash';
 import { lazyWithToolkit } from './toolkit/toolkit_loader';
 import { HardwareBack } from './navigation/hardware_back';
 
@@ -16,16 +16,16 @@ const SnackBarHost = lazyWithToolkit(() =>
   import('./platform/message_bars/host').then((m) => ({ default: m.SnackBarHost })),
 );
 
-/** Message bars are the toolkit's: the host comes with it, after the splash; bars asked for before wait. */
-function DeferredSnackBarHost() {
+/** Message bars are the toolkit's: the host comes with it when the start-up schedule says; bars asked for before wait. */
+function DeferredSnackBarHost({ when }: { when: () => Promise<void> }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    void splashGone().then(() => alive && setReady(true));
+    void when().then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [when]);
   return ready ? (
     <Suspense fallback={null}>
       <SnackBarHost />
@@ -39,7 +39,7 @@ function RoutePage({ entry, location }: { entry: ScreenEntry; location: Location
   const [Screen] = useState(() => loadedScreen(entry.name) ?? entry.screen);
   // read and checked once: the screen is drawn only with an argument of its route's kind
   const [argument] = useState(() =>
-    entry.argument((location.state as RouteState | null)?.arg, location.search),
+    readArgument(entry.name, (location.state as RouteState | null)?.arg, location.search),
   );
   return (
     <ScreenErrorBoundary>
@@ -56,7 +56,8 @@ function renderPage(location: Location) {
   return entry ? <RoutePage entry={entry} location={location} /> : null;
 }
 
-export function MyApp() {
+/** `messageBarsWhen`: when the message bars' host may mount (the start-up schedule's step). */
+export function MyApp({ messageBarsWhen }: { messageBarsWhen: () => Promise<void> }) {
   return (
     // the toolkit's app element, defined once the toolkit is loaded; laid out the same before that
     <ion-app class="ion-page">
@@ -66,7 +67,7 @@ export function MyApp() {
           <HardwareBack />
         </PageStack>
       </BrowserRouter>
-      <DeferredSnackBarHost />
+      <DeferredSnackBarHost when={messageBarsWhen} />
     </ion-app>
   );
 }

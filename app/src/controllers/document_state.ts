@@ -2,7 +2,7 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 import { BaseClient } from '../network/base_client';
 import { ApiFailure, ApiSuccess } from '../network/api_result';
 import { reportError } from '../platform/error_report';
-import { Texts } from '../texts/texts';
+import { faultTexts } from '../texts/fault_texts';
 
 /** The decoded document, or the message a screen shows instead. */
 export type DocumentOutcome<T> = { model: T } | { failure: string };
@@ -10,7 +10,7 @@ export type DocumentOutcome<T> = { model: T } | { failure: string };
 /**
  * Runs one document call: a failed call or a body that does not decode both end in a failure, so the
  * screen shows its failure view instead of spinning for ever. Decode faults and errors the client
- * passes on also go to the error report and fail with `Texts.unreadableAnswer`.
+ * passes on also go to the error report and fail as an unreadable answer (`faultTexts`).
  */
 export function loadDocument<T>(url: string, decode: (body: string) => T): Promise<DocumentOutcome<T>>;
 /** As above; nothing (undefined) once `unwanted()` says the answer came too late to be read. */
@@ -28,12 +28,12 @@ export async function loadDocument<T>(
     const result = await BaseClient.get(url);
     // a long body's decode is a long task: not for a screen that is no longer wanted
     if (unwanted()) return undefined;
-    if (result instanceof ApiFailure) return { failure: result.message };
+    if (result instanceof ApiFailure) return { failure: faultTexts('document', result.message).message };
     if (!(result instanceof ApiSuccess)) throw new Error('unknown call outcome');
     return { model: decode(result.body) };
   } catch (error) {
     reportError(error);
-    return { failure: Texts.unreadableAnswer };
+    return { failure: faultTexts('document').message };
   }
 }
 
@@ -44,6 +44,11 @@ export interface DocumentStateOptions {
    * answer replaces it.
    */
   failure?: 'stays' | 'keepsShown';
+  /**
+   * With 'keepsShown': told the text of a failure that met a document shown (and kept it), so that the
+   * screen can say so; not for an answer already overtaken by a later one.
+   */
+  onFailureKept?: (message: string) => void;
 }
 
 /**
@@ -57,6 +62,7 @@ export class DocumentState<T> {
   hasError = false;
   errorMessage = '';
   private readonly failureRule: 'stays' | 'keepsShown';
+  private readonly onFailureKept: ((message: string) => void) | undefined;
   private running = 0;
   private issued = 0;
   private taken = 0;
@@ -65,6 +71,7 @@ export class DocumentState<T> {
 
   constructor(options: DocumentStateOptions = {}) {
     this.failureRule = options.failure ?? 'stays';
+    this.onFailureKept = options.onFailureKept;
     // named rather than inferred: every screen makes one on the tap's path, and inference walks the
     // whole object and binds each method
     makeObservable<this, '_take'>(this, {
@@ -132,7 +139,10 @@ export class DocumentState<T> {
     apply: (decoded: D, shown: T | undefined) => T | undefined,
   ): void {
     if ('failure' in outcome) {
-      if (this.failureRule === 'keepsShown' && this.model !== undefined) return;
+      if (this.failureRule === 'keepsShown' && this.model !== undefined) {
+        this.onFailureKept?.(outcome.failure);
+        return;
+      }
       this.taken = ticket;
       this.hasError = true;
       this.errorMessage = outcome.failure;

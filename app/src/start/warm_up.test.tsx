@@ -7,7 +7,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('warmUp', () => {
   it('builds its parts out of sight and takes them all down again', async () => {
     const before = document.body.childElementCount;
-    const done = warmUp();
+    const done = warmUp({ whenQuiet: () => Promise.resolve(), iconsPerStep: 4 });
     const host = document.body.querySelector('.warm-up-host');
     expect(host?.getAttribute('aria-hidden')).toBe('true');
     await done;

@@ -1,39 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import {
-  alertCircle,
-  chatbubbles,
-  chevronForward,
-  close,
-  documentTextOutline,
-  download,
-  help,
-  libraryOutline,
-  mailOutline,
-  personOutline,
-  refresh,
-  search,
-  shareSocial,
-} from 'ionicons/icons';
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonRefresher, IonRefresherContent } from '../toolkit/ionic_parts';
-import { whenUserQuiet } from '../platform/idle';
+import * as AppIcons from '../widgets/icons';
 
-const ICONS = [
-  alertCircle,
-  chatbubbles,
-  chevronForward,
-  close,
-  documentTextOutline,
-  download,
-  help,
-  libraryOutline,
-  mailOutline,
-  personOutline,
-  refresh,
-  search,
-  shareSocial,
-];
+/** Every icon the app draws. */
+const ICONS: string[] = Object.values(AppIcons);
 /** The sections' background pictures. */
 const PICTURES = ['/assets/images/top_bg.webp', '/assets/images/dar_bg.webp'];
 
@@ -45,15 +17,19 @@ const SAMPLES: [string, string][] = [
   ['warm-naskh-bold', 'تمام سوالات دیکھیں، مضامین، تاویرات'],
 ];
 
-/** Icons built per step: a first tap waits for at most one step, so each is kept short. */
-const ICONS_PER_STEP = 4;
+export interface WarmUpOptions {
+  /** Resolves when a step may be built: the user is not tapping, and the page is idle. */
+  whenQuiet: () => Promise<void>;
+  /** Icons built in one step: a first tap waits for at most one step, so each is kept short. */
+  iconsPerStep: number;
+}
 
-/** Each step is built on its own when the page is idle, so that none makes a long task. */
-const STEPS: (() => ReactNode)[] = [
+/** Each step is built on its own, so that none makes a long task. */
+const steps = (iconsPerStep: number): (() => ReactNode)[] => [
   ...Array.from(
-    { length: Math.ceil(ICONS.length / ICONS_PER_STEP) },
+    { length: Math.ceil(ICONS.length / iconsPerStep) },
     (_, step) => () =>
-      ICONS.slice(step * ICONS_PER_STEP, (step + 1) * ICONS_PER_STEP).map((icon, i) => (
+      ICONS.slice(step * iconsPerStep, (step + 1) * iconsPerStep).map((icon, i) => (
         <IonIcon key={i} icon={icon} />
       )),
   ),
@@ -84,7 +60,7 @@ function twoFrames(): Promise<void> {
  * dashboard does not, then takes them down again. A first visit of a screen would otherwise pay for
  * setting up each part and face on the tap's path.
  */
-export async function warmUp(): Promise<void> {
+export async function warmUp({ whenQuiet, iconsPerStep }: WarmUpOptions): Promise<void> {
   for (const src of PICTURES) {
     const picture = new Image();
     picture.src = src;
@@ -97,8 +73,8 @@ export async function warmUp(): Promise<void> {
   document.body.append(host);
   const root = createRoot(host);
   try {
-    for (const step of STEPS) {
-      await whenUserQuiet();
+    for (const step of steps(iconsPerStep)) {
+      await whenQuiet();
       // in slices: the warm-up must never make a long task of its own
       await new Promise<void>((committed) =>
         startTransition(() => root.render(<Step onCommit={committed}>{step()}</Step>)),

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBarTitle } from './app_bar_title';
-import { PressRipple } from './press_ripple';
+import { Tappable } from './tappable';
 import { SvgIcon } from './svg_icon';
 import { Texts } from '../texts/texts';
 import { useAppNavigator } from '../navigation/navigation';
@@ -41,20 +41,21 @@ export interface AppBarActionProps {
   label: string;
   onClick: () => void;
   className?: string;
+  /** Nothing to act on yet: dimmed, no ripple, and a screen reader says it is unavailable. */
+  disabled?: boolean;
 }
 
 /** An icon button at the app bar's end, drawn like the back arrow: white, a finger's size, rippling. */
-export function AppBarAction({ icon, label, onClick, className }: AppBarActionProps) {
+export function AppBarAction({ icon, label, onClick, className, disabled }: AppBarActionProps) {
   return (
-    <button
-      type="button"
-      className={'app-bar-button ion-activatable' + (className ? ' ' + className : '')}
-      onClick={onClick}
+    <Tappable
+      className={'app-bar-button' + (className ? ' ' + className : '')}
+      onTap={onClick}
       aria-label={label}
+      disabled={disabled}
     >
       <SvgIcon icon={icon} className="app-bar-action-icon" />
-      <PressRipple />
-    </button>
+    </Tappable>
   );
 }
 
@@ -75,15 +76,9 @@ export function AppPage({ title, hideBack, actions, subHeader, children }: AppPa
       <header className="app-header">
         <div className="app-bar">
           {!hideBack && (
-            <button
-              type="button"
-              className="app-bar-button app-bar-back ion-activatable"
-              onClick={nav.back}
-              aria-label={Texts.back}
-            >
+            <Tappable className="app-bar-button app-bar-back" onTap={nav.back} aria-label={Texts.back}>
               <BackArrow />
-              <PressRipple />
-            </button>
+            </Tappable>
           )}
           <AppBarTitle title={title} />
           {actions && <div className="app-bar-actions">{actions}</div>}

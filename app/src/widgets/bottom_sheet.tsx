@@ -1,5 +1,5 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { close } from './icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useKeyboardInset } from './form/keyboard_inset';
 import { Texts } from '../texts/texts';

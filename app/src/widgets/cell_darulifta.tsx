@@ -1,6 +1,6 @@
-import { PressRipple } from './press_ripple';
+import { Tappable } from './tappable';
 import { SvgIcon } from './svg_icon';
-import { chatbubbles, chevronForward, help } from 'ionicons/icons';
+import { chatbubbles, chevronForward, help } from './icons';
 import { pressToOpen, useAppNavigator } from '../navigation/navigation';
 import { Routes } from '../navigation/routes';
 import './cell_darulifta.css';
@@ -33,10 +33,9 @@ export function CellDarulifta({ index, fatwa_number, title, slug, featured }: Ce
   const open = pressToOpen(nav, Routes.questionDetail(slug ?? ''), { prepareAtPress: false });
   if (featured) {
     return (
-      <button
-        type="button"
+      <Tappable
         className={
-          'cell-darulifta-featured ion-activatable ' +
+          'cell-darulifta-featured ' +
           (index % 2 === 0 ? 'cell-darulifta-featured-even' : 'cell-darulifta-featured-odd')
         }
         {...open}
@@ -45,17 +44,13 @@ export function CellDarulifta({ index, fatwa_number, title, slug, featured }: Ce
           <SvgIcon icon={help} />
         </span>
         <span className="cell-darulifta-featured-title">{title ?? ''}</span>
-        <PressRipple />
-      </button>
+      </Tappable>
     );
   }
   const number = fatwa_number === undefined ? '' : String(fatwa_number);
   return (
-    <button
-      type="button"
-      className={
-        'cell-darulifta ion-activatable ' + (index % 2 === 0 ? 'cell-darulifta-even' : 'cell-darulifta-odd')
-      }
+    <Tappable
+      className={'cell-darulifta ' + (index % 2 === 0 ? 'cell-darulifta-even' : 'cell-darulifta-odd')}
       {...open}
     >
       <SvgIcon icon={chatbubbles} className="cell-darulifta-lead" />
@@ -66,7 +61,6 @@ export function CellDarulifta({ index, fatwa_number, title, slug, featured }: Ce
         </span>
       </span>
       <SvgIcon icon={chevronForward} flipRtl className="cell-darulifta-trail" />
-      <PressRipple />
-    </button>
+    </Tappable>
   );
 }

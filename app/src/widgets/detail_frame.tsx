@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppContent } from './app_content';
+import { AppPage } from './app_page';
+import { DocumentStateView, type DocumentStateLike } from './document_state_view';
 import { ShareTile } from './share_tile';
 import './detail_frame.css';
 
@@ -31,10 +33,35 @@ export function DetailFrame({ className, scrollClassName, heading, children, onS
 }
 
 /** The content area of a detail screen; the frame inside scrolls, not the content area. */
-export function DetailContent({ className, children }: { className: string; children: ReactNode }) {
+function DetailContent({ className, children }: { className: string; children: ReactNode }) {
   return (
     <AppContent scrollY={false} className={'detail-content ' + className}>
       {children}
     </AppContent>
+  );
+}
+
+export interface DetailScreenProps<T> {
+  /** The app bar's title. */
+  title: string;
+  /** The screen's own class for its content area. */
+  contentClassName: string;
+  /** The one document the screen shows. */
+  state: DocumentStateLike<T>;
+  /** The document drawn in a `DetailFrame`, once it is in. */
+  children: (model: T) => ReactNode;
+}
+
+/**
+ * The shell of the three detail screens (a question, an article, an introduction page): the app bar,
+ * a content area that does not scroll itself, and the document's spinner, failure view or frame.
+ */
+export function DetailScreen<T>({ title, contentClassName, state, children }: DetailScreenProps<T>) {
+  return (
+    <AppPage title={title}>
+      <DetailContent className={contentClassName}>
+        <DocumentStateView state={state}>{children}</DocumentStateView>
+      </DetailContent>
+    </AppPage>
   );
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StateCard } from './no_item_error_view';
 import { useAfterFirstFrame, usePagePainted } from '../platform/after_first_frame';
 import { Texts } from '../texts/texts';
+import { faultTexts, type FaultPlace } from '../texts/fault_texts';
 import './document_state_view.css';
 
 /** What the view reads of a screen's document state. */
@@ -34,7 +35,7 @@ function DocumentStateViewOf<T>({ state, onRetry, children }: DocumentStateViewP
       <StateCard
         kind="error"
         message={state.errorMessage}
-        action={<RetryButton onRetry={onRetry ?? state.retry} />}
+        action={<RetryButton place="document" onRetry={onRetry ?? state.retry} />}
       />
     );
   }
@@ -59,8 +60,13 @@ export function CentredSpinner({ className = 'doc-state-center' }: { className?:
 }
 
 /** The button that asks again after a failure; a list's first page has it full width, with an icon. */
-export function RetryButton(props: { onRetry: () => void; label?: string; icon?: string; block?: boolean }) {
-  const { onRetry, label = Texts.retry, icon, block } = props;
+export function RetryButton(props: {
+  onRetry: () => void;
+  place: FaultPlace;
+  icon?: string;
+  block?: boolean;
+}) {
+  const { onRetry, place, icon, block } = props;
   return (
     <IonButton
       fill={block ? 'solid' : 'outline'}
@@ -71,7 +77,7 @@ export function RetryButton(props: { onRetry: () => void; label?: string; icon?:
       onClick={onRetry}
     >
       {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" />}
-      {label}
+      {faultTexts(place).retry}
     </IonButton>
   );
 }

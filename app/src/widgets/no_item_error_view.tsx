@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircle, fileTrayOutline } from 'ionicons/icons';
+import { alertCircle, fileTrayOutline } from './icons';
 import type { ReactNode } from 'react';
 import { Texts } from '../texts/texts';
 

@@ -1,18 +1,21 @@
-import { PressRipple } from '../../widgets/press_ripple';
+import { Tappable } from '../../widgets/tappable';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
 import { DocumentStateView } from '../../widgets/document_state_view';
-import { useController } from '../../controllers/use_controller';
+import { useController } from '../use_controller';
 import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
 import { useAppNavigator } from '../../navigation/navigation';
-import { Routes, type BookArgument, type ScreenProps } from '../../navigation/routes';
+import { Routes, type ScreenProps } from '../../navigation/routes';
 import type { Bab, Fasal } from '../../models/darulifta/darulifta_bab_fasal_model';
 import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_bab_fasal.css';
 
 /** A fatwa book's chapters, each with its sections; a section opens the search filtered to it. */
-const DaruliftaBabFasal = observer(function DaruliftaBabFasal({ argument: book }: ScreenProps<BookArgument>) {
+const DaruliftaBabFasal = observer(function DaruliftaBabFasal({
+  argument: book,
+}: ScreenProps<'/darulifta_bab_fasal'>) {
   const controller = useController(() => new DaruliftaBabFasalController(book));
   const nav = useAppNavigator();
   return (
@@ -40,17 +43,26 @@ const DaruliftaBabFasal = observer(function DaruliftaBabFasal({ argument: book }
 export default DaruliftaBabFasal;
 
 function BabList({ babs, onOpen }: { babs: readonly Bab[]; onOpen: (f: Fasal) => void }) {
+  // two books' chapters may be on the stack at once: their headings' ids must differ
+  const idPrefix = useId();
   return (
     <div className="dbf-list">
       {babs.map((bab, i) => (
         <section key={i} className={'dbf-bab' + (bab.fasals.length ? '' : ' dbf-bab-empty')}>
-          <h2 className="dbf-band">{bab.bab_title}</h2>
-          {bab.fasals.map((fasal, j) => (
-            <button type="button" key={j} className="dbf-fasal ion-activatable" onClick={() => onOpen(fasal)}>
-              {fasal.fasal_title}
-              <PressRipple />
-            </button>
-          ))}
+          <h2 className="dbf-band" id={`${idPrefix}-${i}`}>
+            {bab.bab_title}
+          </h2>
+          {bab.fasals.length > 0 && (
+            <ul className="dbf-fasals" aria-labelledby={`${idPrefix}-${i}`}>
+              {bab.fasals.map((fasal, j) => (
+                <li key={j}>
+                  <Tappable className="dbf-fasal" onTap={() => onOpen(fasal)}>
+                    {fasal.fasal_title}
+                  </Tappable>
+                </li>
+              ))}
+            </ul>
+          )}
         </section>
       ))}
     </div>

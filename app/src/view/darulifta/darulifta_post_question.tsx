@@ -1,8 +1,9 @@
-import { mailOutline, personOutline } from 'ionicons/icons';
+import { mailOutline, personOutline } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../widgets/app_page';
 import { FormColumn, FormTextField, SendButton } from '../../widgets/form';
-import { QUESTION_FORM, usePostForm } from '../../controllers/post_form_controller';
+import { QUESTION_FORM } from '../../controllers/post_form_controller';
+import { usePostForm } from '../use_controller';
 import { Texts } from '../../texts/texts';
 import { DaruliftaTexts } from './darulifta_texts';
 
@@ -12,8 +13,21 @@ function DaruliftaPostQuestion() {
   return (
     <AppPage title={DaruliftaTexts.postQuestionTitle}>
       <FormColumn>
-        <FormTextField {...form.field('name')} hint={Texts.form.nameHint} icon={personOutline} />
-        <FormTextField {...form.field('useremail')} hint={Texts.form.emailHint} icon={mailOutline} latin />
+        <FormTextField
+          {...form.field('name')}
+          hint={Texts.form.nameHint}
+          icon={personOutline}
+          autoComplete="name"
+        />
+        {/* the e-mail keyboard, but a text field: what is typed is sent exactly as typed, blanks too */}
+        <FormTextField
+          {...form.field('useremail')}
+          hint={Texts.form.emailHint}
+          icon={mailOutline}
+          inputMode="email"
+          autoComplete="email"
+          latin
+        />
         <FormTextField {...form.field('question')} hint={DaruliftaTexts.questionHint} multiline />
         <SendButton
           label={DaruliftaTexts.postQuestionTitle}

@@ -1,15 +1,14 @@
 import { useIonAlert } from '@ionic/react';
-import { PressRipple } from '../../widgets/press_ripple';
-import { download, search } from 'ionicons/icons';
+import { Tappable } from '../../widgets/tappable';
+import { download, search } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppBarAction, AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
 import { DocumentStateView } from '../../widgets/document_state_view';
 import { BottomSheet } from '../../widgets/bottom_sheet';
-import { useController } from '../../controllers/use_controller';
-import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
-import type { TapHandlers } from '../../navigation/tap_on_lift';
+import { useController } from '../use_controller';
+import { pressToOpen, useAppNavigator, type TapActions } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { launchUrlStart } from '../../platform/global';
 import { Texts } from '../../texts/texts';
@@ -67,11 +66,13 @@ function TavLanding() {
         onClick={_openYears}
         className="tav-action-years"
       />
+      {/* no issue (still loading, or the landing failed): nothing to download */}
       <AppBarAction
         icon={download}
         label={TavTexts.download}
         onClick={showMyDialog}
         className="tav-action-download"
+        disabled={!model}
       />
     </>
   );
@@ -80,39 +81,42 @@ function TavLanding() {
     <AppPage title={TavTexts.title} actions={actions}>
       <AppContent scrollY={false} className="tav-content">
         <div className="tav-landing">
-          <div className="tav-banner">
-            <h1 className="tav-banner-title">{model?.latest.title ?? ''}</h1>
-          </div>
+          {/* the banner scrolls with the articles, so that at large text or in landscape the band at
+              the foot is the only fixed part and the articles keep most of the screen */}
           <div className="tav-magazine">
-            <DocumentStateView state={controller.state} onRetry={controller.retry}>
-              {(landing) => (
-                <ul className="tav-articles" aria-label={TavTexts.articles}>
-                  {landing.articles.map((article, i) => (
-                    <li key={article.slug + ':' + i}>
-                      <ArticleCard
-                        article={article}
-                        open={pressToOpen(nav, Routes.article(article.slug), { prepareAtPress: false })}
-                      />
-                    </li>
-                  ))}
-                </ul>
-              )}
-            </DocumentStateView>
+            <div className="tav-banner">
+              {/* no issue yet (or none at all, after a failure): the banner stays, without a heading */}
+              {model?.latest.title ? <h1 className="tav-banner-title">{model.latest.title}</h1> : null}
+            </div>
+            <div className="tav-articles-area">
+              <DocumentStateView state={controller.state} onRetry={controller.retry}>
+                {(landing) => (
+                  <ul className="tav-articles" aria-label={TavTexts.articles}>
+                    {landing.articles.map((article, i) => (
+                      <li key={article.slug + ':' + i}>
+                        <ArticleCard
+                          article={article}
+                          open={pressToOpen(nav, Routes.article(article.slug), { prepareAtPress: false })}
+                        />
+                      </li>
+                    ))}
+                  </ul>
+                )}
+              </DocumentStateView>
+            </div>
           </div>
           <div className="tav-prev-months">
             <h2 className="tav-prev-heading">{TavTexts.earlierIssues}</h2>
             <div className="tav-prev-rule" aria-hidden="true" />
             <div className="tav-strip" role="group" aria-label={TavTexts.earlierIssues}>
               {(model?.this_year ?? []).map((issue) => (
-                <button
-                  type="button"
+                <Tappable
                   key={issue.id}
-                  className="tav-issue-button ion-activatable"
-                  onClick={() => void controller.fetchArticles(issue)}
+                  className="tav-issue-button"
+                  onTap={() => void controller.fetchArticles(issue)}
                 >
                   <span className="tav-issue-label">{issue.title}</span>
-                  <PressRipple />
-                </button>
+                </Tappable>
               ))}
             </div>
           </div>
@@ -129,9 +133,9 @@ function TavLanding() {
 }
 
 /** One article of the current issue: the magazine tile, its title (two lines) and its writer. */
-function ArticleCard({ article, open }: { article: TavArticlesModel; open: TapHandlers }) {
+function ArticleCard({ article, open }: { article: TavArticlesModel; open: TapActions }) {
   return (
-    <button type="button" className="tav-card ion-activatable" {...open}>
+    <Tappable className="tav-card" {...open}>
       <span className="tav-card-tile" aria-hidden="true">
         <img src="/assets/images/tavirat.png" alt="" draggable={false} />
       </span>
@@ -139,8 +143,7 @@ function ArticleCard({ article, open }: { article: TavArticlesModel; open: TapHa
         <span className="tav-card-title">{article.title}</span>
         <span className="tav-card-writer">{article.writer}</span>
       </span>
-      <PressRipple />
-    </button>
+    </Tappable>
   );
 }
 
@@ -161,14 +164,9 @@ function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
         <ul className="tav-years" aria-label={TavTexts.years}>
           {years.map((year) => (
             <li key={year.id}>
-              <button
-                type="button"
-                className="tav-year ion-activatable"
-                onClick={() => finish(() => onPick(year))}
-              >
+              <Tappable className="tav-year" onTap={() => finish(() => onPick(year))}>
                 <span className="tav-year-name">{year.name}</span>
-                <PressRipple />
-              </button>
+              </Tappable>
             </li>
           ))}
         </ul>

@@ -1,10 +1,11 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic_parts';
 import type { RefresherEventDetail } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { refresh } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SlotRows } from './slot_rows';
+import { watchScrolls } from '../tappable';
 import { NoItemErrorView, StateCard } from '../no_item_error_view';
 import { CentredSpinner, RetryButton } from '../document_state_view';
 import { Texts } from '../../texts/texts';
@@ -75,6 +76,8 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
       alive = false;
     };
   }, []);
+  // the list scrolls in the toolkit content's shadow root: a press on it while it moves only stops it
+  useEffect(() => (scrollParent ? watchScrolls(scrollParent) : undefined), [scrollParent]);
 
   const firstLoading = pager.isFirstPageLoading;
   const firstError = pager.items.length === 0 && pager.error !== undefined;
@@ -101,12 +104,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
           heading={Texts.pagedList.failedTitle}
           message={[Texts.pagedList.failedReason, Texts.pagedList.failedAdvice]}
           action={
-            <RetryButton
-              block
-              icon={refresh}
-              label={Texts.pagedList.tryAgain}
-              onRetry={() => pager.retryLastFailedRequest()}
-            />
+            <RetryButton block icon={refresh} place="list" onRetry={() => pager.retryLastFailedRequest()} />
           }
         />
       </div>

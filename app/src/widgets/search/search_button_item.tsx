@@ -1,4 +1,4 @@
-import { PressRipple } from '../press_ripple';
+import { Tappable } from '../tappable';
 import './search_kit.css';
 
 export interface SearchButtonItemProps {
@@ -13,17 +13,14 @@ export interface SearchButtonItemProps {
  */
 export function SearchButtonItem({ title, isSelected, onSelect }: SearchButtonItemProps) {
   return (
-    <button
-      type="button"
+    // the pill is drawn smaller than the button, which keeps a finger's height to touch
+    <Tappable
       className={'sk-choice' + (isSelected ? ' sk-choice-selected' : '')}
+      face="sk-choice-face"
       aria-pressed={isSelected}
-      onClick={onSelect}
+      onTap={onSelect}
     >
-      {/* the pill is drawn smaller than the button, which keeps a finger's height to touch */}
-      <span className="sk-choice-face ion-activatable">
-        <span className="sk-choice-title">{title}</span>
-        <PressRipple />
-      </span>
-    </button>
+      <span className="sk-choice-title">{title}</span>
+    </Tappable>
   );
 }

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BottomSheet } from '../bottom_sheet';
+import { SearchButtonItem } from './search_button_item';
 import { Texts } from '../../texts/texts';
 import './search_kit.css';
 
@@ -34,18 +35,34 @@ export function SearchSheet({ isOpen, onClose, onSearch, children }: SearchSheet
   );
 }
 
+/** One choice of a row, as the controller's list holds it. */
+export interface SheetChoice {
+  readonly id: string | number;
+  readonly title: string;
+  readonly isSelected: boolean;
+}
+
 export interface SheetChoiceRowProps {
   /** Spoken name of the row, e.g. what is being chosen. */
   label: string;
-  /** `SearchButtonItem`s, in order. */
-  children: ReactNode;
+  /** The choices, in order, each drawn as a `SearchButtonItem`. */
+  choices: readonly SheetChoice[];
+  /** The choice at this index was tapped. */
+  onSelect: (index: number) => void;
 }
 
 /** A row of choices in a sheet: 40 px high, scrolling sideways, 5 px between buttons. */
-export function SheetChoiceRow({ label, children }: SheetChoiceRowProps) {
+export function SheetChoiceRow({ label, choices, onSelect }: SheetChoiceRowProps) {
   return (
     <div className="sk-choice-row" role="group" aria-label={label}>
-      {children}
+      {choices.map((choice, index) => (
+        <SearchButtonItem
+          key={choice.id}
+          title={choice.title}
+          isSelected={choice.isSelected}
+          onSelect={() => onSelect(index)}
+        />
+      ))}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { search } from 'ionicons/icons';
+import { search } from '../icons';
 import { AppBarAction } from '../app_page';
 import { Texts } from '../../texts/texts';
 import './search_kit.css';

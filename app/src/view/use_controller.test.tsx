@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { useController } from './use_controller';
 import { PagePlaceScope } from '../navigation/page_stack';
-import type { BaseController } from './base_controller';
+import type { BaseController } from '../controllers/base_controller';
 
 function Screen({ log }: { log: string[] }) {
   useController<BaseController>(() => ({

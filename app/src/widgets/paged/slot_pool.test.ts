@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignSlots, placeInOrder, rowsToRender } from './slot_rows';
+import { assignSlots, movesToOrder, rowsToRender } from './slot_pool';
 
 describe('assignSlots', () => {
   it.each([
@@ -35,28 +35,19 @@ describe('assignSlots', () => {
   });
 });
 
-describe('placeInOrder', () => {
-  const nodes = (n: number) =>
-    Array.from({ length: n }, (_, i) => Object.assign(document.createElement('div'), { id: 'n' + i }));
-  const order = (parent: Element) => Array.from(parent.children, (c) => c.id).join(' ');
-
+describe('movesToOrder', () => {
   it.each([
     // scrolling up: the bottom row's slot goes to the top, and only it moves
-    ['one row entering at the top', [0, 1, 2, 3, 4], [4, 0, 1, 2, 3], 1],
-    ['one row entering at the bottom', [0, 1, 2, 3, 4], [1, 2, 3, 4, 0], 1],
-    ['nothing changed', [0, 1, 2, 3], [0, 1, 2, 3], 0],
-    ['two rows swapped ends', [0, 1, 2, 3, 4], [3, 4, 0, 1, 2], 2],
-    ['a new slot in the middle', [0, 1, 2], [0, 3, 1, 2], 1],
-  ])('%s', (_, before, after, moves) => {
-    const all = nodes(6);
-    const parent = document.createElement('div');
-    parent.append(...before.map((i) => all[i]));
-    const moved = placeInOrder(
-      parent,
-      after.map((i) => all[i]),
-    );
-    expect(order(parent)).toBe(after.map((i) => 'n' + i).join(' '));
-    expect(moved).toHaveLength(moves);
+    ['one row entering at the top', [0, 1, 2, 3, 4], [4, 0, 1, 2, 3], [0]],
+    ['one row entering at the bottom', [0, 1, 2, 3, 4], [1, 2, 3, 4, 0], [4]],
+    ['nothing changed', [0, 1, 2, 3], [0, 1, 2, 3], []],
+    ['two rows swapped ends', [0, 1, 2, 3, 4], [3, 4, 0, 1, 2], [0, 1]],
+    ['a new slot in the middle', [0, 1, 2], [0, 3, 1, 2], [1]],
+    ['a first fill: every slot is new', [], [0, 1, 2], [0, 1, 2]],
+    ['a slot gone: the others stay', [0, 1, 2, 3], [0, 2, 3], []],
+    ['reversed: all but one move', [0, 1, 2, 3], [3, 2, 1, 0], [1, 2, 3]],
+  ])('%s', (_, current, wanted, moves) => {
+    expect(movesToOrder(current, wanted)).toEqual(moves);
   });
 });
 
