@@ -25,19 +25,55 @@ test.describe('accessibility (WCAG 2.1 A/AA)', () => {
   }
 });
 
-test.describe('every control of a sheet or dialog has an Urdu name', () => {
+test.describe('every sheet and dialog, and every control of one, has an Urdu name', () => {
   for (const [name, open] of overlays) {
     test(name, async ({ page }) => {
       await openApp(page);
       const overlay = await open(page);
       // the accessibility tree as a screen reader meets it, the toolkit's shadow DOM included
-      const controls = (await overlay.ariaSnapshot())
+      const named = (await overlay.ariaSnapshot())
         .split('\n')
-        .map((line) => /^\s*- (button|textbox|radio|checkbox|link|combobox|slider)\b ?"?([^":]*)/.exec(line))
+        .map((line) =>
+          /^\s*- (dialog|alertdialog|button|textbox|radio|checkbox|link|combobox|slider)\b ?"?([^":]*)/.exec(
+            line,
+          ),
+        )
         .filter((m) => m !== null)
         .map((m) => `${m[1]} "${m[2].trim()}"`);
-      expect(controls.length).toBeGreaterThan(0);
-      expect(controls.filter((c) => !/[\u0600-\u06FF]/.test(c))).toEqual([]);
+      expect(named[0]).toMatch(/^(dialog|alertdialog) /);
+      expect(named.length).toBeGreaterThan(1);
+      expect(named.filter((c) => !/[\u0600-\u06FF]/.test(c))).toEqual([]);
+    });
+  }
+});
+
+// The toolkit's drag handle is a 36 × 5 px button: too small to touch, and nothing a screen reader or
+// keyboard user needs (the sheet is dragged anywhere, and closes by its close icon).
+test.describe("a sheet's drag handle is neither a tab stop nor in the accessibility tree", () => {
+  for (const [name, open] of overlays.filter(([name]) => name.endsWith('sheet'))) {
+    test(name, async ({ page }) => {
+      await openApp(page);
+      const sheet = await open(page);
+      const handle = await sheet.evaluate((el) => {
+        const h = el.shadowRoot!.querySelector<HTMLElement>('.modal-handle')!;
+        const box = h.getBoundingClientRect();
+        return {
+          tabIndex: h.tabIndex,
+          hidden: h.closest('[aria-hidden="true"]') !== null,
+          drawn: box.width > 0,
+        };
+      });
+      expect(handle).toEqual({ tabIndex: -1, hidden: true, drawn: true });
+      const tree = await sheet.ariaSnapshot();
+      expect(tree.split('\n').filter((line) => /^\s*- button/.test(line))[0]).toContain('بند کریں');
+      // Tab from the close icon onwards never lands on it
+      await sheet.getByRole('button', { name: 'بند کریں' }).focus();
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Shift+Tab');
+        expect(await sheet.evaluate((el) => el.shadowRoot!.activeElement?.className ?? '')).not.toContain(
+          'modal-handle',
+        );
+      }
     });
   }
 });
