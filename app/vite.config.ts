@@ -24,11 +24,35 @@ function inlineSplashLogo(): Plugin {
   };
 }
 
+/**
+ * Chromium compiles every function of a chunk that opens with this comment when the chunk loads (off the
+ * main thread, as it streams in) instead of the first time each function runs: a first tap otherwise
+ * compiles on its own path the code it is the first to run, about 300 functions and 35 ms at CPU 4×.
+ */
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+
+function eagerCompile(): Plugin {
+  return {
+    name: 'eager-compile',
+    // once the chunks are minified (which drops comments): it must come before anything else in the file
+    enforce: 'post',
+    generateBundle: {
+      // after the build's own preamble (the map of preloaded dependencies) is in
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunk.code = EAGER_COMPILE + '\n' + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: '/',
   envDir: fileURLToPath(new URL('..', import.meta.url)),
-  plugins: [react(), inlineSplashLogo(), contentSecurityPolicy()],
+  plugins: [react(), inlineSplashLogo(), contentSecurityPolicy(), eagerCompile()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

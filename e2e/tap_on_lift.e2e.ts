@@ -135,3 +135,29 @@ test.describe('a press that is not a tap opens nothing', () => {
     await expect(stackPages(page)).toHaveCount(3);
   });
 });
+
+test.describe('a press on a tile whose screen is not in yet', () => {
+  test("starts loading the screen's code and asks for its first page before the finger lifts", async ({
+    page,
+  }) => {
+    // the names screen's own chunk is held until the finger is down
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/names-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    const tile = page.locator('.dashboard-tile', { hasText: 'اسلامی نام' });
+    const box = (await tile.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+    const cdp = await page.context().newCDPSession(page);
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/site/general/names');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    release();
+    await asked;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page).toHaveURL(/\/names$/);
+    await expect(topPage(page).locator('h1[tabindex]')).toBeFocused();
+  });
+});

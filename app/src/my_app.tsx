@@ -33,10 +33,27 @@ function DeferredSnackBarHost({ when }: { when: () => Promise<void> }) {
   ) : null;
 }
 
+function failWith(error: unknown): never {
+  throw error;
+}
+
 /** One visit of a route: the stack gives every visit its own page, so a new visit starts afresh. */
-function RoutePage({ entry, location }: { entry: ScreenEntry; location: Location }) {
-  // a screen whose code is already here renders at once, without a suspended first frame
-  const [Screen] = useState(() => loadedScreen(entry.name) ?? entry.screen);
+export function RoutePage({ entry, location }: { entry: ScreenEntry; location: Location }) {
+  // a screen whose code is already here renders at once; otherwise the page's first frames are empty
+  // until it comes (not suspended: React holds back a suspended screen's reveal for up to 300 ms)
+  const [Screen, setScreen] = useState(() => loadedScreen(entry.name));
+  useEffect(() => {
+    if (Screen) return;
+    let alive = true;
+    entry.load().then(
+      (m) => alive && setScreen(() => m.default),
+      // to the error boundary, as a failed lazy screen would
+      (error: unknown) => alive && setScreen(() => () => failWith(error)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [entry, Screen]);
   // read and checked once: the screen is drawn only with an argument of its route's kind
   const [argument] = useState(() =>
     readArgument(entry.name, (location.state as RouteState | null)?.arg, location.search),
@@ -44,7 +61,7 @@ function RoutePage({ entry, location }: { entry: ScreenEntry; location: Location
   return (
     <ScreenErrorBoundary>
       <Suspense fallback={null}>
-        {argument === undefined ? <MissingArgumentView /> : <Screen argument={argument} />}
+        {argument === undefined ? <MissingArgumentView /> : Screen && <Screen argument={argument} />}
       </Suspense>
     </ScreenErrorBoundary>
   );

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import {
   ROUTE_NAMES,
   setPrefetch,
@@ -22,7 +22,6 @@ type AnyScreen = ComponentType<{ argument: unknown }>;
 /** A route bound to the screen that draws it. */
 export interface ScreenEntry {
   readonly name: RouteName;
-  screen: LazyExoticComponent<AnyScreen>;
   /** Loads the screen's code; once loaded, the screen renders without suspending. */
   load: () => Promise<{ default: AnyScreen }>;
 }
@@ -74,17 +73,29 @@ function entry<N extends RouteName>(name: N): ScreenEntry {
   let pending: Promise<{ default: AnyScreen }> | undefined;
   // the dashboard is drawn without the toolkit; every other screen is built of its parts
   const screen = name === '/dashboard' ? binding.screen : () => loadToolkit().then(() => binding.screen());
+  let prefetch: Prefetch<N> | undefined;
   const load = () => {
-    pending ??= Promise.all([screen(), binding.prefetch?.()]).then(([module, prefetch]) => {
+    pending ??= Promise.all([screen(), binding.prefetch?.()]).then(([module, loaded]) => {
       // the page hands each screen the argument its own route's reader gave
       const Screen = module.default as AnyScreen;
       loadedScreens.set(name, Screen);
-      if (prefetch) setPrefetch(name, prefetch);
+      prefetch = loaded;
       return { default: Screen };
     });
     return pending;
   };
-  return { name, load, screen: lazy(load) };
+  if (binding.prefetch) {
+    setPrefetch(name, (argument) => {
+      if (prefetch) prefetch(argument);
+      // a press before the screen's code is in starts loading it (and the toolkit), then asks
+      else
+        load().then(
+          () => prefetch?.(argument),
+          () => undefined,
+        );
+    });
+  }
+  return { name, load };
 }
 
 /** The routes with their screens, in table order. */
@@ -102,15 +113,16 @@ export function loadedScreen(name: RouteName): AnyScreen | undefined {
 }
 
 /**
- * Fetched first: the dashboard tiles' screens with the fatwa home's two lists (a first tap soon after
- * start is most likely one of them), the rest in table order.
+ * Fetched first: the screens of the dashboard's tiles, as a first tap soon after start is one of them
+ * (the names list fifth, behind the fatwa home's two lists, was often still on its way), then the
+ * fatwa home's two lists, the rest in table order.
  */
 const FIRST: readonly RouteName[] = [
   '/darulifta_home',
+  '/names',
+  '/tav_landing',
   '/darulifta_question_detail',
   '/darulifta_all_questions',
-  '/tav_landing',
-  '/names',
   '/intro_list',
   '/book_list',
   '/contact_main',

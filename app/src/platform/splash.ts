@@ -10,6 +10,19 @@ let running = false;
 let ended: () => void = () => undefined;
 const gone = new Promise<void>((resolve) => (ended = resolve));
 
+let built: () => void = () => undefined;
+const dashboardBuilt = new Promise<void>((resolve) => (built = resolve));
+
+/** Called by the dashboard once it has been built (under the splash, or at once without one). */
+export function noteDashboardBuilt(): void {
+  built();
+}
+
+/** Settles once the dashboard has been built, and at the latest once the splash is gone. */
+export function whenDashboardBuilt(): Promise<void> {
+  return Promise.race([dashboardBuilt, splashGone()]);
+}
+
 /** Settles once the dashboard has been painted in the splash's place (at once when there is none). */
 export function splashGone(): Promise<void> {
   return running ? gone : Promise.resolve();

@@ -6,6 +6,7 @@ import { takeDeepLink } from '../../navigation/deep_link';
 import { Routes, type Opening } from '../../navigation/routes';
 import { Texts } from '../../texts/texts';
 import { DashboardTexts } from './dashboard_texts';
+import { noteDashboardBuilt } from '../../platform/splash';
 
 export interface DashboardTileProps {
   label: string;
@@ -49,6 +50,7 @@ export default function DashboardScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    noteDashboardBuilt();
     // a start at a deep address (a reload, a shared link) opens that screen over the dashboard
     const link = takeDeepLink();
     if (link) nav.openLink(link);
