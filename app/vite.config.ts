@@ -32,7 +32,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    target: 'es2022',
+    target: 'chrome102',
     assetsInlineLimit: 0,
     rolldownOptions: {
       treeshake: {
