@@ -32,6 +32,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // the oldest WebView the app admits (capacitor.config.ts): newer syntax is lowered where it can be
     target: 'chrome102',
     assetsInlineLimit: 0,
     rolldownOptions: {
