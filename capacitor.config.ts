@@ -31,15 +31,21 @@ const config: CapacitorConfig = {
     // sliding page. System WebView updates itself on every Android version the app installs on.
     // The build's target and .browserslistrc name the same version; lint holds the code to it.
     minWebViewVersion: 102,
-    // MainActivity applies the insets itself, the keyboard's included; Capacitor's own margins would
-    // leave the keyboard over the forms.
-    adjustMarginsForEdgeToEdge: 'disable',
   },
   plugins: {
     // The service sends no CORS headers (it was made for native clients): requests go out natively.
     // This also patches the page's fetch; the client asks the same-origin interceptor itself.
     CapacitorHttp: {
       enabled: true,
+    },
+    // MainActivity applies the insets itself, the keyboard's included, before the page's first paint
+    // and following the keyboard's slide. SystemBars' own handling would pad the window for the
+    // keyboard a second time and give the page the insets only after it is shown. Its style DARK
+    // (light icons) is what it sets both bars to on start and on every configuration change;
+    // MainActivity then makes the navigation bar's buttons dark again.
+    SystemBars: {
+      insetsHandling: 'disable',
+      style: 'DARK',
     },
     // The WebView is drawn under the status bar on every version (MainActivity), as Android 15+
     // imposes; the page paints the bar's dark olive itself, since the bar's own colour is ignored there.

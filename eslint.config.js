@@ -5,9 +5,9 @@ import globals from 'globals';
 import compat from 'eslint-plugin-compat';
 
 // The layers of the app: each folder imports only what stands below it, and nothing imports the top
-// (main, MyApp and the table of screens). Tests may put layers together.
-const TOP = ['screens', 'my_app', 'main'];
-const layer = (folder, below, why) => ({
+// (main, the start-up, MyApp and the table of screens). Tests may put layers together.
+const TOP = ['screens', 'my_app', 'main', 'start'];
+const layer = (folder, below, why, extra = []) => ({
   files: [`${folder}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}'],
   rules: {
@@ -16,12 +16,22 @@ const layer = (folder, below, why) => ({
       {
         patterns: [
           { group: [...new Set([...below, ...TOP])].flatMap((f) => [`**/${f}`, `**/${f}/**`]), message: why },
+          ...extra,
         ],
       },
     ],
   },
 });
-
+// controllers are plain classes: the hooks that tie one to a mounted screen live with the views
+const NO_REACT = {
+  group: ['react', 'react/**', 'react-dom', 'react-dom/**', 'mobx-react-lite', '@ionic/react'],
+  message: 'controllers are plain classes; their hooks live in view/',
+};
+// the warm-up builds every icon of widgets/icons.ts: an icon taken from the set directly would miss it
+const ICONS_FROM_ONE_LIST = {
+  group: ['ionicons/icons'],
+  message: 'take icons from widgets/icons, the list the warm-up builds',
+};
 export default tseslint.config(
   {
     ignores: [
@@ -60,31 +70,52 @@ export default tseslint.config(
   },
   layer(
     'app/src/models',
-    ['network', 'controllers', 'view', 'utils', 'navigation', 'platform', 'texts'],
+    ['network', 'controllers', 'view', 'widgets', 'navigation', 'platform', 'texts', 'html', 'toolkit'],
     'records are plain values: no I/O, no state, no views',
   ),
   layer(
     'app/src/network',
-    ['models', 'controllers', 'view', 'utils', 'navigation', 'platform', 'texts'],
+    ['models', 'controllers', 'view', 'widgets', 'navigation', 'platform', 'texts', 'html', 'toolkit'],
     'the client knows no caller',
   ),
-  layer('app/src/controllers', ['view', 'utils'], 'state does not know the pieces that draw it'),
+  layer(
+    'app/src/html',
+    ['models', 'network', 'controllers', 'view', 'widgets', 'navigation', 'platform', 'texts', 'toolkit'],
+    'making untrusted markup safe needs nothing of the app',
+  ),
   layer(
     'app/src/texts',
-    ['models', 'network', 'controllers', 'view', 'utils', 'navigation', 'platform'],
+    ['models', 'network', 'controllers', 'view', 'widgets', 'navigation', 'platform', 'html', 'toolkit'],
     'texts are plain words',
   ),
   layer(
     'app/src/platform',
-    ['models', 'network', 'controllers', 'view', 'utils', 'navigation'],
+    ['models', 'network', 'controllers', 'view', 'widgets', 'navigation', 'html', 'toolkit'],
     'the platform services know no route, screen or state',
   ),
   layer(
-    'app/src/navigation',
-    ['models', 'controllers', 'view', 'utils'],
-    'navigation is below the screens, the widgets and the state',
+    'app/src/toolkit',
+    ['models', 'network', 'controllers', 'view', 'widgets', 'navigation', 'html', 'texts'],
+    'loading the toolkit knows no screen',
   ),
-  layer('app/src/utils', ['network', 'controllers', 'view'], 'widgets draw what they are given'),
-  layer('app/src/view', [], 'screens open routes by name; the table of screens binds them at the top'),
+  layer(
+    'app/src/navigation',
+    ['controllers', 'view', 'widgets', 'html', 'toolkit'],
+    'navigation is below the screens and the widgets, above the state: the route map types its arguments by the records',
+  ),
+  layer(
+    'app/src/controllers',
+    ['view', 'widgets', 'html', 'toolkit', 'navigation'],
+    'state does not know the pieces that draw it, nor the routes that show them',
+    [NO_REACT],
+  ),
+  layer('app/src/widgets', ['network', 'controllers', 'view'], 'widgets draw what they are given', [
+    ICONS_FROM_ONE_LIST,
+  ]),
+  layer('app/src/view', ['network'], 'screens get addresses and data from their controllers', [
+    ICONS_FROM_ONE_LIST,
+  ]),
+  // the one list of icons, straight from the set
+  { files: ['app/src/widgets/icons.ts'], rules: { 'no-restricted-imports': 'off' } },
   layer('service', ['app'], 'the stand-in service stands alone'),
 );

@@ -69,7 +69,7 @@ async function armWatcher(page: Page): Promise<void> {
       }
       return true;
     };
-    // on screen: not held invisible by the outlet, and some of it inside the viewport
+    // on screen: not transparent, and some of it inside the viewport
     const showing = () => {
       const top = pages().at(-1);
       if (!top || top === before || getComputedStyle(top).opacity === '0') return false;
@@ -372,7 +372,7 @@ export async function measureFirstTaps(browser: Browser): Promise<Figure[]> {
         baselineName: 'a later tap',
         baseline: ml,
         runs: f,
-        note: complete ? `later tap ${Math.round(ml!)} ms; within 1.5× of it` : (missing ?? ''),
+        note: complete ? `later tap ${Math.round(ml!)} ms; aim: at most 1.5× of it` : (missing ?? ''),
       });
     };
     row('tap to first frame', (x) => x.first, 100);

@@ -164,8 +164,8 @@ export async function openApp(page: Page): Promise<void> {
   );
 }
 
-/** The shown pages, last on top: the toolkit's outlet, or a page stack that marks its top page. */
-export const TOP_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden), [data-page-top]';
+/** The page on top of the page stack. */
+export const TOP_PAGE = '[data-page-top]';
 
 /** Goes back one screen and waits until the page that was on top is hidden and the transition ended. */
 export async function goBack(page: Page, settleMs = 250): Promise<void> {
@@ -178,8 +178,7 @@ export async function goBack(page: Page, settleMs = 250): Promise<void> {
   await page.waitForFunction(
     () => {
       const leaving = document.querySelector('[data-bench-leaving]');
-      const gone = !leaving || !leaving.isConnected || leaving.classList.contains('ion-page-hidden');
-      return gone && !document.querySelector('ion-router-outlet > .ion-page.ion-page-invisible');
+      return !leaving || !leaving.isConnected;
     },
     undefined,
     { timeout: 15_000, polling: 20 },

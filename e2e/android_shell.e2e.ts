@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { nativeCalls, openInShell } from './android_shell';
+import { bridgeVersion, nativeCalls, openInShell } from './android_shell';
 import { backTo, keptFaults, openTile, overlayIn, pressBack, systemBack, topPage } from './support';
 
-// The Android shell, emulated: Capacitor's bridge replaced by a recorder.
+// The Android shell, emulated: Capacitor's own bridge script talks to a recorder in place of Android.
 
 /** How often the app was sent to the background, and whether it was ever finished. */
 const exits = async (page: Page) => {
@@ -12,6 +12,29 @@ const exits = async (page: Page) => {
 };
 
 test.describe('Android shell', () => {
+  test("the page talks to the shell through Capacitor 8's own bridge script", async ({ page }) => {
+    expect(bridgeVersion()).toMatch(/^8\./);
+    await openInShell(page);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as {
+        Capacitor: {
+          getPlatform(): string;
+          isNativePlatform(): boolean;
+          isPluginAvailable(n: string): boolean;
+        };
+        CapacitorWebFetch?: unknown;
+      };
+      return {
+        platform: w.Capacitor.getPlatform(),
+        native: w.Capacitor.isNativePlatform(),
+        plugins: ['App', 'AppLauncher', 'Share', 'StatusBar'].every((n) => w.Capacitor.isPluginAvailable(n)),
+        // the bridge sends the page's own requests natively too, as native HTTP is on
+        nativeFetch: typeof w.CapacitorWebFetch === 'function',
+      };
+    });
+    expect(seen).toEqual({ platform: 'android', native: true, plugins: true, nativeFetch: true });
+  });
+
   test('the splash sets the status bar to dark olive with light icons, and no other screen does', async ({
     page,
   }) => {

@@ -1,21 +1,9 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import {
-  answered,
-  appBarTitle,
-  fakeKeyboard,
-  messageBar,
-  openApp,
-  openTile,
-  screenshot,
-  topPage,
-} from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { answered, appBarTitle, fakeKeyboard, openApp, openTile, screenshot, topPage } from './support';
 
+// what both forms do alike (checks, sending, faults, refusals) is in forms.e2e.ts
 const PATH = '/api/site/darulifta/ask-question';
 const TITLE = 'سوال پوچھیں۔';
-const NO_NAME = 'براہ کرم اپنا نام درج کریں۔';
-const NO_EMAIL = 'براہ کرم اپنا ای میل درج کریں۔';
-const NO_QUESTION = 'براہ کرم اپنا سوال درج کریں۔';
-const RECEIVED = 'سوال موصول ہوگیا ہے۔';
 
 /** Dashboard -> fatwa home -> the ask-a-question banner. */
 async function openForm(page: Page) {
@@ -41,100 +29,6 @@ async function expectFields(page: Page, name: string, email: string, question: s
   await expect(field(page, 'ای میل')).toHaveValue(email);
   await expect(field(page, 'سوال')).toHaveValue(question);
 }
-
-function postsTo(page: Page): Request[] {
-  const posts: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === PATH) posts.push(r);
-  });
-  return posts;
-}
-
-test('each empty field in turn gives its own message, and nothing is sent', async ({ page }) => {
-  const posts = postsTo(page);
-  await openForm(page);
-  await sendButton(page).click();
-  await expect(messageBar(page, 'error', NO_NAME)).toBeVisible();
-  await expect(page.locator('ion-toast')).toHaveCount(1); // one message per tap
-
-  await field(page, 'نام').fill('احمد');
-  await field(page, 'سوال').fill('ایک سوال');
-  await sendButton(page).click();
-  await expect(messageBar(page, 'error', NO_EMAIL)).toBeVisible();
-
-  await field(page, 'ای میل').fill('a@example.pk');
-  await field(page, 'سوال').fill('');
-  await sendButton(page).click();
-  await expect(messageBar(page, 'error', NO_QUESTION)).toBeVisible();
-  expect(posts).toHaveLength(0);
-  await expectFields(page, 'احمد', 'a@example.pk', '');
-});
-
-test('a triple tap sends once; the service receives the members in order; success empties the fields', async ({
-  page,
-}) => {
-  const posts = postsTo(page);
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**' + PATH, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await openForm(page);
-  const question = 'نماز کا وقت & "سوال"\nدوسری سطر';
-  await fill(page, 'احمد علی', 'ahmad@example.pk', question);
-
-  await sendButton(page).click();
-  await sendButton(page).click();
-  await sendButton(page).click();
-  await expect(spinner(page)).toBeVisible();
-  await screenshot(page, 'ask-question-sending');
-
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
-  release();
-  const response = await answered;
-  expect(response.status()).toBe(201);
-  await expect(messageBar(page, 'success', RECEIVED)).toBeVisible();
-  await expectFields(page, '', '', '');
-  await expect(spinner(page)).toHaveCount(0);
-  expect(posts).toHaveLength(1);
-  expect(posts[0].headers()['content-type']).toMatch(/^application\/json/);
-  expect(posts[0].postData()).toBe(
-    JSON.stringify({ name: 'احمد علی', useremail: 'ahmad@example.pk', question }),
-  );
-
-  // a second question can go at once
-  await page.unroute('**' + PATH);
-  await fill(page, 'ب', 'b@example.pk', 'دوسرا سوال');
-  await sendButton(page).click();
-  await expect(field(page, 'نام')).toHaveValue('');
-  expect(posts).toHaveLength(2);
-});
-
-for (const fault of [
-  { name: 'a 500', text: 'Fetch Data Exception : 500', inject: 'status' as const },
-  { name: 'a dropped connection', text: 'No Internet connection', inject: 'abort' as const },
-]) {
-  test(`${fault.name} shows its text and keeps what was typed`, async ({ page }) => {
-    await page.route('**' + PATH, (route) =>
-      fault.inject === 'status' ? route.fulfill({ status: 500, body: '' }) : route.abort('connectionreset'),
-    );
-    await openForm(page);
-    await fill(page, 'احمد', 'a@example.pk', 'میرا سوال');
-    await sendButton(page).click();
-    await expect(messageBar(page, 'error', fault.text)).toBeVisible();
-    await expect(spinner(page)).toHaveCount(0);
-    await expectFields(page, 'احمد', 'a@example.pk', 'میرا سوال');
-  });
-}
-
-test("the service's own refusal is shown as it says, with the fields kept", async ({ page }) => {
-  await openForm(page);
-  await fill(page, 'احمد', 'not-an-address', 'میرا سوال');
-  await sendButton(page).click();
-  await expect(messageBar(page, 'error', 'براہ کرم درست ای میل درج کریں۔')).toBeVisible();
-  await expectFields(page, 'احمد', 'not-an-address', 'میرا سوال');
-});
 
 test('an answer that arrives after the screen has gone shows nothing', async ({ page }) => {
   let release!: () => void;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { RouteSpecs } from '../app/src/navigation/routes';
+import { ROUTE_NAMES } from '../app/src/navigation/routes';
 import { backTo, frames, openApp, openTile, shown, topPage } from './support';
 
 // The page's Content-Security-Policy: what the build writes, that the app lives within it, and what it stops.
@@ -131,7 +131,7 @@ test.describe('content security policy', () => {
     await frames(page);
     expect(await violations()).toEqual([]);
     // every route of the app's table, so that a new screen cannot slip past this check
-    expect(RouteSpecs.map((r) => r.name).filter((r) => !visited.has(r))).toEqual([]);
+    expect(ROUTE_NAMES.filter((r) => !visited.has(r))).toEqual([]);
   });
 
   // Each injection is what an attacker's markup or a compromised answer could try; all must be stopped.

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fakeKeyboard, frames, openApp, openTile, overlayIn, screenshot, topPage } from './support';
 
@@ -6,13 +7,17 @@ import { fakeKeyboard, frames, openApp, openTile, overlayIn, screenshot, topPage
 
 type Insets = { top: number; right: number; bottom: number; left: number };
 
-/** What MainActivity runs in the page once it has loaded and again whenever the insets change. */
+/** MainActivity's script: a function of the insets that sets the page's variables. */
+const INSETS_SCRIPT = readFileSync('app/android/app/src/main/res/raw/safe_area_insets.js', 'utf8');
+
+/** What MainActivity runs in the page on screen whenever the insets change. */
 async function giveInsets(page: Page, insets: Insets): Promise<void> {
-  await page.evaluate((i) => {
-    for (const [side, px] of Object.entries(i)) {
-      document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
-    }
-  }, insets);
+  await page.evaluate(`${INSETS_SCRIPT}(${JSON.stringify(insets)})`);
+}
+
+/** What MainActivity registers as a document-start script: every page that loads runs it first. */
+async function insetsAtDocumentStart(page: Page, insets: Insets): Promise<void> {
+  await page.addInitScript({ content: `${INSETS_SCRIPT}(${JSON.stringify(insets)})` });
 }
 
 /** Fails unless the element's box lies inside the area that no bar covers. */
@@ -66,6 +71,36 @@ const phones: [
 for (const [name, viewport, insets, sheetEnd] of phones) {
   test.describe(`edge to edge, ${name}`, () => {
     test.use({ viewport });
+
+    test("the splash's first frame already has the status bar's area and the safe area", async ({ page }) => {
+      await insetsAtDocumentStart(page, insets);
+      // the splash as the first frame it is in paints it: read just before that frame is drawn
+      await page.addInitScript(() => {
+        const w = window as unknown as { __splashFrames: Record<string, string>[] };
+        w.__splashFrames = [];
+        const look = () => {
+          const style = getComputedStyle(document.getElementById('splash')!);
+          return {
+            border: `${style.borderTopWidth} ${style.borderTopColor}`,
+            padding: `${style.paddingTop} ${style.paddingRight} ${style.paddingBottom} ${style.paddingLeft}`,
+          };
+        };
+        new MutationObserver((_, observer) => {
+          if (!document.getElementById('splash')) return;
+          observer.disconnect();
+          w.__splashFrames.push(look());
+          requestAnimationFrame(() => w.__splashFrames.push(look()));
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto('/');
+      const first = {
+        border: `${insets.top}px rgb(62, 79, 19)`,
+        padding: `0px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+      };
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __splashFrames: unknown[] }).__splashFrames))
+        .toEqual([first, first]);
+    });
 
     test('the splash and every screen paint the status bar area dark olive', async ({ page }) => {
       await page.goto('/');

@@ -115,7 +115,7 @@ test.describe('slices in Chromium', () => {
         write: false,
         minify: false,
         lib: {
-          entry: resolve('app/src/utils/widgets/html_sanitizer.ts'),
+          entry: resolve('app/src/html/html_sanitizer.ts'),
           formats: ['iife'],
           name: 'HtmlSanitizer',
           fileName: 'html_sanitizer',
@@ -157,9 +157,8 @@ test.describe('slices in Chromium', () => {
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: bundle });
     const outcome = await page.evaluate((html) => {
-      const lib = (
-        window as unknown as { HtmlSanitizer: typeof import('../app/src/utils/widgets/html_sanitizer') }
-      ).HtmlSanitizer;
+      const lib = (window as unknown as { HtmlSanitizer: typeof import('../app/src/html/html_sanitizer') })
+        .HtmlSanitizer;
       // read back in an inert document, so that only the sanitiser's own parsing could load anything
       const read = (markup: string) => new DOMParser().parseFromString(markup, 'text/html').body;
       // a template is never drawn: the sanitiser may keep it for a whole body and drop it from a slice
@@ -203,9 +202,8 @@ test.describe('slices in Chromium', () => {
     await page.addScriptTag({ content: bundle });
     const html = `<div id="w" dir="rtl">${TRICKY}<p>وسط</p>${TRICKY}</div><p>بعد</p>`;
     const outcome = await page.evaluate((html) => {
-      const lib = (
-        window as unknown as { HtmlSanitizer: typeof import('../app/src/utils/widgets/html_sanitizer') }
-      ).HtmlSanitizer;
+      const lib = (window as unknown as { HtmlSanitizer: typeof import('../app/src/html/html_sanitizer') })
+        .HtmlSanitizer;
       const read = (markup: string) => new DOMParser().parseFromString(markup, 'text/html').body;
       // the wrappers' copies taken away (and templates, as above), the slices must give the whole
       const unwrapped = (markup: string) => {

@@ -276,9 +276,9 @@ describe('Android project', () => {
 
   it('builds a release that cannot be debugged, under our own id and name', () => {
     const gradle = read('app/android/app/build.gradle');
-    expect(gradle).toContain('applicationId "org.orvane.reader"');
-    expect(gradle).toMatch(/release\s*\{[^}]*debuggable false/);
-    expect(gradle).not.toMatch(/debuggable true/);
+    expect(gradle).toContain('applicationId = "org.orvane.reader"');
+    expect(gradle).toMatch(/release\s*\{[^}]*debuggable = false/);
+    expect(gradle).not.toMatch(/debuggable( =)? true/);
     const strings = xml(`${android}/res/values/strings.xml`);
     expect(strings.querySelector('string[name="app_name"]')?.textContent).toBe('Orvane');
   });
@@ -331,21 +331,94 @@ describe('Android on current phones and the store', () => {
     return true;
   };
 
-  it('targets and compiles for Android 16 (API 36), with a build plugin and Gradle that know it', () => {
-    const variables = read('app/android/variables.gradle');
-    expect(variables).toMatch(/compileSdkVersion = 36\b/);
-    expect(variables).toMatch(/targetSdkVersion = 36\b/);
-    // API 36 needs the Android Gradle plugin 8.9.1 or newer, which needs Gradle 8.11.1 or newer
+  const variables = read('app/android/variables.gradle');
+  const figure = (name: string) => new RegExp(`\\b${name} = '?([\\d.]+)'?`).exec(variables)?.[1];
+
+  it('is on Capacitor 8: core, Android and the CLI at one version, and the four plugins', () => {
+    const pkg = JSON.parse(read('package.json'));
+    const ranges: Record<string, string> = { ...pkg.dependencies, ...pkg.optionalDependencies };
+    for (const name of ['core', 'android', 'cli', 'app', 'app-launcher', 'share', 'status-bar']) {
+      expect(ranges[`@capacitor/${name}`], name).toMatch(/^[~^]8\.\d+\.\d+$/);
+    }
+    // the CLI warns unless core and Android are the same version; the CLI moves with them
+    expect(new Set(['core', 'android', 'cli'].map((name) => ranges[`@capacitor/${name}`])).size).toBe(1);
+    for (const name of ['core', 'android']) {
+      expect(JSON.parse(read(`node_modules/@capacitor/${name}/package.json`)).version, name).toMatch(/^8\./);
+    }
+    // The CLI needs Node 22: an optional dependency, which .npmrc's engine-strict leaves out on
+    // Node 20, where install, build and tests still run
+    expect(pkg.devDependencies['@capacitor/cli']).toBeUndefined();
+    expect(pkg.dependencies['@capacitor/cli']).toBeUndefined();
+    expect(read('.npmrc')).toMatch(/^engine-strict=true$/m);
+    expect(pkg.engines.node).toBe('>=20.19');
+  });
+
+  it('builds with the Android Gradle plugin 8.13 and Gradle 8.14.3 (which know API 36), on Java 21', () => {
     const plugin = /com\.android\.tools\.build:gradle:([\d.]+)/.exec(read('app/android/build.gradle'))?.[1];
-    expect(atLeast(version(plugin), [8, 9, 1]), `plugin ${plugin}`).toBe(true);
+    expect(atLeast(version(plugin), [8, 13, 0]), `plugin ${plugin}`).toBe(true);
     const gradle = /gradle-([\d.]+)-(?:all|bin)\.zip/.exec(
       read('app/android/gradle/wrapper/gradle-wrapper.properties'),
     )?.[1];
-    expect(atLeast(version(gradle), [8, 11, 1]), `Gradle ${gradle}`).toBe(true);
-    // Capacitor's own library reads the app's figures rather than its fallback of 35
+    expect(atLeast(version(gradle), [8, 14, 3]), `Gradle ${gradle}`).toBe(true);
+    for (const path of [
+      'app/android/app/capacitor.build.gradle',
+      'node_modules/@capacitor/android/capacitor/build.gradle',
+    ]) {
+      expect(read(path), path).toMatch(
+        /sourceCompatibility JavaVersion\.VERSION_21[\s\S]*targetCompatibility JavaVersion\.VERSION_21/,
+      );
+    }
+  });
+
+  it('targets and compiles for Android 16 (API 36), from Android 7 (API 24) on', () => {
+    expect(figure('compileSdkVersion')).toBe('36');
+    expect(figure('targetSdkVersion')).toBe('36');
+    expect(figure('minSdkVersion')).toBe('24');
+    // Capacitor's own library reads the app's figures rather than its fallbacks
     expect(read('node_modules/@capacitor/android/capacitor/build.gradle')).toContain(
-      "compileSdk project.hasProperty('compileSdkVersion') ? rootProject.ext.compileSdkVersion",
+      "compileSdk = project.hasProperty('compileSdkVersion') ? rootProject.ext.compileSdkVersion",
     );
+  });
+
+  it.each([
+    ['androidxActivityVersion', '1.11.0'],
+    ['androidxAppCompatVersion', '1.7.1'],
+    ['androidxCoordinatorLayoutVersion', '1.3.0'],
+    ['androidxCoreVersion', '1.17.0'],
+    ['androidxFragmentVersion', '1.8.9'],
+    ['coreSplashScreenVersion', '1.2.0'],
+    ['androidxWebkitVersion', '1.14.0'],
+    ['junitVersion', '4.13.2'],
+    ['androidxJunitVersion', '1.3.0'],
+    ['androidxEspressoCoreVersion', '3.7.0'],
+    ['cordovaAndroidVersion', '14.0.1'],
+  ])('uses %s %s or newer, as Capacitor 8 does', (name, least) => {
+    expect(atLeast(version(figure(name)), version(least)), `${name} ${figure(name)}`).toBe(true);
+  });
+
+  it("assigns Gradle properties with '=', as newer Gradle requires", () => {
+    const spaced =
+      /^\s*(namespace|compileSdk|applicationId|minSdkVersion|targetSdkVersion|versionCode|versionName|testInstrumentationRunner|ignoreAssetsPattern|debuggable|minifyEnabled)\s+[^=\s]/m;
+    for (const path of ['app/android/build.gradle', 'app/android/app/build.gradle']) {
+      expect(spaced.exec(read(path))?.[0] ?? null, path).toBeNull();
+    }
+  });
+
+  it("keeps the page, and the reader's place, when the window moves to another display or size", () => {
+    const changes = attr(manifest.querySelector('activity'), 'configChanges')?.split('|') ?? [];
+    expect(changes).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'density']),
+    );
+  });
+
+  it('draws into the cutout in landscape on Android 9-14 too', () => {
+    const styles = xml(`${android}/res/values/styles.xml`);
+    for (const theme of ['AppTheme.NoActionBar', 'AppTheme.NoActionBarLaunch']) {
+      const item = styles.querySelector(
+        `style[name="${theme}"] item[name="android:windowLayoutInDisplayCutoutMode"]`,
+      );
+      expect(item?.textContent, theme).toBe('shortEdges');
+    }
   });
 
   it('draws edge to edge on every version, keeping the page clear of the bars and the keyboard', () => {
@@ -358,16 +431,50 @@ describe('Android on current phones and the store', () => {
     // one listener of ours: bars and cutout go to the page, the keyboard shortens the WebView
     expect(activity).toMatch(/setOnApplyWindowInsetsListener\(\s*webView/);
     expect(activity).toMatch(/Type\.systemBars\(\) \| WindowInsetsCompat\.Type\.displayCutout\(\)/);
-    expect(activity).toMatch(/params\.bottomMargin = ime\.bottom/);
-    expect(activity).toContain('--safe-area-inset-%s');
+    expect(activity).toMatch(/setBottomMargin\(view, ime\.bottom\)/);
     expect(activity).toMatch(/return WindowInsetsCompat\.CONSUMED/);
-    expect(activity).toMatch(/onPageLoaded[\s\S]*publishInsets/);
     // before Android 11 the keyboard is an inset only for a window that asks to be resized
     expect(attr(manifest.querySelector('activity'), 'windowSoftInputMode')).toBe('adjustResize');
-    // Capacitor's own margins would take the insets first and leave the keyboard out
-    expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge ?? 'disable').toBe('disable');
     // the status bar plugin must not put the WebView back under a fitted window
     expect(capacitorConfig.plugins?.StatusBar).toMatchObject({ overlaysWebView: true, style: 'DARK' });
+  });
+
+  it("has SystemBars' insets handling off, since MainActivity does it: never both", () => {
+    // SystemBars would pad the window for the keyboard as well (shrinking the page twice), and give
+    // the page the insets only after its first paint
+    expect(capacitorConfig.plugins?.SystemBars).toMatchObject({ insetsHandling: 'disable', style: 'DARK' });
+    // the option Capacitor 8 dropped
+    expect(read('capacitor.config.ts')).not.toContain('adjustMarginsForEdgeToEdge');
+    // its style sets both bars' icons light, and again on each configuration change: the navigation
+    // bar's turn dark again after it
+    expect(activity).toMatch(/post\(this::darkNavigationButtons\)/);
+    expect(activity).toMatch(/onConfigurationChanged[\s\S]*darkNavigationButtons\(\)/);
+    expect(activity).toContain('setAppearanceLightNavigationBars(true)');
+  });
+
+  it('gives every page the insets before its first paint, with the script the browser tests play', () => {
+    expect(existsSync(join(root, `${android}/res/raw/safe_area_insets.js`))).toBe(true);
+    expect(activity).toContain('readRaw(R.raw.safe_area_insets)');
+    // replaced whenever the insets change, so that a page that loads starts with the current ones
+    expect(activity).toMatch(
+      /insetsAtDocumentStart\.remove\(\);\s*\}\s*insetsAtDocumentStart = WebViewCompat\.addDocumentStartJavaScript\(/,
+    );
+    expect(activity).toMatch(/isFeatureSupported\(WebViewFeature\.DOCUMENT_START_SCRIPT\)/);
+    // Android 11+ knows them before the window's first layout
+    expect(activity).toMatch(/getCurrentWindowMetrics\(\)\.getWindowInsets\(\)/);
+    // MainActivity uses AndroidX webkit and core itself; Capacitor keeps its own off the app's classpath
+    const gradle = read('app/android/app/build.gradle');
+    expect(gradle).toContain('implementation "androidx.webkit:webkit:$androidxWebkitVersion"');
+    expect(gradle).toContain('implementation "androidx.core:core:$androidxCoreVersion"');
+  });
+
+  it("moves the WebView's bottom with the keyboard's slide, by the slide's own figures", () => {
+    expect(activity).toMatch(/setWindowInsetsAnimationCallback\(\s*webView/);
+    expect(activity).toMatch(
+      /onProgress[\s\S]*setBottomMargin\(webView, windowInsets\.getInsets\(WindowInsetsCompat\.Type\.ime\(\)\)\.bottom\)/,
+    );
+    // during the slide the listener leaves the margin to the callback
+    expect(activity).toMatch(/if \(!keyboardSliding\) \{\s*setBottomMargin/);
   });
 
   it.each(['', '  '])('refuses to sync a build without the service address (%j)', (address) => {
@@ -380,6 +487,19 @@ describe('Android on current phones and the store', () => {
     expect(run.stderr).toContain('VITE_SERVICE_BASE_URL=https://');
     expect(read('package.json')).toContain('"cap:sync": "node scripts/cap_sync.mjs"');
   });
+
+  it.runIf(Number(process.versions.node.split('.')[0]) < 22)(
+    'says in one line that syncing needs Node 22, on an older one',
+    () => {
+      const run = spawnSync(process.execPath, ['scripts/cap_sync.mjs'], {
+        cwd: root,
+        env: { ...process.env, VITE_SERVICE_BASE_URL: 'https://service.example.org' },
+        encoding: 'utf8',
+      });
+      expect(run.status).toBe(1);
+      expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(/needs Node 22 or later/)]);
+    },
+  );
 
   it('lets the system animate back (predictive back)', () => {
     expect(attr(manifest.querySelector('application'), 'enableOnBackInvokedCallback')).toBe('true');

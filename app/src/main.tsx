@@ -7,4 +7,4 @@ import { runSplash } from './platform/splash';
 installErrorReport();
 runSplash();
 captureDeepLink();
-void import('./app_start');
+void import('./start/app_start');

@@ -2,26 +2,27 @@ import { Suspense, useEffect, useState } from 'react';
 import { BrowserRouter, type Location } from 'react-router-dom';
 import { screenEntry, loadedScreen, type ScreenEntry } from './screens';
 import { RepeatGuardReset, type RouteState } from './navigation/navigation';
+import { readArgument } from './navigation/routes';
 import { PageStack } from './navigation/page_stack';
-import { ScreenErrorBoundary } from './utils/widgets/screen_error_boundary';
+import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
-import { splashGone } from './platform/splash';
-import { lazyWithToolkit } from './toolkit_loader';
+import { dashboardShown } from './start/start_up';
+import { lazyWithToolkit } from './toolkit/toolkit_loader';
 import { HardwareBack } from './navigation/hardware_back';
 
 const MissingArgumentView = lazyWithToolkit(() =>
-  import('./utils/widgets/missing_argument_view').then((m) => ({ default: m.MissingArgumentView })),
+  import('./widgets/missing_argument_view').then((m) => ({ default: m.MissingArgumentView })),
 );
 const SnackBarHost = lazyWithToolkit(() =>
   import('./platform/message_bars/host').then((m) => ({ default: m.SnackBarHost })),
 );
 
-/** Message bars are the toolkit's: the host comes with it, after the splash; bars asked for before wait. */
+/** Message bars are the toolkit's: the host comes with it once the dashboard shows; bars asked for before wait. */
 function DeferredSnackBarHost() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    void splashGone().then(() => alive && setReady(true));
+    void dashboardShown().then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
@@ -39,7 +40,7 @@ function RoutePage({ entry, location }: { entry: ScreenEntry; location: Location
   const [Screen] = useState(() => loadedScreen(entry.name) ?? entry.screen);
   // read and checked once: the screen is drawn only with an argument of its route's kind
   const [argument] = useState(() =>
-    entry.argument((location.state as RouteState | null)?.arg, location.search),
+    readArgument(entry.name, (location.state as RouteState | null)?.arg, location.search),
   );
   return (
     <ScreenErrorBoundary>

@@ -2,7 +2,7 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 import { BaseClient } from '../network/base_client';
 import { ApiFailure, ApiSuccess } from '../network/api_result';
 import { reportError } from '../platform/error_report';
-import { Texts } from '../texts/texts';
+import { faultTexts } from '../texts/fault_texts';
 
 /** The decoded document, or the message a screen shows instead. */
 export type DocumentOutcome<T> = { model: T } | { failure: string };
@@ -10,7 +10,7 @@ export type DocumentOutcome<T> = { model: T } | { failure: string };
 /**
  * Runs one document call: a failed call or a body that does not decode both end in a failure, so the
  * screen shows its failure view instead of spinning for ever. Decode faults and errors the client
- * passes on also go to the error report and fail with `Texts.unreadableAnswer`.
+ * passes on also go to the error report and fail as an unreadable answer (`faultTexts`).
  */
 export function loadDocument<T>(url: string, decode: (body: string) => T): Promise<DocumentOutcome<T>>;
 /** As above; nothing (undefined) once `unwanted()` says the answer came too late to be read. */
@@ -28,12 +28,12 @@ export async function loadDocument<T>(
     const result = await BaseClient.get(url);
     // a long body's decode is a long task: not for a screen that is no longer wanted
     if (unwanted()) return undefined;
-    if (result instanceof ApiFailure) return { failure: result.message };
+    if (result instanceof ApiFailure) return { failure: faultTexts('document', result.message).message };
     if (!(result instanceof ApiSuccess)) throw new Error('unknown call outcome');
     return { model: decode(result.body) };
   } catch (error) {
     reportError(error);
-    return { failure: Texts.unreadableAnswer };
+    return { failure: faultTexts('document').message };
   }
 }
 

@@ -1,12 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { useEffect, useState } from 'react';
 import { ApiFailure, ApiSuccess } from '../network/api_result';
 import { BaseClient, type CallOptions } from '../network/base_client';
 import { apiUrl, Endpoints } from '../network/endpoints';
 import { reportError } from '../platform/error_report';
 import { AppSnackBar } from '../platform/message_bars/queue';
 import { Texts } from '../texts/texts';
-import { useIsTopPage } from '../navigation/page_stack';
+import { faultTexts } from '../texts/fault_texts';
 
 export interface RequiredField<F extends string> {
   field: F;
@@ -101,7 +100,7 @@ export class PostFormController<F extends string> {
       // not a failed call but a fault in the client: report it, and let the user try again
       reportError(error);
       if (!this.shown) return;
-      AppSnackBar.showError(Texts.unreadableAnswer);
+      AppSnackBar.showError(faultTexts('form').message);
       runInAction(() => (this.isSending = false));
       return;
     }
@@ -109,7 +108,7 @@ export class PostFormController<F extends string> {
     if (result instanceof ApiSuccess) {
       this.showSuccess();
     } else if (result instanceof ApiFailure) {
-      AppSnackBar.showError(result.message);
+      AppSnackBar.showError(faultTexts('form', result.message).message);
     }
     runInAction(() => (this.isSending = false));
   }
@@ -119,21 +118,6 @@ export class PostFormController<F extends string> {
     AppSnackBar.show();
     this.values = PostFormController.empty(this.config.fields);
   }
-}
-
-/**
- * A form's state for the life of its screen. It is shown while its page is on top: a popped page may
- * stay mounted for a while, so leaving the page already counts as gone, and a late answer shows nothing.
- */
-export function usePostForm<F extends string>(config: PostFormConfig<F>): PostFormController<F> {
-  const [form] = useState(() => new PostFormController(config));
-  const onTop = useIsTopPage();
-  useEffect(() => {
-    if (!onTop) return;
-    form.onInit();
-    return () => form.onClose();
-  }, [form, onTop]);
-  return form;
 }
 
 /** The question for the fatwa department: its members in the order they are sent, and the checks in order. */

@@ -1,6 +1,12 @@
-import { routeSpec } from './routes';
+import { isRouteName, type RouteName } from './routes';
 
-let pending: string | undefined;
+/** A start at a deep address: the route, and the query its argument is read from. */
+export interface DeepLink {
+  name: RouteName;
+  search: string;
+}
+
+let pending: DeepLink | undefined;
 
 /**
  * A start at a deep address (a reload, a shared link) still begins on the splash: the address is kept
@@ -8,11 +14,12 @@ let pending: string | undefined;
  */
 export function captureDeepLink(): void {
   const { pathname, search } = window.location;
-  if (pathname !== '/' && pathname !== '/dashboard' && routeSpec(pathname)) pending = pathname + search;
+  if (pathname !== '/' && pathname !== '/dashboard' && isRouteName(pathname))
+    pending = { name: pathname, search };
   if (pathname !== '/') window.history.replaceState(null, '', '/');
 }
 
-export function takeDeepLink(): string | undefined {
+export function takeDeepLink(): DeepLink | undefined {
   const link = pending;
   pending = undefined;
   return link;

@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressFor, isRepeat, noteLocationChange, noteOpen } from './navigation';
-
-describe('addressFor', () => {
-  it.each([
-    ['/darulifta_question_detail', 'a b&c', '/darulifta_question_detail?slug=a%20b%26c'],
-    ['/tav_detail', 'مضمون', '/tav_detail?slug=' + encodeURIComponent('مضمون')],
-    ['/intro_detail', '', '/intro_detail?slug='],
-    ['/tav_detail', 'a' + String.fromCharCode(0xd83d), '/tav_detail?slug=a%EF%BF%BD'],
-    ['/darulifta_search_result', { title: 'x' }, '/darulifta_search_result'],
-    ['/names', undefined, '/names'],
-  ])('%s with %j', (name, arg, expected) => {
-    expect(addressFor(name, arg)).toBe(expected);
-  });
-});
+import { isRepeat, noteLocationChange, noteOpen } from './navigation';
 
 describe('isRepeat', () => {
   it('drops a request for the route already on top', () => {

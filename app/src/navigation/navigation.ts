@@ -1,9 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { prefetchRoute, routeSpec, type Opening } from './routes';
-import { queryValue } from '../network/endpoints';
+import { addressFor, prefetchRoute, readArgument, stateFor, type Opening, type RouteName } from './routes';
+import type { DeepLink } from './deep_link';
 import { useStack, type RootState } from './page_stack';
-import { tapHandlers, type TapHandlers } from './tap_on_lift';
 
 /** What a route's screen receives in history state. */
 export interface RouteState {
@@ -32,14 +31,6 @@ export function RepeatGuardReset(): null {
   return null;
 }
 
-export function addressFor(name: string, argument?: unknown): string {
-  const entry = routeSpec(name);
-  if (entry?.slugInAddress && typeof argument === 'string') {
-    return name + '?slug=' + queryValue(argument);
-  }
-  return name;
-}
-
 /** Should a request to open `name` be dropped? Exported for tests. */
 export function isRepeat(name: string, target: string, currentPath: string, now: number): boolean {
   if (currentPath === name) return true;
@@ -49,8 +40,10 @@ export function isRepeat(name: string, target: string, currentPath: string, now:
 export interface AppNavigator {
   /** Pushes a route with its one argument (see `Routes`); nothing happens when it is already on top. */
   open(route: Opening): void;
+  /** Opens the route of a start at a deep address, its argument read from that address. */
+  openLink(link: DeepLink): void;
   /** Removes every route and shows the named one alone. */
-  replaceAll(name: string): void;
+  replaceAll(name: RouteName): void;
   /** Puts a route in place of the one on top, without a slide. */
   replaceTop(route: Opening): void;
   /** Removes the route on top. */
@@ -59,45 +52,56 @@ export interface AppNavigator {
   prepare(route: Opening): void;
 }
 
+/** What a tappable control does: `onTap` once per tap, `onPress` at the press that may become one. */
+export interface TapActions {
+  onTap: () => void;
+  onPress?: () => void;
+}
+
 /**
- * A control's handlers that open a route: at a touch tap's lift, at the click otherwise. With
- * `prepareAtPress` its requests go out at the press already; leave it off where a press may be the
- * start of a scroll, or every scroll over a list would fetch.
+ * What a control that opens a route does (give it to a `Tappable`). With `prepareAtPress` its requests
+ * go out at the press already; leave it off where a press may be the start of a scroll, or every
+ * scroll over a list would fetch.
  */
 export function pressToOpen(
   nav: AppNavigator,
   route: Opening,
   { prepareAtPress = true }: { prepareAtPress?: boolean } = {},
-): TapHandlers {
-  return tapHandlers(() => nav.open(route), prepareAtPress ? () => nav.prepare(route) : undefined);
+): TapActions {
+  return { onTap: () => nav.open(route), onPress: prepareAtPress ? () => nav.prepare(route) : undefined };
 }
 
 export function useAppNavigator(): AppNavigator {
   const navigate = useNavigate();
   const stack = useStack();
   return useMemo<AppNavigator>(() => {
-    const replaceAll = (name: string) => {
+    const replaceAll = (name: RouteName) => {
       noteLocationChange();
       const state: RootState = { root: true };
       navigate(name, { replace: true, state });
     };
+    const push = (name: RouteName, target: string, state: RouteState, prefetch?: () => void) => {
+      const now = performance.now();
+      if (isRepeat(name, target, window.location.pathname, now)) return;
+      noteOpen(target, now);
+      prefetch?.();
+      navigate(target, { state });
+    };
+    const open = (route: Opening) =>
+      push(route.name, addressFor(route), { arg: stateFor(route) }, () => prefetchRoute(route));
     return {
-      open({ name, argument }) {
-        const target = addressFor(name, argument);
-        const now = performance.now();
-        if (isRepeat(name, target, window.location.pathname, now)) return;
-        noteOpen(target, now);
-        const state: RouteState = { arg: argument };
-        prefetchRoute(name, argument);
-        navigate(target, { state });
+      open,
+      openLink({ name, search }) {
+        const argument = readArgument(name, undefined, search);
+        // without one, the page says it cannot be opened this way
+        if (argument === undefined) push(name, name, {});
+        else open({ name, argument } as Opening);
       },
       replaceAll,
-      prepare({ name, argument }) {
-        prefetchRoute(name, argument);
-      },
-      replaceTop({ name, argument }) {
-        const state: RouteState = { arg: argument };
-        navigate(addressFor(name, argument), { replace: true, state });
+      prepare: prefetchRoute,
+      replaceTop(route) {
+        const state: RouteState = { arg: stateFor(route) };
+        navigate(addressFor(route), { replace: true, state });
       },
       back() {
         // through history, so the browser's own back and this one are the same pop

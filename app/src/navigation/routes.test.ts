@@ -1,51 +1,77 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readBookArgument, readNothing, readSearchArgument, readSlug, Routes, RouteSpecs } from './routes';
-import { AppRoutes, readBookRecord, screenEntry } from '../screens';
+import {
+  addressFor,
+  readArgument,
+  readBookArgument,
+  readBookRecord,
+  readNothing,
+  readSearchArgument,
+  readSlug,
+  ROUTE_NAMES,
+  Routes,
+  stateFor,
+  type Opening,
+} from './routes';
+import { AppRoutes } from '../screens';
+import { BookListModel } from '../models/common/book_list_model';
 
-describe('route table', () => {
+describe('route map', () => {
   it('names fifteen routes once each, as lower snake case paths, each bound to a screen', () => {
-    const names = RouteSpecs.map((r) => r.name);
-    expect(names).toHaveLength(15);
-    expect(new Set(names).size).toBe(names.length);
-    for (const name of names) expect(name).toMatch(/^\/[a-z]+(_[a-z]+)*$/);
-    expect(names[0]).toBe('/dashboard');
-    expect(AppRoutes.pages.map((r) => r.name)).toEqual(names);
+    expect(ROUTE_NAMES).toHaveLength(15);
+    expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length);
+    for (const name of ROUTE_NAMES) expect(name).toMatch(/^\/[a-z]+(_[a-z]+)*$/);
+    expect(ROUTE_NAMES[0]).toBe('/dashboard');
+    expect(AppRoutes.pages.map((r) => r.name)).toEqual(ROUTE_NAMES);
   });
 
-  it('opens, through every typed opener, a route whose reader takes the argument back', () => {
-    const openings = [
-      Routes.dashboard(),
-      Routes.introList(),
-      Routes.introDetail('s'),
-      Routes.daruliftaHome(),
-      Routes.allQuestions(),
-      Routes.questionDetail('s'),
-      Routes.babFasal({ id: 1, title: 't' }),
-      Routes.searchResult({ title: 't' }),
-      Routes.postQuestion(),
-      Routes.names(),
-      Routes.bookList(),
-      Routes.bookDetail({ title: 't' }),
-      Routes.magazine(),
-      Routes.article('s'),
-      Routes.contact(),
-    ];
-    expect(openings.map((o) => o.name)).toEqual(RouteSpecs.map((r) => r.name));
-    for (const o of openings)
-      expect(screenEntry(o.name)!.argument(o.argument, ''), o.name).not.toBeUndefined();
+  const book = BookListModel.fromJson({ id: 3, title: 'کتاب', pdf: 'a.pdf' });
+  // opener, the address it opens, what travels in history state, what a reload (the address alone) reads
+  const table: [Opening, string, unknown, unknown][] = [
+    [Routes.dashboard(), '/dashboard', null, null],
+    [Routes.introList(), '/intro_list', null, null],
+    [Routes.introDetail('a b'), '/intro_detail?slug=a%20b', 'a b', 'a b'],
+    [Routes.daruliftaHome(), '/darulifta_home', null, null],
+    [Routes.allQuestions(), '/darulifta_all_questions', null, null],
+    [Routes.questionDetail(''), '/darulifta_question_detail?slug=', '', ''],
+    [
+      Routes.babFasal({ id: 7, name: 'نماز' }),
+      '/darulifta_bab_fasal',
+      [{ id: 7 }, { name: 'نماز' }],
+      undefined,
+    ],
+    [Routes.searchResult({ title: 't' }), '/darulifta_search_result', { title: 't' }, undefined],
+    [Routes.postQuestion(), '/darulifta_post_question', null, null],
+    [Routes.names(), '/names', null, null],
+    [Routes.bookList(), '/book_list', null, null],
+    [Routes.bookDetail(book), '/book_detail', book, undefined],
+    [Routes.magazine(), '/tav_landing', null, null],
+    [Routes.article('مضمون'), '/tav_detail?slug=' + encodeURIComponent('مضمون'), 'مضمون', 'مضمون'],
+    [Routes.contact(), '/contact_main', null, null],
+  ];
+
+  it('has an opener for every route, in table order', () => {
+    expect(table.map(([o]) => o.name)).toEqual(ROUTE_NAMES);
   });
 
-  it('carries a slug in the address only for routes read by the slug reader', () => {
-    for (const r of RouteSpecs) {
-      expect(r.slugInAddress === true, r.name).toBe(screenEntry(r.name)!.argument === readSlug);
-    }
-  });
+  it.each(table)(
+    '%j opens %s with state %j; its reader takes the argument back, once',
+    (o, address, state, reload) => {
+      expect(addressFor(o)).toBe(address);
+      expect(stateFor(o)).toEqual(state);
+      // through history state (as structured clone copies it), and from the address alone after a reload
+      const search = address.includes('?') ? address.slice(address.indexOf('?')) : '';
+      expect(readArgument(o.name, structuredClone(stateFor(o)), search)).toEqual(o.argument);
+      expect(readArgument(o.name, undefined, search)).toEqual(reload);
+    },
+  );
+});
 
-  it('reads back what the chapters opener wrote', () => {
-    expect(readBookArgument(Routes.babFasal({ id: 3, title: 'کتاب' }).argument, '')).toEqual({
-      id: 3,
-      name: 'کتاب',
-    });
+describe('addressFor', () => {
+  it.each([
+    [Routes.questionDetail('a b&c'), '/darulifta_question_detail?slug=a%20b%26c'],
+    [Routes.article('a' + String.fromCharCode(0xd83d)), '/tav_detail?slug=a%EF%BF%BD'],
+  ])('%j at %s', (o, expected) => {
+    expect(addressFor(o)).toBe(expected);
   });
 });
 

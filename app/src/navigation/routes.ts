@@ -1,46 +1,47 @@
 /**
- * The named routes: their names, the argument each takes and how it is read back, and a typed opener
- * for each. Which screen draws a route is bound at the top of the app (screens.tsx), so that screens
- * can open routes without importing one another.
+ * The named routes: one map of route name → argument type, which types both the openers (`Routes`)
+ * and each screen's prop (`ScreenProps`), and one reader per route that takes the argument back out
+ * of history state or the address. Which screen draws a route is bound at the top of the app
+ * (screens.tsx), so that screens can open routes without importing one another.
  */
-/** The filters the fatwa search can be opened with. */
-export interface SearchArgument {
-  title?: string;
-  fasal?: string;
-  fasal_title?: string;
+import { BookListModel } from '../models/common/book_list_model';
+import type { BookArgument, SearchArgument } from '../models/darulifta/darulifta_arguments';
+import type { JsonObject } from '../models/json_readers';
+import { queryValue } from '../network/endpoints';
+import { reportError } from '../platform/error_report';
+
+export type { BookArgument, SearchArgument };
+
+/** The argument of each route, in table order; `null` for the routes opened without one. */
+export interface RouteArguments {
+  '/dashboard': null;
+  '/intro_list': null;
+  '/intro_detail': string;
+  '/darulifta_home': null;
+  '/darulifta_all_questions': null;
+  '/darulifta_question_detail': string;
+  '/darulifta_bab_fasal': BookArgument;
+  '/darulifta_search_result': SearchArgument;
+  '/darulifta_post_question': null;
+  '/names': null;
+  '/book_list': null;
+  '/book_detail': BookListModel;
+  '/tav_landing': null;
+  '/tav_detail': string;
+  '/contact_main': null;
 }
 
-/** A fatwa book as its chapters screen is opened with it: [{id}, {name}]. */
-export interface BookArgument {
-  id: number;
-  name: string | undefined;
-}
-
-/** Every route's name, in table order. */
-const ROUTE_NAMES = [
-  '/dashboard',
-  '/intro_list',
-  '/intro_detail',
-  '/darulifta_home',
-  '/darulifta_all_questions',
-  '/darulifta_question_detail',
-  '/darulifta_bab_fasal',
-  '/darulifta_search_result',
-  '/darulifta_post_question',
-  '/names',
-  '/book_list',
-  '/book_detail',
-  '/tav_landing',
-  '/tav_detail',
-  '/contact_main',
-] as const;
-
-export type RouteName = (typeof ROUTE_NAMES)[number];
+export type RouteName = keyof RouteArguments;
 
 /** What a screen is drawn with: the argument its route was opened with, already read and checked. */
-export interface ScreenProps<A> {
-  argument: A;
+export interface ScreenProps<N extends RouteName> {
+  argument: RouteArguments[N];
 }
+
+/** A route to open, with its argument. */
+export type Opening<N extends RouteName = RouteName> = {
+  [K in N]: { readonly name: K; readonly argument: RouteArguments[K] };
+}[N];
 
 /**
  * Reads a route's argument from what travelled in history state and from the address's query;
@@ -50,7 +51,11 @@ export type ArgumentReader<A> = (state: unknown, search: string) => A | undefine
 
 export const readNothing: ArgumentReader<null> = () => null;
 
-/** A text, from history state or, after a reload or from a link, the address (?slug=). */
+/**
+ * The slug routes' one rule: any text is a slug, the empty one too (a row without a slug opens its
+ * route with "", and the service answers that it has no such page). It travels in history state and
+ * in the address as `?slug=`, so reloads and links work; an address without `slug` has none.
+ */
 export const readSlug: ArgumentReader<string> = (state, search) => {
   if (typeof state === 'string') return state;
   return new URLSearchParams(search).get('slug') ?? undefined;
@@ -65,7 +70,7 @@ export const readBookArgument: ArgumentReader<BookArgument> = (state) => {
   return { id, name: typeof name === 'string' ? name : undefined };
 };
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
+function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -91,69 +96,122 @@ export const readSearchArgument: ArgumentReader<SearchArgument> = (state) => {
   return argument;
 };
 
-export interface RouteSpec {
-  readonly name: RouteName;
-  /** Text arguments of these routes also travel in the address (?slug=), so reloads and links work. */
-  readonly slugInAddress?: boolean;
+/** The book's record travels as a plain copy; anything else, such as a reload that lost it, is none. */
+export const readBookRecord: ArgumentReader<BookListModel> = (state) => {
+  if (!isPlainObject(state)) return undefined;
+  try {
+    return BookListModel.fromJson(state as JsonObject);
+  } catch (error) {
+    reportError(error);
+    return undefined;
+  }
+};
+
+interface RouteRule<A> {
+  /** Takes the argument back; run once, when the route's page is made. */
+  read: ArgumentReader<A>;
+  /** What travels in history state, when it is not the argument itself. */
+  write?: (argument: A) => unknown;
+  /** The argument, a slug, also travels in the address. */
+  slugInAddress?: true;
 }
 
-const SLUG_IN_ADDRESS: readonly RouteName[] = ['/intro_detail', '/darulifta_question_detail', '/tav_detail'];
+const slug: RouteRule<string> = { read: readSlug, slugInAddress: true };
+const nothing: RouteRule<null> = { read: readNothing };
 
-/** Every route, in table order. */
-export const RouteSpecs: readonly RouteSpec[] = Object.freeze(
-  ROUTE_NAMES.map((name) =>
-    Object.freeze({ name, slugInAddress: SLUG_IN_ADDRESS.includes(name) || undefined }),
-  ),
-);
+/** Every route, in table order, with the rule for its argument. */
+const RULES: { readonly [N in RouteName]: RouteRule<RouteArguments[N]> } = {
+  '/dashboard': nothing,
+  '/intro_list': nothing,
+  '/intro_detail': slug,
+  '/darulifta_home': nothing,
+  '/darulifta_all_questions': nothing,
+  '/darulifta_question_detail': slug,
+  '/darulifta_bab_fasal': {
+    read: readBookArgument,
+    // the book travels as [{id}, {name}]
+    write: (book) => [{ id: book.id }, { name: book.name }],
+  },
+  '/darulifta_search_result': { read: readSearchArgument },
+  '/darulifta_post_question': nothing,
+  '/names': nothing,
+  '/book_list': nothing,
+  '/book_detail': { read: readBookRecord },
+  '/tav_landing': nothing,
+  '/tav_detail': slug,
+  '/contact_main': nothing,
+};
 
-export function routeSpec(name: string): RouteSpec | undefined {
-  return RouteSpecs.find((r) => r.name === name);
+/** Every route's name, in table order. */
+export const ROUTE_NAMES = Object.freeze(Object.keys(RULES)) as readonly RouteName[];
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(RULES, name);
 }
 
-/** A route to open, with its argument. */
-export interface Opening {
-  readonly name: string;
-  readonly argument?: unknown;
+/** The route's argument from history state and the address; undefined when it has none of its kind. */
+export function readArgument<N extends RouteName>(
+  name: N,
+  state: unknown,
+  search: string,
+): RouteArguments[N] | undefined {
+  return (RULES[name] as RouteRule<RouteArguments[N]>).read(state, search);
+}
+
+/** What the opening puts in history state. */
+export function stateFor(opening: Opening): unknown {
+  const rule = RULES[opening.name] as RouteRule<unknown>;
+  return rule.write ? rule.write(opening.argument) : opening.argument;
+}
+
+/** The address a route is opened at: a slug route's slug goes in the query. */
+export function addressFor(opening: Opening): string {
+  const { name, argument } = opening;
+  return RULES[name].slugInAddress && typeof argument === 'string'
+    ? name + '?slug=' + queryValue(argument)
+    : name;
+}
+
+function opening<N extends RouteName>(name: N, argument: RouteArguments[N]): Opening<N> {
+  return { name, argument } as Opening<N>;
 }
 
 /** The typed openers: the one way a screen names the route it opens. */
 export const Routes = {
-  dashboard: (): Opening => ({ name: '/dashboard' }),
-  introList: (): Opening => ({ name: '/intro_list' }),
-  introDetail: (slug: string): Opening => ({ name: '/intro_detail', argument: slug }),
-  daruliftaHome: (): Opening => ({ name: '/darulifta_home' }),
-  allQuestions: (): Opening => ({ name: '/darulifta_all_questions' }),
-  questionDetail: (slug: string): Opening => ({ name: '/darulifta_question_detail', argument: slug }),
-  babFasal: (book: { id: number; title: string }): Opening => ({
-    name: '/darulifta_bab_fasal',
-    argument: [{ id: book.id }, { name: book.title }],
-  }),
-  searchResult: (filters: SearchArgument): Opening => ({
-    name: '/darulifta_search_result',
-    argument: filters,
-  }),
-  postQuestion: (): Opening => ({ name: '/darulifta_post_question' }),
-  names: (): Opening => ({ name: '/names' }),
-  bookList: (): Opening => ({ name: '/book_list' }),
+  dashboard: () => opening('/dashboard', null),
+  introList: () => opening('/intro_list', null),
+  introDetail: (slug: string) => opening('/intro_detail', slug),
+  daruliftaHome: () => opening('/darulifta_home', null),
+  allQuestions: () => opening('/darulifta_all_questions', null),
+  questionDetail: (slug: string) => opening('/darulifta_question_detail', slug),
+  babFasal: (book: BookArgument) => opening('/darulifta_bab_fasal', book),
+  searchResult: (filters: SearchArgument) => opening('/darulifta_search_result', filters),
+  postQuestion: () => opening('/darulifta_post_question', null),
+  names: () => opening('/names', null),
+  bookList: () => opening('/book_list', null),
   /** The book's record travels as it is: its detail screen needs no call. */
-  bookDetail: (book: object): Opening => ({ name: '/book_detail', argument: book }),
-  magazine: (): Opening => ({ name: '/tav_landing' }),
-  article: (slug: string): Opening => ({ name: '/tav_detail', argument: slug }),
-  contact: (): Opening => ({ name: '/contact_main' }),
+  bookDetail: (book: BookListModel) => opening('/book_detail', book),
+  magazine: () => opening('/tav_landing', null),
+  article: (slug: string) => opening('/tav_detail', slug),
+  contact: () => opening('/contact_main', null),
 };
 
-/** Starts a screen's first requests at the tap that opens it; the screen table registers them. */
-export type Prefetch = (argument: unknown) => void;
+/** Starts a screen's first requests at the tap that opens it, with the argument the opener gave. */
+export type Prefetch<N extends RouteName> = (argument: RouteArguments[N]) => void;
 
-let prefetchers: ReadonlyMap<string, Prefetch> = new Map();
+type Prefetchers = { [N in RouteName]?: Prefetch<N> };
 
-export function setPrefetchers(byRoute: ReadonlyMap<string, Prefetch>): void {
-  prefetchers = byRoute;
+const prefetchers: Prefetchers = {};
+
+/** The screen table registers each screen's prefetch once its code is here. */
+export function setPrefetch<N extends RouteName>(name: N, prefetch: Prefetch<N>): void {
+  (prefetchers as Record<N, Prefetch<N>>)[name] = prefetch;
 }
 
-export function prefetchRoute(name: string, argument: unknown): void {
+export function prefetchRoute(route: Opening): void {
   try {
-    prefetchers.get(name)?.(argument);
+    const prefetch = prefetchers[route.name] as ((argument: unknown) => void) | undefined;
+    prefetch?.(route.argument);
   } catch {
     // the screen makes its own request anyway
   }

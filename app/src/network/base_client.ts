@@ -193,30 +193,38 @@ async function fetched(href: string, init: RequestInit): Promise<Reply> {
   return { status: r.status, contentType: r.headers.get('content-type'), bytes };
 }
 
-/** Maps a status and body to an outcome; exported for tests. */
-export function toOutcome(status: number, contentType: string | null, bytes: Uint8Array): ApiResult {
-  if (status === 200 || status === 201) return new ApiSuccess(decodeUtf8(bytes));
-  if (status === 400) return new ApiFailure('BadRequestException: ' + decodeUtf8(bytes));
-  if (status === 401 || status === 403) return new ApiFailure('UnAuthorizedException: ' + decodeUtf8(bytes));
-  if (status === 422) return new ApiFailure(errorText(decodeDeclared(bytes, contentType)) ?? UNPARSABLE);
+/** A body as each status reads it: its text, or the text under its member "error" (422). */
+interface ReadBody {
+  text(): string;
+  error(): string | undefined;
+}
+
+/** The one table of statuses and the outcome each gives. */
+function outcomeOf(status: number, body: ReadBody): ApiResult {
+  if (status === 200 || status === 201) return new ApiSuccess(body.text());
+  if (status === 400) return new ApiFailure('BadRequestException: ' + body.text());
+  if (status === 401 || status === 403) return new ApiFailure('UnAuthorizedException: ' + body.text());
+  if (status === 422) return new ApiFailure(body.error() ?? UNPARSABLE);
   return new ApiFailure('Fetch Data Exception : ' + String(status));
 }
 
+/** Maps a status and body to an outcome; exported for tests. */
+export function toOutcome(status: number, contentType: string | null, bytes: Uint8Array): ApiResult {
+  return outcomeOf(status, {
+    text: () => decodeUtf8(bytes),
+    error: () => errorText(decodeDeclared(bytes, contentType)),
+  });
+}
+
 /**
- * The same table for a body that native HTTP decoded already (UTF-8, whatever charset was declared; JSON
+ * The same for a body that native HTTP decoded already (UTF-8, whatever charset was declared; JSON
  * parsed). Exported for tests.
  */
 export function decodedOutcome(status: number, data: unknown): ApiResult {
-  if (status === 200 || status === 201) return new ApiSuccess(decodedText(data));
-  if (status === 400) return new ApiFailure('BadRequestException: ' + decodedText(data));
-  if (status === 401 || status === 403) {
-    return new ApiFailure('UnAuthorizedException: ' + decodedText(data));
-  }
-  if (status === 422) {
-    const error = typeof data === 'string' ? errorText(data) : errorMember(data);
-    return new ApiFailure(error ?? UNPARSABLE);
-  }
-  return new ApiFailure('Fetch Data Exception : ' + String(status));
+  return outcomeOf(status, {
+    text: () => decodedText(data),
+    error: () => (typeof data === 'string' ? errorText(data) : errorMember(data)),
+  });
 }
 
 function decodeUtf8(bytes: Uint8Array): string {

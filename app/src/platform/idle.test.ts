@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QUIET_MS, watchUserInput, whenUserQuiet } from './idle';
+import { watchUserInput, whenUserQuiet as whenQuietFor } from './idle';
+
+const QUIET_MS = 700;
+const whenUserQuiet = () => whenQuietFor(QUIET_MS);
 
 describe('whenUserQuiet', () => {
   beforeEach(() => {

@@ -12,9 +12,6 @@ export function whenIdle(timeoutMs?: number, fallbackMs = 50): Promise<void> {
 
 /** Presses, keys and scrolls: what the user does, which background work gives way to. */
 const USER_INPUT = ['pointerdown', 'pointerup', 'keydown', 'wheel', 'scroll'] as const;
-/** A tap's screen is built and painted well within this. */
-export const QUIET_MS = 700;
-
 let lastInput = -Infinity;
 let watching = false;
 const noteInput = () => (lastInput = performance.now());
@@ -32,7 +29,7 @@ export function watchUserInput(): void {
  * wait (fetching other screens' code, warming parts) stays out of the way of the screen a tap is opening,
  * and of a scroll.
  */
-export async function whenUserQuiet(quietMs = QUIET_MS): Promise<void> {
+export async function whenUserQuiet(quietMs: number): Promise<void> {
   watchUserInput();
   for (;;) {
     const wait = lastInput + quietMs - performance.now();

@@ -1,6 +1,6 @@
 import { DocumentController } from '../document_controller';
 import { apiUrl, Endpoints } from '../../network/endpoints';
-import type { BookArgument } from '../../navigation/routes';
+import type { BookArgument } from '../../models/darulifta/darulifta_arguments';
 import {
   daruliftaBabFasalModelFromJson,
   type DaruliftaBabFasalModel,

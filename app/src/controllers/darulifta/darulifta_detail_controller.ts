@@ -17,7 +17,7 @@ export class DaruliftaDetailController extends DocumentController<string, Daruli
   }
 }
 
-/** Asks for the question at the tap that opens it. */
+/** Asks for the question at the tap that opens it (an empty slug too: the screen asks for it anyway). */
 export function prefetchQuestionDetail(slug: string): void {
-  if (slug) BaseClient.prefetch(questionDetailUrl(slug));
+  BaseClient.prefetch(questionDetailUrl(slug));
 }

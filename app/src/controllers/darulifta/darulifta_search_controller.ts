@@ -4,7 +4,7 @@ import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
 import { loadDocument } from '../document_state';
 import { PagingController } from '../paging/paging_controller';
 import { TopSearchModel } from '../../models/common/top_search_model';
-import type { SearchArgument } from '../../navigation/routes';
+import type { SearchArgument } from '../../models/darulifta/darulifta_arguments';
 import { Texts } from '../../texts/texts';
 import { FilterList, filterQuery, markOne } from '../common/filter_list';
 import {

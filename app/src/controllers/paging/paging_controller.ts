@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { BaseClient } from '../../network/base_client';
 import { ApiFailure, ApiSuccess } from '../../network/api_result';
 import { reportError } from '../../platform/error_report';
-import { Texts } from '../../texts/texts';
+import { faultTexts } from '../../texts/fault_texts';
 
 /** A page of at least this many rows is followed by another page. */
 export const PAGE_SIZE = 50;
@@ -96,12 +96,13 @@ export class PagingController<T> {
     let rows: T[];
     try {
       const result = await BaseClient.get(this.pageUrl(page));
-      if (result instanceof ApiFailure) return this.setError(result.message, generation);
+      if (result instanceof ApiFailure)
+        return this.setError(faultTexts('list', result.message).message, generation);
       if (!(result instanceof ApiSuccess)) throw new Error('unknown call outcome');
       rows = this.decode(result.body);
     } catch (error) {
       reportError(error);
-      return this.setError(Texts.unreadableAnswer, generation);
+      return this.setError(faultTexts('list').message, generation);
     }
     if (rows.length >= PAGE_SIZE) this.appendPage(rows, page + 1, generation);
     else this.appendLastPage(rows, generation);

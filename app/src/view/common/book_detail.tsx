@@ -1,16 +1,15 @@
 import { IonButton } from '@ionic/react';
-import { AppPage } from '../../utils/widgets/app_page';
-import { AppContent } from '../../utils/widgets/app_content';
+import { AppPage } from '../../widgets/app_page';
+import { AppContent } from '../../widgets/app_content';
 import type { ScreenProps } from '../../navigation/routes';
 import { launchUrlStart } from '../../platform/global';
-import type { BookListModel } from '../../models/common/book_list_model';
 import { bookCoverUrl, bookPdfUrl } from '../../controllers/common/book_list_controller';
 import { BookCover } from './book_list';
 import { BooksIntroTexts } from './books_intro_texts';
 import './book_detail.css';
 
 /** One book from the list: its cover, name, description and the button that opens its PDF. */
-export default function BookDetail({ argument: book }: ScreenProps<BookListModel>) {
+export default function BookDetail({ argument: book }: ScreenProps<'/book_detail'>) {
   const pdfUrl = bookPdfUrl(book);
   return (
     <AppPage

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PressRipple } from '../../utils/widgets/press_ripple';
-import { AppPage } from '../../utils/widgets/app_page';
-import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
-import { useController } from '../../controllers/use_controller';
+import { Tappable } from '../../widgets/tappable';
+import { AppPage } from '../../widgets/app_page';
+import { PagedListView } from '../../widgets/paged/paged_list_view';
+import { useController } from '../use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { BookListController } from '../../controllers/common/book_list_controller';
@@ -36,10 +36,9 @@ export function bookTile(book: BookListModel, onOpen: () => void) {
 export function BookTile({ book, onOpen }: { book: BookListModel; onOpen: () => void }) {
   return (
     <div className="books-row">
-      <button
-        type="button"
-        className="books-card ion-activatable"
-        onClick={onOpen}
+      <Tappable
+        className="books-card"
+        onTap={onOpen}
         aria-label={book.title ? undefined : BooksIntroTexts.untitledBook}
       >
         <BookCover url={bookCoverUrl(book)} className="books-cover" />
@@ -47,8 +46,7 @@ export function BookTile({ book, onOpen }: { book: BookListModel; onOpen: () => 
           <span className="books-title">{book.title ?? ''}</span>
           <span className="books-description">{book.description ?? ''}</span>
         </span>
-        <PressRipple />
-      </button>
+      </Tappable>
     </div>
   );
 }

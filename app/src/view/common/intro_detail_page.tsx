@@ -1,26 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
-import { HtmlView } from '../../utils/widgets/html_view';
-import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
-import { useController } from '../../controllers/use_controller';
+import { HtmlView } from '../../widgets/html_view';
+import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
+import { useController } from '../use_controller';
 import type { ScreenProps } from '../../navigation/routes';
 import { shareText } from '../../platform/share';
 import { IntroDetailController } from '../../controllers/common/intro_detail_controller';
 import { htmlBase } from '../../controllers/document_controller';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
 import type { IntroPageModel } from '../../models/common/intro_page_model';
 import { BooksIntroTexts } from './books_intro_texts';
 import './intro.css';
 
 /** One introduction page in full, with the share bar at its foot. */
-function IntroDetailPage({ argument }: ScreenProps<string>) {
+function IntroDetailPage({ argument }: ScreenProps<'/intro_detail'>) {
   const controller = useController(() => new IntroDetailController(argument));
   return (
-    <AppPage title={BooksIntroTexts.introPageTitle}>
-      <DetailContent className="intro-content">
-        <DocumentStateView state={controller.state}>{(page) => <IntroPage page={page} />}</DocumentStateView>
-      </DetailContent>
-    </AppPage>
+    <DetailScreen
+      title={BooksIntroTexts.introPageTitle}
+      contentClassName="intro-content"
+      state={controller.state}
+    >
+      {(page) => <IntroPage page={page} />}
+    </DetailScreen>
   );
 }
 

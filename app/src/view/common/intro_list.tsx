@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { PressRipple } from '../../utils/widgets/press_ripple';
-import { chevronForward, libraryOutline } from 'ionicons/icons';
+import { Tappable } from '../../widgets/tappable';
+import { chevronForward, libraryOutline } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
-import { AppContent } from '../../utils/widgets/app_content';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { useController } from '../../controllers/use_controller';
+import { AppPage } from '../../widgets/app_page';
+import { AppContent } from '../../widgets/app_content';
+import { DocumentStateView } from '../../widgets/document_state_view';
+import { useController } from '../use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { IntroController } from '../../controllers/common/intro_controller';
@@ -41,12 +41,11 @@ function PageRows({ pages, open }: { pages: IntroPagesModel[]; open: (slug: stri
     <ul className="intro-rows">
       {pages.map((page, index) => (
         <li key={index} className={index % 2 === 0 ? 'intro-row' : 'intro-row intro-row-odd'}>
-          <button type="button" className="intro-row-button ion-activatable" onClick={() => open(page.slug)}>
+          <Tappable className="intro-row-button" onTap={() => open(page.slug)}>
             <IonIcon icon={libraryOutline} className="intro-row-icon" aria-hidden="true" />
             <span className="intro-row-title">{page.title}</span>
             <IonIcon icon={chevronForward} flipRtl className="intro-row-arrow" aria-hidden="true" />
-            <PressRipple />
-          </button>
+          </Tappable>
         </li>
       ))}
     </ul>

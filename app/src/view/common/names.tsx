@@ -1,20 +1,13 @@
-import { PressRipple } from '../../utils/widgets/press_ripple';
-import { IonRadio, IonRadioGroup } from '../../utils/widgets/ionic_parts';
-import { FormTextField } from '../../utils/widgets/form';
-import { search } from 'ionicons/icons';
+import { Tappable } from '../../widgets/tappable';
+import { IonRadio, IonRadioGroup } from '../../toolkit/ionic_parts';
+import { FormTextField } from '../../widgets/form';
+import { search } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type KeyboardEvent } from 'react';
-import { AppPage } from '../../utils/widgets/app_page';
-import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
-import {
-  FilterStrip,
-  SearchButtonItem,
-  SearchSheet,
-  SearchTitle,
-  SheetChoiceRow,
-  SheetGap,
-} from '../../utils/widgets/search';
-import { useController } from '../../controllers/use_controller';
+import { AppPage } from '../../widgets/app_page';
+import { PagedListView } from '../../widgets/paged/paged_list_view';
+import { FilterStrip, SearchSheet, SearchTitle, SheetChoiceRow, SheetGap } from '../../widgets/search';
+import { useController } from '../use_controller';
 import { NameController } from '../../controllers/common/name_controller';
 import type { NameModels } from '../../models/common/name_models';
 import { shareText } from '../../platform/share';
@@ -85,12 +78,13 @@ export function NameCell({ model }: { model: NameModels }) {
     .concat(Texts.share)
     .join(Texts.spokenSeparator);
   return (
-    <div
-      className="nm-card ion-activatable"
+    <Tappable
+      as="div"
+      className="nm-card"
       role="button"
       tabIndex={0}
       aria-label={spoken}
-      onClick={share}
+      onTap={share}
       onKeyDown={onKey}
     >
       <div className="nm-grid" aria-hidden="true">
@@ -103,8 +97,7 @@ export function NameCell({ model }: { model: NameModels }) {
           </Fragment>
         ))}
       </div>
-      <PressRipple />
-    </div>
+    </Tappable>
   );
 }
 
@@ -126,27 +119,17 @@ const NamesSheetContent = observer(function NamesSheetContent(props: {
         name="name"
       />
       <SheetGap size={15} />
-      <SheetChoiceRow label={NamesTexts.letters}>
-        {controller.letters.map((letter, index) => (
-          <SearchButtonItem
-            key={letter.id}
-            title={letter.title}
-            isSelected={letter.isSelected}
-            onSelect={() => controller.setWordFilter(index)}
-          />
-        ))}
-      </SheetChoiceRow>
+      <SheetChoiceRow
+        label={NamesTexts.letters}
+        choices={controller.letters}
+        onSelect={controller.setWordFilter}
+      />
       <SheetGap size={15} />
-      <SheetChoiceRow label={NamesTexts.categories}>
-        {controller.categories.map((category, index) => (
-          <SearchButtonItem
-            key={category.id}
-            title={category.title}
-            isSelected={category.isSelected}
-            onSelect={() => controller.setCatFilter(index)}
-          />
-        ))}
-      </SheetChoiceRow>
+      <SheetChoiceRow
+        label={NamesTexts.categories}
+        choices={controller.categories}
+        onSelect={controller.setCatFilter}
+      />
       <SheetGap size={15} />
       <IonRadioGroup
         className="nm-genders"

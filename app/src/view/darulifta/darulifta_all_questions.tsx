@@ -1,11 +1,7 @@
-import { AppPage } from '../../utils/widgets/app_page';
-import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
-import {
-  CellDarulifta,
-  cellDaruliftaHeight,
-  cellDaruliftaHeightHint,
-} from '../../utils/widgets/cell_darulifta';
-import { useController } from '../../controllers/use_controller';
+import { AppPage } from '../../widgets/app_page';
+import { PagedListView } from '../../widgets/paged/paged_list_view';
+import { CellDarulifta, cellDaruliftaHeight, cellDaruliftaHeightHint } from '../../widgets/cell_darulifta';
+import { useController } from '../use_controller';
 import { DaruliftaAllQuestionsController } from '../../controllers/darulifta/darulifta_all_questions_controller';
 import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_all_questions.css';

@@ -1,18 +1,20 @@
-import { PressRipple } from '../../utils/widgets/press_ripple';
+import { Tappable } from '../../widgets/tappable';
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
-import { AppContent } from '../../utils/widgets/app_content';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { useController } from '../../controllers/use_controller';
+import { AppPage } from '../../widgets/app_page';
+import { AppContent } from '../../widgets/app_content';
+import { DocumentStateView } from '../../widgets/document_state_view';
+import { useController } from '../use_controller';
 import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
 import { useAppNavigator } from '../../navigation/navigation';
-import { Routes, type BookArgument, type ScreenProps } from '../../navigation/routes';
+import { Routes, type ScreenProps } from '../../navigation/routes';
 import type { Bab, Fasal } from '../../models/darulifta/darulifta_bab_fasal_model';
 import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_bab_fasal.css';
 
 /** A fatwa book's chapters, each with its sections; a section opens the search filtered to it. */
-const DaruliftaBabFasal = observer(function DaruliftaBabFasal({ argument: book }: ScreenProps<BookArgument>) {
+const DaruliftaBabFasal = observer(function DaruliftaBabFasal({
+  argument: book,
+}: ScreenProps<'/darulifta_bab_fasal'>) {
   const controller = useController(() => new DaruliftaBabFasalController(book));
   const nav = useAppNavigator();
   return (
@@ -46,10 +48,9 @@ function BabList({ babs, onOpen }: { babs: readonly Bab[]; onOpen: (f: Fasal) =>
         <section key={i} className={'dbf-bab' + (bab.fasals.length ? '' : ' dbf-bab-empty')}>
           <h2 className="dbf-band">{bab.bab_title}</h2>
           {bab.fasals.map((fasal, j) => (
-            <button type="button" key={j} className="dbf-fasal ion-activatable" onClick={() => onOpen(fasal)}>
+            <Tappable key={j} className="dbf-fasal" onTap={() => onOpen(fasal)}>
               {fasal.fasal_title}
-              <PressRipple />
-            </button>
+            </Tappable>
           ))}
         </section>
       ))}

@@ -1,20 +1,24 @@
-import { PressRipple } from '../../utils/widgets/press_ripple';
-import { SvgIcon } from '../../utils/widgets/svg_icon';
-import { search } from 'ionicons/icons';
+import { Tappable } from '../../widgets/tappable';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { search } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppPage } from '../../utils/widgets/app_page';
-import { AppContent } from '../../utils/widgets/app_content';
+import { AppPage } from '../../widgets/app_page';
+import { AppContent } from '../../widgets/app_content';
 import { AppSnackBar } from '../../platform/message_bars/queue';
-import { AskQuestion } from '../../utils/widgets/ask_question';
-import { CellDarulifta } from '../../utils/widgets/cell_darulifta';
-import { FormTextField } from '../../utils/widgets/form';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { useAfterFirstFrame } from '../../utils/widgets/after_first_frame';
-import { useController } from '../../controllers/use_controller';
+import { AskQuestion } from '../../widgets/ask_question';
+import { CellDarulifta } from '../../widgets/cell_darulifta';
+import { FormTextField } from '../../widgets/form';
+import { DocumentStateView } from '../../widgets/document_state_view';
+import { useAfterFirstFrame } from '../../platform/after_first_frame';
+import { useController } from '../use_controller';
 import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
-import { pressToOpen, useAppNavigator, type AppNavigator } from '../../navigation/navigation';
-import type { TapHandlers } from '../../navigation/tap_on_lift';
+import {
+  pressToOpen,
+  useAppNavigator,
+  type AppNavigator,
+  type TapActions,
+} from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { Texts } from '../../texts/texts';
 import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
@@ -56,19 +60,18 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
         {/* a plain button in the toolkit's outline look (the toolkit's renders a second pass); the
             outline is drawn inside a finger's height of touch area */}
         {/* its list is fetched at the press: one address, and the likeliest next tap here */}
-        <button type="button" className="dh-all-button" {...pressToOpen(nav, Routes.allQuestions())}>
-          <span className="dh-all-face ion-activatable">
-            {DaruliftaTexts.allQuestionsButton}
-            <PressRipple />
-          </span>
-        </button>
+        <Tappable className="dh-all-button" face="dh-all-face" {...pressToOpen(nav, Routes.allQuestions())}>
+          {DaruliftaTexts.allQuestionsButton}
+        </Tappable>
       </div>
       <div className="dh-gap" />
       {belowFold && (
         <>
           <DarBooks
             books={books}
-            open={(book) => pressToOpen(nav, Routes.babFasal(book), { prepareAtPress: false })}
+            open={(book) =>
+              pressToOpen(nav, Routes.babFasal({ id: book.id, name: book.title }), { prepareAtPress: false })
+            }
           />
           <AskQuestion onTap={() => nav.open(Routes.postQuestion())} />
         </>
@@ -96,15 +99,9 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
         value={searchInput}
         onChange={setSearchInput}
         trailing={
-          <button
-            type="button"
-            className="dh-search-button ion-activatable"
-            aria-label={Texts.search}
-            onClick={onSearch}
-          >
+          <Tappable className="dh-search-button" aria-label={Texts.search} onTap={onSearch}>
             <SvgIcon icon={search} />
-            <PressRipple />
-          </button>
+          </Tappable>
         }
       />
     </div>
@@ -131,7 +128,7 @@ function DarBooks({
   open,
 }: {
   books: readonly DaruliftaBookModel[];
-  open: (book: DaruliftaBookModel) => TapHandlers;
+  open: (book: DaruliftaBookModel) => TapActions;
 }) {
   return (
     <section className="dh-books" aria-labelledby="dh-books-heading">
@@ -141,10 +138,9 @@ function DarBooks({
       <div className="dh-books-rule" />
       <div className="dh-books-row">
         {books.map((book) => (
-          <button type="button" key={book.id} className="dh-book ion-activatable" {...open(book)}>
+          <Tappable key={book.id} className="dh-book" {...open(book)}>
             {book.title}
-            <PressRipple />
-          </button>
+          </Tappable>
         ))}
       </div>
     </section>

@@ -1,8 +1,9 @@
-import { mailOutline, personOutline } from 'ionicons/icons';
+import { mailOutline, personOutline } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
-import { FormColumn, FormTextField, SendButton } from '../../utils/widgets/form';
-import { QUESTION_FORM, usePostForm } from '../../controllers/post_form_controller';
+import { AppPage } from '../../widgets/app_page';
+import { FormColumn, FormTextField, SendButton } from '../../widgets/form';
+import { QUESTION_FORM } from '../../controllers/post_form_controller';
+import { usePostForm } from '../use_controller';
 import { Texts } from '../../texts/texts';
 import { DaruliftaTexts } from './darulifta_texts';
 

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
-import { HtmlView } from '../../utils/widgets/html_view';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
-import { useController } from '../../controllers/use_controller';
+import { HtmlView } from '../../widgets/html_view';
+import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
+import { useController } from '../use_controller';
 import { DaruliftaDetailController } from '../../controllers/darulifta/darulifta_detail_controller';
 import type { ScreenProps } from '../../navigation/routes';
 import { htmlBase } from '../../controllers/document_controller';
@@ -13,21 +11,23 @@ import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_question_detail.css';
 
 /** One fatwa in full: title, question, answer, and the share bar. */
-const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail({ argument }: ScreenProps<string>) {
+const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail({
+  argument,
+}: ScreenProps<'/darulifta_question_detail'>) {
   const controller = useController(() => new DaruliftaDetailController(argument));
   return (
-    <AppPage title={DaruliftaTexts.questionDetailTitle}>
-      <DetailContent className="dqd-content">
-        <DocumentStateView state={controller.state}>
-          {(model) => <DetailScreen model={model} />}
-        </DocumentStateView>
-      </DetailContent>
-    </AppPage>
+    <DetailScreen
+      title={DaruliftaTexts.questionDetailTitle}
+      contentClassName="dqd-content"
+      state={controller.state}
+    >
+      {(model) => <QuestionScreen model={model} />}
+    </DetailScreen>
   );
 });
 export default DaruliftaQuestionDetail;
 
-function DetailScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
+function QuestionScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
   return (
     <DetailFrame
       className="dqd-screen"

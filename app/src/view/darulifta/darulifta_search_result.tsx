@@ -1,26 +1,15 @@
-import { search as searchIcon } from 'ionicons/icons';
+import { search as searchIcon } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { ScreenProps, SearchArgument } from '../../navigation/routes';
-import { useController } from '../../controllers/use_controller';
+import type { ScreenProps } from '../../navigation/routes';
+import { useController } from '../use_controller';
 import { DaruliftaSearchController } from '../../controllers/darulifta/darulifta_search_controller';
 import type { DaruliftaAllQuestionsModel } from '../../models/darulifta/darulifta_all_questions_model';
-import { AppPage } from '../../utils/widgets/app_page';
-import {
-  CellDarulifta,
-  cellDaruliftaHeight,
-  cellDaruliftaHeightHint,
-} from '../../utils/widgets/cell_darulifta';
-import { PagedListView } from '../../utils/widgets/paged/paged_list_view';
-import { FormTextField } from '../../utils/widgets/form/form_text_field';
-import {
-  FilterStrip,
-  SearchButtonItem,
-  SearchSheet,
-  SearchTitle,
-  SheetChoiceRow,
-  SheetGap,
-} from '../../utils/widgets/search';
+import { AppPage } from '../../widgets/app_page';
+import { CellDarulifta, cellDaruliftaHeight, cellDaruliftaHeightHint } from '../../widgets/cell_darulifta';
+import { PagedListView } from '../../widgets/paged/paged_list_view';
+import { FormTextField } from '../../widgets/form/form_text_field';
+import { FilterStrip, SearchSheet, SearchTitle, SheetChoiceRow, SheetGap } from '../../widgets/search';
 import { DaruliftaTexts } from './darulifta_texts';
 import './darulifta_search_result.css';
 
@@ -30,7 +19,7 @@ const NUMBER_SIGN =
   "stroke='currentColor' stroke-linecap='round' stroke-width='40' d='M212 72 180 440M332 72 300 440M96 " +
   "184h336M80 328h336'/></svg>";
 
-function DaruliftaSearchResult({ argument }: ScreenProps<SearchArgument>) {
+function DaruliftaSearchResult({ argument }: ScreenProps<'/darulifta_search_result'>) {
   const controller = useController(() => new DaruliftaSearchController(argument));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [numberInput, setNumberInput] = useState('');
@@ -83,16 +72,11 @@ function DaruliftaSearchResult({ argument }: ScreenProps<SearchArgument>) {
 /** The sheet's books; follows the controller's list and its marks. */
 const BookRow = observer(function BookRow({ controller }: { controller: DaruliftaSearchController }) {
   return (
-    <SheetChoiceRow label={DaruliftaTexts.booksRowLabel}>
-      {controller.books.map((book, index) => (
-        <SearchButtonItem
-          key={book.id}
-          title={book.title}
-          isSelected={book.isSelected}
-          onSelect={() => controller.setBookFilter(index)}
-        />
-      ))}
-    </SheetChoiceRow>
+    <SheetChoiceRow
+      label={DaruliftaTexts.booksRowLabel}
+      choices={controller.books}
+      onSelect={controller.setBookFilter}
+    />
   );
 });
 

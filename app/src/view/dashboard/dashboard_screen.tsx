@@ -1,8 +1,7 @@
-import { PressRipple } from '../../utils/widgets/press_ripple';
-import { AppPage } from '../../utils/widgets/app_page';
+import { Tappable } from '../../widgets/tappable';
+import { AppPage } from '../../widgets/app_page';
 import { useEffect, useRef } from 'react';
-import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
-import type { TapHandlers } from '../../navigation/tap_on_lift';
+import { pressToOpen, useAppNavigator, type TapActions } from '../../navigation/navigation';
 import { takeDeepLink } from '../../navigation/deep_link';
 import { Routes, type Opening } from '../../navigation/routes';
 import { Texts } from '../../texts/texts';
@@ -12,13 +11,13 @@ export interface DashboardTileProps {
   label: string;
   imageAsset: string;
   /** What opens its screen (at the press its first requests can start already). */
-  open: TapHandlers;
+  open: TapActions;
 }
 
 /** A picture tile with its white label, filling its share of the grid. */
 export function DashboardTile({ label, imageAsset, open }: DashboardTileProps) {
   return (
-    <button type="button" className="dashboard-tile ion-activatable" {...open}>
+    <Tappable className="dashboard-tile" {...open}>
       {/* a stretched background rather than an img: the picture fills the tile whatever its shape */}
       <span
         className="dashboard-tile-image"
@@ -26,8 +25,7 @@ export function DashboardTile({ label, imageAsset, open }: DashboardTileProps) {
         aria-hidden="true"
       />
       <span className="dashboard-tile-label">{label}</span>
-      <PressRipple />
-    </button>
+    </Tappable>
   );
 }
 
@@ -53,11 +51,7 @@ export default function DashboardScreen() {
     started.current = true;
     // a start at a deep address (a reload, a shared link) opens that screen over the dashboard
     const link = takeDeepLink();
-    if (link) {
-      const [path, query] = link.split('?');
-      const slug = query === undefined ? undefined : (new URLSearchParams(query).get('slug') ?? undefined);
-      nav.open({ name: path, argument: slug });
-    }
+    if (link) nav.openLink(link);
   }, [nav]);
   return (
     <AppPage title={Texts.appName} hideBack>

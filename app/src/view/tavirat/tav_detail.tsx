@@ -1,10 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppPage } from '../../utils/widgets/app_page';
-import { HtmlView } from '../../utils/widgets/html_view';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { DetailContent, DetailFrame } from '../../utils/widgets/detail_frame';
-import { useController } from '../../controllers/use_controller';
+import { HtmlView } from '../../widgets/html_view';
+import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
+import { useController } from '../use_controller';
 import type { ScreenProps } from '../../navigation/routes';
 import { htmlBase } from '../../controllers/document_controller';
 import { launchUrlStart } from '../../platform/global';
@@ -15,16 +13,12 @@ import { TavTexts } from './tavirat_texts';
 import './tavirat.css';
 
 /** One magazine article: its heading lines, its body, its PDF and the share bar. */
-const TavDetail = observer(function TavDetail({ argument }: ScreenProps<string>) {
+const TavDetail = observer(function TavDetail({ argument }: ScreenProps<'/tav_detail'>) {
   const controller = useController(() => new TaviratDetailController(argument));
   return (
-    <AppPage title={TavTexts.title}>
-      <DetailContent className="tav-content">
-        <DocumentStateView state={controller.state}>
-          {(article) => <ArticleScreen article={article} />}
-        </DocumentStateView>
-      </DetailContent>
-    </AppPage>
+    <DetailScreen title={TavTexts.title} contentClassName="tav-content" state={controller.state}>
+      {(article) => <ArticleScreen article={article} />}
+    </DetailScreen>
   );
 });
 

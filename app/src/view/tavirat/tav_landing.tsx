@@ -1,15 +1,14 @@
 import { useIonAlert } from '@ionic/react';
-import { PressRipple } from '../../utils/widgets/press_ripple';
-import { download, search } from 'ionicons/icons';
+import { Tappable } from '../../widgets/tappable';
+import { download, search } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppBarAction, AppPage } from '../../utils/widgets/app_page';
-import { AppContent } from '../../utils/widgets/app_content';
-import { DocumentStateView } from '../../utils/widgets/document_state_view';
-import { BottomSheet } from '../../utils/widgets/bottom_sheet';
-import { useController } from '../../controllers/use_controller';
-import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
-import type { TapHandlers } from '../../navigation/tap_on_lift';
+import { AppBarAction, AppPage } from '../../widgets/app_page';
+import { AppContent } from '../../widgets/app_content';
+import { DocumentStateView } from '../../widgets/document_state_view';
+import { BottomSheet } from '../../widgets/bottom_sheet';
+import { useController } from '../use_controller';
+import { pressToOpen, useAppNavigator, type TapActions } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { launchUrlStart } from '../../platform/global';
 import { Texts } from '../../texts/texts';
@@ -40,7 +39,7 @@ function TavLanding() {
     const pdf = model?.latest.pdf ?? '';
     void presentAlert({
       header: TavTexts.download,
-      // plain text: the toolkit shows it as a text node (HTML templates are off, see main.tsx)
+      // plain text: the toolkit shows it as a text node (HTML templates are off, see toolkit/toolkit.ts)
       message: downloadQuestionText(title),
       cssClass: 'tav-download-alert',
       // a long question scrolls at large text: let the keyboard reach it
@@ -104,15 +103,13 @@ function TavLanding() {
             <div className="tav-prev-rule" aria-hidden="true" />
             <div className="tav-strip" role="group" aria-label={TavTexts.earlierIssues}>
               {(model?.this_year ?? []).map((issue) => (
-                <button
-                  type="button"
+                <Tappable
                   key={issue.id}
-                  className="tav-issue-button ion-activatable"
-                  onClick={() => void controller.fetchArticles(issue)}
+                  className="tav-issue-button"
+                  onTap={() => void controller.fetchArticles(issue)}
                 >
                   <span className="tav-issue-label">{issue.title}</span>
-                  <PressRipple />
-                </button>
+                </Tappable>
               ))}
             </div>
           </div>
@@ -129,9 +126,9 @@ function TavLanding() {
 }
 
 /** One article of the current issue: the magazine tile, its title (two lines) and its writer. */
-function ArticleCard({ article, open }: { article: TavArticlesModel; open: TapHandlers }) {
+function ArticleCard({ article, open }: { article: TavArticlesModel; open: TapActions }) {
   return (
-    <button type="button" className="tav-card ion-activatable" {...open}>
+    <Tappable className="tav-card" {...open}>
       <span className="tav-card-tile" aria-hidden="true">
         <img src="/assets/images/tavirat.png" alt="" draggable={false} />
       </span>
@@ -139,8 +136,7 @@ function ArticleCard({ article, open }: { article: TavArticlesModel; open: TapHa
         <span className="tav-card-title">{article.title}</span>
         <span className="tav-card-writer">{article.writer}</span>
       </span>
-      <PressRipple />
-    </button>
+    </Tappable>
   );
 }
 
@@ -161,14 +157,9 @@ function YearsSheet({ isOpen, years, onPick, onClose }: YearsSheetProps) {
         <ul className="tav-years" aria-label={TavTexts.years}>
           {years.map((year) => (
             <li key={year.id}>
-              <button
-                type="button"
-                className="tav-year ion-activatable"
-                onClick={() => finish(() => onPick(year))}
-              >
+              <Tappable className="tav-year" onTap={() => finish(() => onPick(year))}>
                 <span className="tav-year-name">{year.name}</span>
-                <PressRipple />
-              </button>
+              </Tappable>
             </li>
           ))}
         </ul>

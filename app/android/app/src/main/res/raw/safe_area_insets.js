@@ -1,0 +1,19 @@
+// Gives the page the bars' and cutout's insets as --safe-area-inset-* (CSS pixels). MainActivity
+// appends the call with the figures, e.g. ({"top":24,"right":0,"bottom":48,"left":0}), and runs it in
+// the live page and, as a document-start script, in every page before it is parsed, so that its first
+// frame already has them. At document start the root element may not exist yet: it is then set the
+// moment the parser inserts it, before anything is painted.
+(function (insets) {
+  function apply(root) {
+    for (var side in insets) root.style.setProperty('--safe-area-inset-' + side, insets[side] + 'px');
+  }
+  if (document.documentElement) {
+    apply(document.documentElement);
+    return;
+  }
+  new MutationObserver(function (_, observer) {
+    if (!document.documentElement) return;
+    observer.disconnect();
+    apply(document.documentElement);
+  }).observe(document, { childList: true });
+})

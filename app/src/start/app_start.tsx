@@ -1,0 +1,18 @@
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '../my_app';
+import { screenEntry } from '../screens';
+import { startAfterDashboard } from './start_up';
+import '../theme/fonts.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../theme/theme.css';
+
+// the dashboard's code loads at once; the rest comes once it shows (start_up.ts)
+void screenEntry('/dashboard')?.load();
+const root = createRoot(document.getElementById('root')!);
+// built under the splash in slices, so that no task of it holds up the page for long
+startTransition(() => root.render(<MyApp />));
+startAfterDashboard();

@@ -1,0 +1,15 @@
+import { Tappable } from './tappable';
+import { SvgIcon } from './svg_icon';
+import { chatbubbles } from './icons';
+import { Texts } from '../texts/texts';
+import './ask_question.css';
+
+/** The dark-green banner that leads to the ask-a-question form. */
+export function AskQuestion({ onTap }: { onTap: () => void }) {
+  return (
+    <Tappable className="ask-question" onTap={onTap}>
+      <span className="ask-question-text">{Texts.askQuestion}</span>
+      <SvgIcon icon={chatbubbles} className="ask-question-icon" />
+    </Tappable>
+  );
+}

@@ -1,0 +1,98 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { close } from './icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useKeyboardInset } from './form/keyboard_inset';
+import { Texts } from '../texts/texts';
+
+/** The sheet's own look: the classes of the sheet, its body and its close icon. */
+export interface BottomSheetLook {
+  sheet: string;
+  body: string;
+  close: string;
+  /** Padding under the body, to which the on-screen keyboard's height is added. */
+  bottomPadding?: number;
+}
+
+export interface BottomSheetProps {
+  isOpen: boolean;
+  /** The sheet has gone, whichever way it was closed; set `isOpen` back to false here. */
+  onClose: () => void;
+  /** What a screen reader calls the sheet. */
+  label?: string;
+  look: BottomSheetLook;
+  /**
+   * The sheet's content. `finish(action)` runs the action that ends the sheet (a search, a pick)
+   * once, however often it is tapped while the sheet slides away, then closes it.
+   */
+  children: (finish: (action: () => void) => void) => ReactNode;
+}
+
+/**
+ * The one bottom sheet of the app: as tall as its content up to 60% of the screen, a tap outside
+ * does not close it; it closes by its close icon (changing nothing), by its finishing action, by a drag
+ * down, and by back and Escape (through the app's one back handler, navigation/hardware_back.tsx). Its
+ * content stays above the on-screen keyboard.
+ */
+export function BottomSheet({ isOpen, onClose, label, look, children }: BottomSheetProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const finished = useRef(false);
+  const inset = useKeyboardInset();
+  // the sheet's element is made at its first opening, not on the tap that opens its screen
+  const [wanted, setWanted] = useState(isOpen);
+  if (isOpen && !wanted) setWanted(true);
+
+  useEffect(() => {
+    if (isOpen) finished.current = false;
+  }, [isOpen]);
+
+  const finish = (action: () => void) => {
+    if (finished.current) return;
+    finished.current = true;
+    action();
+    void modal.current?.dismiss();
+  };
+
+  if (!wanted) return null;
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      onWillPresent={nameSheetHandle}
+      onDidDismiss={onClose}
+      className={look.sheet + (inset > 0 ? ' sheet-keyboard' : '')}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      backdropDismiss={false}
+      aria-label={label}
+    >
+      <div
+        className={look.body}
+        // above the navigation bar too: the page is drawn under it (theme.css for the other looks)
+        style={
+          look.bottomPadding === undefined
+            ? undefined
+            : { paddingBottom: `calc(${look.bottomPadding + inset}px + var(--screen-safe-bottom, 0px))` }
+        }
+      >
+        <button
+          type="button"
+          className={look.close}
+          aria-label={Texts.close}
+          onClick={() => void modal.current?.dismiss()}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+        {children(finish)}
+      </div>
+    </IonModal>
+  );
+}
+
+/**
+ * The toolkit names a sheet's drag handle in English, in its shadow DOM; a screen reader must speak
+ * Urdu. Named when the handle is there but not yet shown.
+ */
+function nameSheetHandle(event: Event): void {
+  const sheet = event.target as HTMLElement;
+  sheet.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', Texts.sheetHandle);
+}

@@ -1,0 +1,93 @@
+/**
+ * The slot pool as plain data: which rows to render round the viewport, which slot each row sits in,
+ * and the fewest moves that put the slots back in reading order. No DOM; `use_row_window.ts` applies it.
+ */
+
+/** Rows drawn ahead on each side of the screen. */
+export const OVERSCAN_ROWS = 3;
+/** The next page is asked for once a row this close to the end is rendered. */
+export const NEAR_END_ROWS = 3;
+
+/**
+ * Gives each index a slot, keeping the slot of every index that stays in range, so that a row leaving
+ * the range hands its DOM to the one entering instead of being unmounted and another mounted.
+ * `previous[slot]` is the index that slot showed; returns the same for `indexes` and each one's slot.
+ */
+export function assignSlots(
+  previous: readonly (number | undefined)[],
+  indexes: readonly number[],
+): { bySlot: (number | undefined)[]; slots: number[] } {
+  const wanted = new Set(indexes);
+  const bySlot = previous.map((i) => (i !== undefined && wanted.has(i) ? i : undefined));
+  const slotOf = new Map<number, number>();
+  bySlot.forEach((i, slot) => {
+    if (i !== undefined) slotOf.set(i, slot);
+  });
+  let free = 0;
+  for (const i of indexes) {
+    if (slotOf.has(i)) continue;
+    while (bySlot[free] !== undefined) free++;
+    bySlot[free] = i;
+    slotOf.set(i, free);
+  }
+  return { bySlot, slots: indexes.map((i) => slotOf.get(i)!) };
+}
+
+/** The run of rows to render round the rows on screen, `first` to `last`: see `rowsToRender`. */
+export function renderRange(first: number, last: number, count: number, pool: number): [number, number] {
+  if (count === 0) return [0, -1];
+  let from = Math.max(0, first - OVERSCAN_ROWS);
+  let to = Math.min(count - 1, last + OVERSCAN_ROWS);
+  while (to - from + 1 < pool && to < count - 1) to++;
+  while (to - from + 1 < pool && from > 0) from--;
+  return [from, to];
+}
+
+/**
+ * The rows to render: those overlapping the viewport and a few on each side, padded to the most ever
+ * rendered at once (a steady pool), plus the rows held (focused, or reached by a screen reader).
+ */
+export function rowsToRender(
+  first: number,
+  last: number,
+  count: number,
+  pool: number,
+  held: readonly (number | undefined)[],
+): number[] {
+  if (count === 0) return [];
+  const [from, to] = renderRange(first, last, count, pool);
+  const list: number[] = [];
+  for (let i = from; i <= to; i++) list.push(i);
+  for (const h of held) {
+    if (h !== undefined && h < count && (h < from || h > to) && !list.includes(h)) list.push(h);
+  }
+  return list.sort((a, b) => a - b);
+}
+
+/**
+ * Which of `wanted` must move so that `current` becomes `wanted` in that order, with as few moves as it
+ * takes: the items already in order (the longest run of them, not necessarily adjacent) stay. An item
+ * not in `current` is always among them. Returns their places in `wanted`, in order.
+ */
+export function movesToOrder<T>(current: readonly T[], wanted: readonly T[]): number[] {
+  const position = new Map<T, number>();
+  current.forEach((item, i) => position.set(item, i));
+  // longest increasing run of current positions (n is a pool of a few dozen rows at most)
+  const pos = wanted.map((item) => position.get(item) ?? -1);
+  const best = pos.map(() => 1);
+  const prev = pos.map(() => -1);
+  let end = -1;
+  for (let i = 0; i < pos.length; i++) {
+    if (pos[i] < 0) continue;
+    for (let j = 0; j < i; j++) {
+      if (pos[j] >= 0 && pos[j] < pos[i] && best[j] + 1 > best[i]) {
+        best[i] = best[j] + 1;
+        prev[i] = j;
+      }
+    }
+    if (end < 0 || best[i] > best[end]) end = i;
+  }
+  const keep = new Set<number>();
+  for (let i = end; i >= 0; i = prev[i]) keep.add(i);
+  return wanted.flatMap((_, i) => (keep.has(i) ? [] : [i]));
+}

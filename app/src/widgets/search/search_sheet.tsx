@@ -1,0 +1,73 @@
+import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { BottomSheet } from '../bottom_sheet';
+import { SearchButtonItem } from './search_button_item';
+import { Texts } from '../../texts/texts';
+import './search_kit.css';
+
+export interface SearchSheetProps {
+  isOpen: boolean;
+  /** The sheet has gone, whichever way it was closed; set `isOpen` back to false here. */
+  onClose: () => void;
+  /** "تلاش": hand the sheet's values to the controller. The sheet closes itself afterwards. */
+  onSearch: () => void;
+  /** The sheet's fields and choice rows, between the close icon and "تلاش". */
+  children: ReactNode;
+}
+
+const LOOK = { sheet: 'sk-sheet', body: 'sk-sheet-body', close: 'sk-sheet-close', bottomPadding: 15 };
+
+/** A search sheet: the app's bottom sheet with its fields and choice rows, then "تلاش". */
+export function SearchSheet({ isOpen, onClose, onSearch, children }: SearchSheetProps) {
+  return (
+    <BottomSheet isOpen={isOpen} onClose={onClose} look={LOOK}>
+      {(finish) => (
+        <>
+          {children}
+          <div className="sk-sheet-search">
+            <IonButton className="sk-sheet-search-button" onClick={() => finish(onSearch)}>
+              {Texts.search}
+            </IonButton>
+          </div>
+        </>
+      )}
+    </BottomSheet>
+  );
+}
+
+/** One choice of a row, as the controller's list holds it. */
+export interface SheetChoice {
+  readonly id: string | number;
+  readonly title: string;
+  readonly isSelected: boolean;
+}
+
+export interface SheetChoiceRowProps {
+  /** Spoken name of the row, e.g. what is being chosen. */
+  label: string;
+  /** The choices, in order, each drawn as a `SearchButtonItem`. */
+  choices: readonly SheetChoice[];
+  /** The choice at this index was tapped. */
+  onSelect: (index: number) => void;
+}
+
+/** A row of choices in a sheet: 40 px high, scrolling sideways, 5 px between buttons. */
+export function SheetChoiceRow({ label, choices, onSelect }: SheetChoiceRowProps) {
+  return (
+    <div className="sk-choice-row" role="group" aria-label={label}>
+      {choices.map((choice, index) => (
+        <SearchButtonItem
+          key={choice.id}
+          title={choice.title}
+          isSelected={choice.isSelected}
+          onSelect={() => onSelect(index)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** A vertical gap between sheet entries. */
+export function SheetGap({ size }: { size: number }) {
+  return <div style={{ height: size, flex: '0 0 auto' }} aria-hidden="true" />;
+}
