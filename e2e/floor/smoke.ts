@@ -456,7 +456,7 @@ describe('two quick taps during a slide go one page', () => {
         const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
         await page.mouse.click(x, y);
         // by then the page sliding in (at a quarter of its speed) is under the finger
-        await new Promise((r) => setTimeout(r, 300));
+        await new Promise((r) => setTimeout(r, 500));
         await page.mouse.click(x, y);
         // the second tap came while the first one's move was under way, or the case tested nothing
         const underWay = await page.evaluate(() => (window as unknown as { __sliding: boolean[] }).__sliding);
