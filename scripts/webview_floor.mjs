@@ -5,7 +5,7 @@
 // `npm run test:floor -- --disable-blink-features=InertAttribute` to see the app in an engine without inert.
 import { execFileSync, spawn } from 'node:child_process';
 import { chmodSync, copyFileSync, createReadStream, createWriteStream, existsSync, mkdirSync } from 'node:fs';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { createBrotliDecompress } from 'node:zlib';
@@ -49,7 +49,7 @@ async function unpack() {
   await unbrotli(join(bin, 'swiftshader.tar.br'), join(part, 'swiftshader.tar'));
   execFileSync('tar', ['-xf', 'swiftshader.tar', '--no-same-owner'], { cwd: part });
   rmSync(join(part, 'swiftshader.tar'));
-  execFileSync('mv', [part, dir]);
+  renameSync(part, dir);
   return exe;
 }
 
