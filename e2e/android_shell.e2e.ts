@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bridgeVersion, nativeCalls, openInShell } from './android_shell';
-import { backTo, keptFaults, openTile, overlayIn, pressBack, systemBack, topPage } from './support';
+import {
+  animationsOver,
+  backTo,
+  keptFaults,
+  openTile,
+  overlayIn,
+  pressBack,
+  systemBack,
+  topPage,
+} from './support';
 
 // The Android shell, emulated: Capacitor's own bridge script talks to a recorder in place of Android.
 
@@ -9,6 +18,13 @@ const exits = async (page: Page) => {
   const app = await nativeCalls(page, 'App');
   expect(app.filter((c) => c.method === 'exitApp')).toEqual([]);
   return app.filter((c) => c.method === 'minimizeApp').length;
+};
+
+/** Whether Capacitor's back callback is on (back comes to the page) or off (the system's own back). */
+const backToPage = async (page: Page) => {
+  const toggles = (await nativeCalls(page, 'App')).filter((c) => c.method === 'toggleBackButtonHandler');
+  // the shell starts with it on
+  return toggles.length ? toggles[toggles.length - 1].options.enabled : true;
 };
 
 test.describe('Android shell', () => {
@@ -59,16 +75,35 @@ test.describe('Android shell', () => {
     expect(await nativeCalls(page, 'StatusBar')).toHaveLength(bar.length);
   });
 
-  test('back goes back through the stack and sends the app to the background from the dashboard', async ({
-    page,
-  }) => {
+  test("back goes back through the stack, and on the dashboard it is the system's own", async ({ page }) => {
     await openInShell(page);
+    // the system goes home from the dashboard, with its predictive animation
+    await expect.poll(() => backToPage(page)).toBe(false);
+    const backListeners = async () =>
+      (await nativeCalls(page, 'App')).filter(
+        (c) => c.method === 'addListener' && c.options.eventName === 'backButton',
+      ).length;
+    const listening = await backListeners();
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
+    expect(await backToPage(page)).toBe(true);
     await topPage(page).locator('.cell-darulifta-featured').first().click();
     await expect(page).toHaveURL(/\/darulifta_question_detail/);
     await backTo(page, '/darulifta_home');
+    expect(await backToPage(page)).toBe(true);
     await backTo(page, '/dashboard');
+    await expect.poll(() => backToPage(page)).toBe(false);
     expect(await exits(page)).toBe(0);
+    // said once for each change, and no new native back listener for each page
+    const toggles = async () =>
+      (await nativeCalls(page, 'App'))
+        .filter((c) => c.method === 'toggleBackButtonHandler')
+        .map((c) => c.options.enabled);
+    expect(await toggles()).toEqual([false, true, false]);
+    expect(await backListeners()).toBe(listening);
+    // said again when the app comes back to the front
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(toggles).toEqual([false, true, false, false]);
+    // a back that reached the page all the same sends the app to the background, never finishes it
     await systemBack(page);
     await expect.poll(() => exits(page)).toBe(1);
     // the splash never comes back
@@ -101,6 +136,8 @@ test.describe('Android shell', () => {
         await openTile(page, 'اسلامی نام', '/names');
         // the screen shows once the toolkit is set up; a sheet made before that would have no mode
         await expect(topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' })).toBeVisible();
+        // one that comes up while a page slides is taken for a leftover of the page before, and closed
+        await animationsOver(page);
         const present = () =>
           page.evaluate(async () => {
             await customElements.whenDefined('ion-modal');
@@ -135,13 +172,40 @@ test.describe('Android shell', () => {
     test(`back closes ${what} before it leaves the screen`, async ({ page }) => {
       await openInShell(page);
       const overlay = await open(page);
+      expect(await backToPage(page)).toBe(true);
       const url = page.url();
       await pressBack(page, overlay);
       expect(page.url()).toBe(url);
+      expect(await backToPage(page)).toBe(true);
       await backTo(page, '/dashboard');
       expect(await exits(page)).toBe(0);
+      await expect.poll(() => backToPage(page)).toBe(false);
     });
   }
+
+  test('a sheet open on the dashboard takes back to the page until it closes', async ({ page }) => {
+    await openInShell(page);
+    await expect.poll(() => backToPage(page)).toBe(false);
+    const sheet = await overlayIn(page, page.locator('ion-modal.stubborn-sheet'), () =>
+      page.evaluate(async () => {
+        await customElements.whenDefined('ion-modal');
+        const modal = document.createElement('ion-modal') as HTMLElement & {
+          backdropDismiss: boolean;
+          present(): Promise<void>;
+        };
+        modal.className = 'stubborn-sheet';
+        modal.backdropDismiss = false;
+        modal.append(document.createTextNode('sheet'));
+        document.querySelector('ion-app')!.append(modal);
+        await modal.present();
+      }),
+    );
+    expect(await backToPage(page)).toBe(true);
+    await pressBack(page, sheet);
+    await expect.poll(() => backToPage(page)).toBe(false);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(await exits(page)).toBe(0);
+  });
 
   test('links open outside through the system, and a link nothing can open is reported', async ({ page }) => {
     await openInShell(page, { launchable: false });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, screenshot } from './support';
 import { doubleText, routes } from './views';
 
 // The three detail screens as a reader uses them: a long title at large text, and quoting the text.
@@ -66,6 +66,89 @@ test.describe('detail screens', () => {
       expect(share!.y + share!.height).toBeLessThanOrEqual(viewport.height + 0.5);
       expect(share!.y).toBeGreaterThanOrEqual(area!.top + area!.height - 0.5);
     });
+  }
+
+  // a table as the seminary's answers carry them: long words, more columns than a phone's width holds
+  const LONG_WORDS = ['مستحباتومکروہات', 'استحباباًومستحسناً', 'نمازازظہرتاعصر', 'غیرمقلدینومقلدین'];
+  const TABLE =
+    '<p>نقشہ:</p><table><thead><tr>' +
+    LONG_WORDS.map((w, i) => `<th>${w} ${i + 1}</th>`).join('') +
+    '</tr></thead><tbody>' +
+    [0, 1, 2]
+      .map(
+        (row) =>
+          '<tr>' +
+          LONG_WORDS.map((_, i) => `<td>${LONG_WORDS[(i + row) % 4]} نمبر ${row}</td>`).join('') +
+          '</tr>',
+      )
+      .join('') +
+    '</tbody></table><p>نقشہ ختم۔</p>';
+  const tableScreens: [name: string, endpoint: string, member: string][] = [
+    ['fatwa', '**/api/site/darulifta/question-detail*', 'answer'],
+    ['magazine article', '**/api/site/tavirat/detail*', 'article'],
+  ];
+  for (const [name, endpoint, member] of tableScreens) {
+    for (const size of ['100%', '200%']) {
+      test(`${name}: a table at ${size} text keeps its words whole and scrolls sideways inside the body`, async ({
+        page,
+      }) => {
+        await page.route(endpoint, async (route) => {
+          const answer = await route.fetch();
+          const doc = (await answer.json()) as Record<string, string>;
+          await route.fulfill({ response: answer, json: { ...doc, [member]: TABLE + doc[member] } });
+        });
+        await openApp(page);
+        const top = await view(name)(page);
+        const table = top.getByRole('table');
+        await expect(table).toBeVisible();
+        // still a table to a screen reader, header cells and all
+        await expect(table.getByRole('columnheader')).toHaveCount(4);
+        await expect(table.getByRole('cell')).toHaveCount(12);
+        if (size === '200%') await doubleText(page);
+        await table.scrollIntoViewIfNeeded();
+        await screenshot(page, `table-${name.replace(/\s+/g, '-')}-${size.replace('%', '')}`);
+
+        const layout = await table.evaluate((el) => {
+          const split: string[] = [];
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+            for (const word of (text.textContent ?? '').matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(text, word.index);
+              range.setEnd(text, word.index + word[0].length);
+              const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.top);
+              if (Math.max(...tops) - Math.min(...tops) > 4) split.push(word[0]);
+            }
+          }
+          let body = el.parentElement!;
+          while (getComputedStyle(body).overflowY !== 'auto') body = body.parentElement!;
+          const box = el.getBoundingClientRect();
+          return {
+            split,
+            wider: el.scrollWidth > el.clientWidth + 1,
+            inside: box.left >= -0.5 && box.right <= innerWidth + 0.5,
+            bodyScrollsSideways: body.scrollWidth > body.clientWidth + 1,
+            pageScrollsSideways: document.documentElement.scrollWidth > innerWidth + 1,
+          };
+        });
+        expect(layout.split, 'words split over two lines').toEqual([]);
+        expect(layout).toMatchObject({
+          wider: true,
+          inside: true,
+          bodyScrollsSideways: false,
+          pageScrollsSideways: false,
+        });
+
+        // a sideways swipe (a wheel here) brings the last column into view, and the body stays put
+        const lastHeader = table.getByRole('columnheader').last();
+        await expect(lastHeader).not.toBeInViewport({ ratio: 0.9 });
+        const box = (await table.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
+        for (let i = 0; i < 10; i++) await page.mouse.wheel(-400, 0);
+        await expect(lastHeader).toBeInViewport({ ratio: 0.9 });
+        expect(await table.evaluate((el) => el.scrollLeft)).toBeLessThan(0);
+      });
+    }
   }
 
   /** Drags the mouse across the first line of the element's text, from its start to its end. */

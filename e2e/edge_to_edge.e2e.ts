@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fakeKeyboard, frames, openApp, openTile, overlayIn, screenshot, topPage } from './support';
+import { fakeKeyboard, frames, openApp, openTile, screenshot, topPage } from './support';
+import { doubleText, overlays } from './views';
 
 // The Android shell draws the page under the status and navigation bars and hands their sizes to the
 // page as CSS variables (MainActivity); the keyboard shortens the WebView. Both are played here.
@@ -46,29 +47,55 @@ async function scrollToEnd(page: Page): Promise<void> {
     });
 }
 
-// In landscape the names sheet does not scroll to its last control yet (its body does not scroll):
-// there only the first control is checked.
-const phones: [
-  name: string,
-  viewport: { width: number; height: number },
-  insets: Insets,
-  sheetEnd: boolean,
-][] = [
+const phones: [name: string, viewport: { width: number; height: number }, insets: Insets][] = [
   [
     'portrait, three-button navigation',
     { width: 412, height: 915 },
     { top: 28, right: 0, bottom: 48, left: 0 },
-    true,
   ],
   [
     'landscape, cutout and navigation at the sides',
     { width: 915, height: 412 },
     { top: 24, right: 48, bottom: 0, left: 32 },
-    false,
   ],
 ];
 
-for (const [name, viewport, insets, sheetEnd] of phones) {
+/** A finger put down at (x, y), drawn `dy` px up or down the screen and lifted. */
+async function fingerDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(py), id: 1 }],
+    });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', y + (dy * i) / 10);
+    await frames(page, 1);
+  }
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}
+
+const sheetBody = (overlay: Locator) =>
+  overlay.locator('.sk-sheet-body, .tav-years-body, .alert-wrapper').first();
+
+/** Drags the overlay's content up with a finger until it moves no more (at most six times). */
+async function fingerScrollToEnd(page: Page, overlay: Locator): Promise<void> {
+  const body = sheetBody(overlay);
+  // a drag over a body with nothing to scroll would drag the sheet, or end as a tap on a choice
+  if (await body.evaluate((el) => el.scrollHeight <= el.clientHeight)) return;
+  const box = (await body.boundingBox())!;
+  const x = box.x + box.width / 2;
+  for (let i = 0; i < 6; i++) {
+    const before = await body.evaluate((el) => el.scrollTop);
+    await fingerDrag(page, x, box.y + box.height * 0.85, -box.height * 0.5);
+    await frames(page, 6);
+    if ((await body.evaluate((el) => el.scrollTop)) === before && i > 0) break;
+  }
+}
+
+for (const [name, viewport, insets] of phones) {
   test.describe(`edge to edge, ${name}`, () => {
     test.use({ viewport });
 
@@ -118,9 +145,7 @@ for (const [name, viewport, insets, sheetEnd] of phones) {
       expect(strip).toEqual({ height: `${insets.top}px`, colour: 'rgb(62, 79, 19)', position: 'fixed' });
     });
 
-    test('app bars, the banner, the forms, sheets and message bars stay clear of the bars', async ({
-      page,
-    }) => {
+    test('app bars, the banner, the forms and message bars stay clear of the bars', async ({ page }) => {
       await openApp(page);
       await giveInsets(page, insets);
       await expectInside(
@@ -158,21 +183,41 @@ for (const [name, viewport, insets, sheetEnd] of phones) {
       await openContactFromDashboard(page);
       await scrollToEnd(page);
       await expectInside(page, topPage(page).locator('ion-button.form-send'), insets, 'contact send');
-
-      await page.goBack();
-      await openTile(page, 'اسلامی نام', '/names');
-      const sheet = await overlayIn(page, page.locator('ion-modal.sk-sheet'), () =>
-        topPage(page).getByRole('button', { name: 'تلاش کے اختیارات کھولیں' }).click(),
-      );
-      await expect(sheet.locator('.sk-sheet-body')).toBeVisible();
-      const controls = sheet.locator('.sk-sheet-body').getByRole('button');
-      const last = controls.last();
-      await sheet.locator('.sk-sheet-body').evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await frames(page);
-      await expectInside(page, controls.first(), insets, 'first control of the sheet');
-      if (sheetEnd) await expectInside(page, last, insets, 'last control of the sheet');
-      await screenshot(page, `edge-to-edge-${viewport.width}-names-sheet`);
     });
+
+    // a sheet is at most 60% of the screen high, and its body scrolls under a finger to its last control
+    for (const [sheetName, open] of overlays) {
+      test(`the ${sheetName} scrolls to its last control, at 100% and 200% text`, async ({ page }) => {
+        await openApp(page);
+        await giveInsets(page, insets);
+        const overlay = await open(page);
+        for (const size of ['100%', '200%']) {
+          if (size === '200%') {
+            await sheetBody(overlay).evaluate((el) => (el.scrollTop = 0));
+            await doubleText(page);
+          }
+          const controls = overlay.getByRole('button');
+          const count = await controls.count();
+          await expectInside(page, controls.first(), insets, `${size}: first control`);
+          await fingerScrollToEnd(page, overlay);
+          const last = controls.nth(count - 1);
+          await expectInside(page, last, insets, `${size}: last control`);
+          // in sight, not under the sheet's edge or scrolled past
+          const hit = await last.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            // a toolkit button's own button is in its shadow root, which a hit test gives as its host
+            const root = el.getRootNode() as Document | ShadowRoot;
+            const at = root.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return !!at && (el === at || el.contains(at) || at === (root as ShadowRoot).host);
+          });
+          expect(hit, `${size}: last control takes a tap`).toBe(true);
+          await screenshot(
+            page,
+            `edge-to-edge-${viewport.width}-${sheetName.replace(/ /g, '-')}-${parseInt(size)}`,
+          );
+        }
+      });
+    }
   });
 }
 

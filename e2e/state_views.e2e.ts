@@ -11,7 +11,7 @@ const failing: Case[] = [
   ['a question', '/darulifta_question_detail?slug=xss-test', '**/api/site/darulifta/question-detail*'],
   ['introduction list', '/intro_list', '**/api/site/general/intro-pages*', '.intro-content'],
   ['an introduction page', '/intro_detail?slug=shobajat', '**/api/site/general/intro-detail*'],
-  ['magazine', '/tav_landing', '**/api/site/tavirat/landing*', '.tav-magazine'],
+  ['magazine', '/tav_landing', '**/api/site/tavirat/landing*', '.tav-articles-area'],
   ['an article', '/tav_detail?slug=sample', '**/api/site/tavirat/detail*'],
   ['names', '/names', '**/api/site/general/names*'],
   ['book list', '/book_list', '**/api/site/general/jamia-books*'],

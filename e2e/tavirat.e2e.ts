@@ -13,7 +13,9 @@ import {
   topPage,
   UNREADABLE,
   backButton,
+  messageBar,
 } from './support';
+import { doubleText } from './views';
 
 // The stand-in service's magazine: 2025 has issues January to August, 2023 July to December.
 const NEWEST = 'اگست ۲۰۲۵';
@@ -207,6 +209,45 @@ test.describe('magazine landing', () => {
   });
 });
 
+// The fixed parts (the earlier-issues band at the foot) leave the articles most of the screen; the
+// banner scrolls away with them, as a detail screen's heading does.
+const shapes: [name: string, size: { width: number; height: number }, text: '100%' | '200%'][] = [
+  ['portrait', { width: 412, height: 839 }, '200%'],
+  ['landscape', { width: 863, height: 360 }, '100%'],
+  ['landscape', { width: 863, height: 360 }, '200%'],
+];
+test.describe('magazine reading area', () => {
+  for (const [name, size, text] of shapes) {
+    test(`${name} at ${text}: the articles keep most of the screen, and the band stays whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openMagazine(page);
+      if (text === '200%') await doubleText(page);
+      await screenshot(page, `tavirat-landing-${name}-${text.replace('%', '')}`);
+      const area = await cards(page)
+        .first()
+        .evaluate((card) => {
+          let box = card.parentElement!;
+          while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement!;
+          const r = box.getBoundingClientRect();
+          return { top: r.top, height: box.clientHeight, holdsBanner: !!box.querySelector('.tav-banner') };
+        });
+      expect(area.holdsBanner).toBe(true);
+      expect(area.height).toBeGreaterThan(size.height * 0.5);
+      // the band under it, whole on screen, its issues within reach
+      const band = (await topPage(page).locator('.tav-prev-months').boundingBox())!;
+      expect(band.y).toBeGreaterThanOrEqual(area.top + area.height - 0.5);
+      expect(band.y + band.height).toBeLessThanOrEqual(size.height + 0.5);
+      await expect(topPage(page).locator('.tav-prev-heading')).toBeInViewport();
+      await expect(strip(page).first()).toBeInViewport();
+      // and the banner scrolls away with the articles
+      await cards(page).last().scrollIntoViewIfNeeded();
+      if ((await cards(page).count()) > 2) await expect(banner(page)).not.toBeInViewport();
+    });
+  }
+});
+
 test.describe('magazine article', () => {
   test('shows the heading lines and body; PDF and share send the article’s own addresses', async ({
     page,
@@ -262,7 +303,9 @@ test.describe('magazine article', () => {
 });
 
 test.describe('magazine under faults', () => {
-  test('a failed landing call says so, and its sheet and question still open', async ({ page }) => {
+  test('a failed landing call says so; its years sheet still opens, and there is no issue to download', async ({
+    page,
+  }) => {
     await page.route('**/api/site/tavirat/landing*', (route) => route.fulfill({ status: 500, body: '' }));
     await openApp(page);
     await openTile(page, 'تاویرات', '/tav_landing');
@@ -270,7 +313,7 @@ test.describe('magazine under faults', () => {
       'Fetch Data Exception : 500',
     );
     await expect(spinner(page)).toHaveCount(0);
-    await expect(banner(page)).toHaveText('');
+    await expect(banner(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     await expect(strip(page)).toHaveCount(0);
     await screenshot(page, 'tavirat-landing-failed');
@@ -278,13 +321,43 @@ test.describe('magazine under faults', () => {
     await expect(sheet(page).locator('.tav-year').first()).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toBeHidden();
-    await topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click();
-    expect(
-      await alert(page)
-        .locator('.alert-message')
-        .evaluate((el) => el.textContent),
-    ).toBe('شمارہ:   ' + QUESTION);
+    const download = topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' });
+    await expect(download).toBeDisabled();
+    await download.click({ force: true });
+    await expect(alert(page)).toHaveCount(0);
   });
+
+  // a pick while the service fails: a message bar with the client's text, and the issue shown stays
+  const picks: [what: string, route: string, pick: (page: Page) => Promise<void>][] = [
+    ['an earlier issue', '**/api/site/tavirat/get-shumara*', (page) => strip(page).last().click()],
+    [
+      'a year',
+      '**/api/site/tavirat/landing?year=*',
+      async (page) => {
+        await overlayIn(page, sheet(page), () =>
+          topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click(),
+        );
+        await sheet(page).locator('.tav-year').last().click();
+        await expect(sheet(page)).toBeHidden();
+      },
+    ],
+  ];
+  for (const [what, route, pick] of picks) {
+    test(`picking ${what} while the service fails says so and keeps what was shown`, async ({ page }) => {
+      await openMagazine(page);
+      const before = await cards(page).allTextContents();
+      const issues = await strip(page).allTextContents();
+      await page.route(route, (r) => r.fulfill({ status: 503, body: '' }));
+      await pick(page);
+      await expect(messageBar(page, 'error', 'Fetch Data Exception : 503')).toBeVisible();
+      await screenshot(page, `tavirat-pick-failed-${what.replace(/\s+/g, '-')}`);
+      await expect(spinner(page)).toHaveCount(0);
+      await expect(banner(page)).toHaveText(NEWEST);
+      await expect(cards(page)).toHaveText(before);
+      await expect(strip(page)).toHaveText(issues);
+      await expect(topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' })).toBeEnabled();
+    });
+  }
 
   test('an issue body that does not decode ends the spinner and keeps the articles shown', async ({
     page,

@@ -505,6 +505,14 @@ describe('Android on current phones and the store', () => {
     expect(attr(manifest.querySelector('application'), 'enableOnBackInvokedCallback')).toBe('true');
   });
 
+  it("keeps the task on the system's own back before Android 12, as 12+ does for a root activity", () => {
+    // registered before the plugins' callback (loaded in super.onCreate), so it is asked last
+    expect(activity).toMatch(/keepTaskOnBack\(\);\s*super\.onCreate\(savedInstanceState\);/);
+    const keep = activity.slice(activity.indexOf('private void keepTaskOnBack()'));
+    expect(keep).toMatch(/if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.S\) \{\s*return;/);
+    expect(keep).toMatch(/handleOnBackPressed\(\) \{\s*moveTaskToBack\(true\);/);
+  });
+
   it('keeps no cookie from native requests, nor from the WebView', () => {
     // replaces the cookie plugin's process-wide handler after the plugins have loaded
     expect(activity).toMatch(/super\.onCreate\(savedInstanceState\);[\s\S]*forgetCookies\(\);/);

@@ -6,7 +6,6 @@ import { readArgument } from './navigation/routes';
 import { PageStack } from './navigation/page_stack';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
-import { dashboardShown } from './start/start_up';
 import { lazyWithToolkit } from './toolkit/toolkit_loader';
 import { HardwareBack } from './navigation/hardware_back';
 
@@ -17,16 +16,16 @@ const SnackBarHost = lazyWithToolkit(() =>
   import('./platform/message_bars/host').then((m) => ({ default: m.SnackBarHost })),
 );
 
-/** Message bars are the toolkit's: the host comes with it once the dashboard shows; bars asked for before wait. */
-function DeferredSnackBarHost() {
+/** Message bars are the toolkit's: the host comes with it when the start-up schedule says; bars asked for before wait. */
+function DeferredSnackBarHost({ when }: { when: () => Promise<void> }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    void dashboardShown().then(() => alive && setReady(true));
+    void when().then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [when]);
   return ready ? (
     <Suspense fallback={null}>
       <SnackBarHost />
@@ -57,7 +56,8 @@ function renderPage(location: Location) {
   return entry ? <RoutePage entry={entry} location={location} /> : null;
 }
 
-export function MyApp() {
+/** `messageBarsWhen`: when the message bars' host may mount (the start-up schedule's step). */
+export function MyApp({ messageBarsWhen }: { messageBarsWhen: () => Promise<void> }) {
   return (
     // the toolkit's app element, defined once the toolkit is loaded; laid out the same before that
     <ion-app class="ion-page">
@@ -67,7 +67,7 @@ export function MyApp() {
           <HardwareBack />
         </PageStack>
       </BrowserRouter>
-      <DeferredSnackBarHost />
+      <DeferredSnackBarHost when={messageBarsWhen} />
     </ion-app>
   );
 }

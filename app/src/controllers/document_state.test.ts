@@ -89,6 +89,32 @@ describe('DocumentState', () => {
     expect(view(state)).toEqual([false, false, '', 'a']);
   });
 
+  it('with "keepsShown", tells of a failure that met a document shown, unless a later answer overtook it', async () => {
+    const kept: string[] = [];
+    const state = new DocumentState<string>({ failure: 'keepsShown', onFailureKept: (m) => kept.push(m) });
+    void state.load(apiUrl('/doc'), decode);
+    (await server.next('/doc')).answer(503, '');
+    await settled(state);
+    // nothing shown: the failure view says it
+    expect(kept).toEqual([]);
+    void state.load(apiUrl('/doc'), decode);
+    (await server.next('/doc')).answer(200, '{"v":"a"}');
+    await settled(state);
+    void state.load(apiUrl('/doc'), decode);
+    (await server.next('/doc')).answer(500, '');
+    await settled(state);
+    expect(kept).toEqual(['Fetch Data Exception : 500']);
+    // an older call failing after a newer one was answered says nothing
+    void state.load(apiUrl('/doc'), decode);
+    const older = await server.next('/doc');
+    void state.load(apiUrl('/doc'), decode);
+    (await server.next('/doc')).answer(200, '{"v":"b"}');
+    older.answer(404, '');
+    await settled(state);
+    expect(view(state)).toEqual([false, false, '', 'b']);
+    expect(kept).toEqual(['Fetch Data Exception : 500']);
+  });
+
   it('ends overlapping calls on the one asked last, whatever order the answers come in', async () => {
     for (const lastFirst of [true, false]) {
       const state = new DocumentState<string>();

@@ -44,6 +44,11 @@ export interface DocumentStateOptions {
    * answer replaces it.
    */
   failure?: 'stays' | 'keepsShown';
+  /**
+   * With 'keepsShown': told the text of a failure that met a document shown (and kept it), so that the
+   * screen can say so; not for an answer already overtaken by a later one.
+   */
+  onFailureKept?: (message: string) => void;
 }
 
 /**
@@ -57,6 +62,7 @@ export class DocumentState<T> {
   hasError = false;
   errorMessage = '';
   private readonly failureRule: 'stays' | 'keepsShown';
+  private readonly onFailureKept: ((message: string) => void) | undefined;
   private running = 0;
   private issued = 0;
   private taken = 0;
@@ -65,6 +71,7 @@ export class DocumentState<T> {
 
   constructor(options: DocumentStateOptions = {}) {
     this.failureRule = options.failure ?? 'stays';
+    this.onFailureKept = options.onFailureKept;
     // named rather than inferred: every screen makes one on the tap's path, and inference walks the
     // whole object and binds each method
     makeObservable<this, '_take'>(this, {
@@ -132,7 +139,10 @@ export class DocumentState<T> {
     apply: (decoded: D, shown: T | undefined) => T | undefined,
   ): void {
     if ('failure' in outcome) {
-      if (this.failureRule === 'keepsShown' && this.model !== undefined) return;
+      if (this.failureRule === 'keepsShown' && this.model !== undefined) {
+        this.onFailureKept?.(outcome.failure);
+        return;
+      }
       this.taken = ticket;
       this.hasError = true;
       this.errorMessage = outcome.failure;

@@ -1,27 +1,12 @@
 import { App as CapacitorApp } from '@capacitor/app';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { isNativeApp } from '../platform/platform';
 import { useAppNavigator } from './navigation';
-import { useStack } from './page_stack';
+import { closeOverlay, openOverlays, topClosableOverlay, watchOverlays } from './overlays';
+import { historyIndex } from './router_adapter';
+import { useStack, type StackHandle } from './page_stack';
 
 type BackEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
-
-/** Overlays the user can close; toasts and loading indicators are not in the way of back. */
-const CLOSABLE = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
-
-interface Overlay extends HTMLElement {
-  overlayIndex?: number;
-  backdropDismiss?: boolean;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-}
-
-/** The overlay on top, as the toolkit counts them: presented overlays carry a rising index. */
-export function topClosableOverlay(doc: Document = document): Overlay | undefined {
-  const shown = Array.from(doc.querySelectorAll<Overlay>(CLOSABLE)).filter(
-    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
-  );
-  return shown.sort((a, b) => (b.overlayIndex ?? 0) - (a.overlayIndex ?? 0))[0];
-}
 
 /**
  * Android's back button, in the toolkit's order of handlers (higher priority first):
@@ -30,16 +15,28 @@ export function topClosableOverlay(doc: Document = document): Overlay | undefine
  * 0 here: back a page, -1 here: with no page left under the dashboard, the app goes to the
  * background, as Android 12+ does for a root activity: its task stays, so coming back is warm, without
  * the splash (finishing it would make the next start cold).
- * Escape on a keyboard closes an open sheet or dialog, never a page.
+ * On the dashboard with nothing open the back is the system's own (see `handBackToSystem`), so -1 is
+ * only reached by a back that was on its way before that.
+ * Escape on a keyboard closes an open sheet or dialog, never a page. The browser's back closes one too
+ * (`keepPageUnderOverlay`), and a sheet or dialog that comes up while its page is leaving closes at once.
  */
 export function HardwareBack() {
   const nav = useAppNavigator();
   const stack = useStack();
+  // the navigator changes with every navigation; the listeners below are set up once (in the shell
+  // each back button listener also registers one with the native side)
+  const navigator = useRef(nav);
+  useLayoutEffect(() => {
+    navigator.current = nav;
+  }, [nav]);
+  // once, before the router's own listener: this runs inside the router, whose layout effect (where it
+  // starts listening) comes after those of everything under it
+  useLayoutEffect(() => keepPageUnderOverlay(stack), [stack]);
   useEffect(() => {
     /** Back a page when there is one under this; false on the dashboard. */
     const pageBack = () => {
       if (stack.depth() <= 1) return false;
-      nav.back();
+      navigator.current.back();
       return true;
     };
     // as Android 12+ does for a root activity
@@ -50,7 +47,7 @@ export function HardwareBack() {
       const { register } = (event as BackEvent).detail;
       register(99, (next) => {
         const overlay = topClosableOverlay();
-        if (overlay) void overlay.dismiss(undefined, 'backdrop');
+        if (overlay) closeOverlay(overlay);
         else next();
       });
       register(0, (next) => {
@@ -62,7 +59,7 @@ export function HardwareBack() {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       const overlay = topClosableOverlay();
-      if (overlay && overlay.backdropDismiss === false) void overlay.dismiss(undefined, 'backdrop');
+      if (overlay && overlay.backdropDismiss === false) closeOverlay(overlay);
     };
     // The toolkit turns the system back into its ionBackButton a moment after it is loaded, which is
     // after the dashboard shows; a back pressed before that is handled here the same way (no overlay
@@ -78,18 +75,101 @@ export function HardwareBack() {
         if (!pageBack()) leave();
       }, 0);
     };
+    const system = isNativeApp() ? handBackToSystem(stack) : undefined;
+    // what a screen asked for just before its page began to leave must not stay over the next one
+    const unwatch = watchOverlays(
+      (overlay) => {
+        if (!stack.calm()) closeOverlay(overlay);
+      },
+      () => system?.update(),
+    );
     document.addEventListener('ionBackButton', onAnswered);
     document.addEventListener('ionBackButton', onBack);
     document.addEventListener('backbutton', beforeToolkit, { capture: true });
     document.addEventListener('backbutton', onSystemBack);
     document.addEventListener('keydown', onKey);
     return () => {
+      system?.stop();
+      unwatch();
       document.removeEventListener('ionBackButton', onAnswered);
       document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('backbutton', beforeToolkit, { capture: true });
       document.removeEventListener('backbutton', onSystemBack);
       document.removeEventListener('keydown', onKey);
     };
-  }, [nav, stack]);
+  }, [stack]);
   return null;
+}
+
+/**
+ * The browser's back (in an installed web app, the system back) while a sheet or dialog is open
+ * closes it and leaves the page as it is: the router never sees that move, and the history entry the
+ * page was on is gone back to. Must listen before the router does. A back the app itself asked for (the
+ * stack counts it) goes through.
+ */
+function keepPageUnderOverlay(stack: StackHandle): () => void {
+  // the history entry the open overlays came up on
+  let at = historyIndex();
+  let returning = false;
+  const onOpen = () => {
+    if (openOverlays().length === 1) at = historyIndex();
+  };
+  const onPop = (event: PopStateEvent) => {
+    if (returning) {
+      returning = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    const overlay = topClosableOverlay();
+    if (!overlay || !stack.calm()) return;
+    event.stopImmediatePropagation();
+    const moved = historyIndex() - at;
+    if (moved !== 0) {
+      returning = true;
+      window.history.go(-moved);
+    }
+    closeOverlay(overlay);
+  };
+  const unwatch = watchOverlays(onOpen, () => undefined);
+  window.addEventListener('popstate', onPop, { capture: true });
+  return () => {
+    unwatch();
+    window.removeEventListener('popstate', onPop, { capture: true });
+  };
+}
+
+/**
+ * On the dashboard with no sheet or dialog open, Android's back is left to the system: Capacitor's
+ * back callback is turned off there, so the system goes home with its predictive animation (Android
+ * 13+) and keeps the task, as it does for a root activity from Android 12 (MainActivity does the same
+ * before 12). Anywhere else the callback is on and back comes here. It is turned on as soon as a page
+ * is pushed or an overlay starts to come up, and off once the stack is back to the dashboard alone.
+ */
+function handBackToSystem(stack: StackHandle): { update(): void; stop(): void } {
+  // the shell starts with the callback on
+  let enabled = true;
+  const update = () => {
+    const wanted = stack.depth() > 1 || openOverlays().length > 0;
+    if (wanted === enabled) return;
+    enabled = wanted;
+    // a shell without this call keeps the callback on, and back comes here as before
+    CapacitorApp.toggleBackButtonHandler({ enabled: wanted }).catch(() => undefined);
+  };
+  // said again when the app comes back, should the activity's restart have turned the callback on
+  const onShown = () => {
+    if (document.visibilityState !== 'visible') return;
+    enabled = !enabled;
+    update();
+  };
+  const unlisten = stack.listen(update);
+  document.addEventListener('visibilitychange', onShown);
+  update();
+  return {
+    update,
+    stop() {
+      unlisten();
+      document.removeEventListener('visibilitychange', onShown);
+      if (!enabled) CapacitorApp.toggleBackButtonHandler({ enabled: true }).catch(() => undefined);
+    },
+  };
 }

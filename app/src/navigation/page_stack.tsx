@@ -32,10 +32,19 @@ export interface StackHandle {
   depth(): number;
   /** Can a back stay inside the app? Counts it as asked until the router arrives there. */
   reserveBack(): boolean;
+  /** No page is sliding and no back is on its way: the page on top takes input. */
+  calm(): boolean;
+  /** Calls `listener` after each commit that changed the depth or the calm. */
+  listen(listener: () => void): () => void;
 }
 
 // outside a stack (a screen rendered alone) there is nothing to go back to
-const StackContext = createContext<StackHandle>({ depth: () => 1, reserveBack: () => false });
+const StackContext = createContext<StackHandle>({
+  depth: () => 1,
+  reserveBack: () => false,
+  calm: () => true,
+  listen: () => () => undefined,
+});
 
 export function useStack(): StackHandle {
   return useContext(StackContext);
@@ -97,12 +106,17 @@ export function PageStack({
   }
 
   const live = livePages(stack);
+  const sliding = isSliding(stack);
   const depth = useRef(live.length);
   const backs = useRef(backsAsked);
+  const moving = useRef(sliding);
+  const listeners = useRef(new Set<() => void>());
   useLayoutEffect(() => {
     depth.current = live.length;
     backs.current = backsAsked;
-  }, [live.length, backsAsked]);
+    moving.current = sliding;
+    for (const listener of listeners.current) listener();
+  }, [live.length, backsAsked, sliding]);
   const handle = useMemo<StackHandle>(
     () => ({
       depth: () => depth.current,
@@ -112,6 +126,11 @@ export function PageStack({
         setBacksAsked(backs.current);
         return true;
       },
+      calm: () => !moving.current && backs.current === 0,
+      listen(listener) {
+        listeners.current.add(listener);
+        return () => listeners.current.delete(listener);
+      },
     }),
     [],
   );
@@ -120,7 +139,7 @@ export function PageStack({
   const settled = useCallback((id: string) => setStack((s) => settle(s, id)), []);
   const top = live.at(-1)!;
   const drawn = drawnIds(stack);
-  const calm = !isSliding(stack) && backsAsked === 0;
+  const calm = !sliding && backsAsked === 0;
   return (
     <StackContext.Provider value={handle}>
       {children}

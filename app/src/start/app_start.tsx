@@ -2,7 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../my_app';
 import { screenEntry } from '../screens';
-import { startAfterDashboard } from './start_up';
+import { dashboardShown, startAfterDashboard } from './start_up';
 import '../theme/fonts.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -14,5 +14,5 @@ import '../theme/theme.css';
 void screenEntry('/dashboard')?.load();
 const root = createRoot(document.getElementById('root')!);
 // built under the splash in slices, so that no task of it holds up the page for long
-startTransition(() => root.render(<MyApp />));
+startTransition(() => root.render(<MyApp messageBarsWhen={dashboardShown} />));
 startAfterDashboard();

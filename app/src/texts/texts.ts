@@ -6,7 +6,6 @@ export const Texts = {
   appName: 'جامعہ اوروان',
   back: 'واپس',
   close: 'بند کریں',
-  sheetHandle: 'اونچائی بدلنے کے لیے کھینچیں',
   search: 'تلاش',
   loading: 'لوڈ ہو رہا ہے',
   share: 'شیئر کریں۔',
@@ -33,6 +32,8 @@ export const Texts = {
 
   // the search kit: its open button, its chips
   openSearch: 'تلاش کے اختیارات کھولیں',
+  /** What a screen reader calls the search sheet it opens. */
+  searchOptions: 'تلاش کے اختیارات',
   removeFilter: 'یہ فلٹر ہٹائیں',
   filters: 'لاگو فلٹر',
   /** What the searches' controllers write on the chips they make. */

@@ -41,15 +41,18 @@ export interface AppBarActionProps {
   label: string;
   onClick: () => void;
   className?: string;
+  /** Nothing to act on yet: dimmed, no ripple, and a screen reader says it is unavailable. */
+  disabled?: boolean;
 }
 
 /** An icon button at the app bar's end, drawn like the back arrow: white, a finger's size, rippling. */
-export function AppBarAction({ icon, label, onClick, className }: AppBarActionProps) {
+export function AppBarAction({ icon, label, onClick, className, disabled }: AppBarActionProps) {
   return (
     <Tappable
       className={'app-bar-button' + (className ? ' ' + className : '')}
       onTap={onClick}
       aria-label={label}
+      disabled={disabled}
     >
       <SvgIcon icon={icon} className="app-bar-action-icon" />
     </Tappable>

@@ -57,11 +57,12 @@ export function BottomSheet({ isOpen, onClose, label, look, children }: BottomSh
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      onWillPresent={nameSheetHandle}
+      onWillPresent={hideSheetHandle}
       onDidDismiss={onClose}
       className={look.sheet + (inset > 0 ? ' sheet-keyboard' : '')}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
+      handleBehavior="none"
       backdropDismiss={false}
       aria-label={label}
     >
@@ -89,10 +90,14 @@ export function BottomSheet({ isOpen, onClose, label, look, children }: BottomSh
 }
 
 /**
- * The toolkit names a sheet's drag handle in English, in its shadow DOM; a screen reader must speak
- * Urdu. Named when the handle is there but not yet shown.
+ * The drag handle only shows that the sheet can be dragged (anywhere on it, not just there) and is too
+ * small to touch; the close icon does what a screen reader or keyboard user needs. The toolkit keeps
+ * it out of the tab order when it does not cycle; this takes it out of the accessibility tree too
+ * (the toolkit's English label with it). Done when the handle is there but not yet shown.
  */
-function nameSheetHandle(event: Event): void {
+function hideSheetHandle(event: Event): void {
   const sheet = event.target as HTMLElement;
-  sheet.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', Texts.sheetHandle);
+  const handle = sheet.shadowRoot?.querySelector('.modal-handle');
+  handle?.setAttribute('aria-hidden', 'true');
+  handle?.removeAttribute('aria-label');
 }

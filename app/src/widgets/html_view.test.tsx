@@ -157,6 +157,24 @@ describe('sanitizeHtml', () => {
       'mailto:a@b.c',
     ]);
   });
+
+  it('keeps what a table needs to read as one: its parts, headers and spans, but not its styles', () => {
+    const box = parsed(
+      '<table style="width:2000px;position:fixed"><caption>نقشہ</caption><thead><tr>' +
+        '<th scope="col" id="h1">نماز</th><th scope="col" colspan="2">اوقات</th></tr></thead>' +
+        '<tbody><tr><td headers="h1" rowspan="2" nowrap>فجر</td><td>اول</td><td>آخر</td></tr></tbody></table>',
+    );
+    expect(box.querySelectorAll('table > caption, thead > tr > th, tbody > tr > td')).toHaveLength(6);
+    const [th, wide] = box.querySelectorAll('th');
+    expect([th.getAttribute('scope'), wide.getAttribute('colspan')]).toEqual(['col', '2']);
+    const td = box.querySelector('td')!;
+    expect([td.getAttribute('headers'), td.getAttribute('rowspan'), td.hasAttribute('nowrap')]).toEqual([
+      'h1',
+      '2',
+      true,
+    ]);
+    expect(box.querySelector('table')!.hasAttribute('style')).toBe(false);
+  });
 });
 
 // every kind of hostile markup, between paragraphs, so that slice boundaries fall on each side of it

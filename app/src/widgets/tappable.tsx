@@ -324,9 +324,12 @@ export function Tappable({
   children,
   ...rest
 }: TappableProps) {
-  const handlers = tapHandlers({ onTap, onPress });
+  // a disabled control neither ripples nor taps
+  const disabled = (rest as { disabled?: boolean }).disabled === true;
+  const handlers = disabled ? {} : tapHandlers({ onTap, onPress });
+  const ripple = disabled ? '' : ' ion-activatable';
   const inner = face ? (
-    <span className={face + ' ion-activatable'}>
+    <span className={face + ripple}>
       {children}
       <RippleBox />
     </span>
@@ -336,7 +339,7 @@ export function Tappable({
       <RippleBox />
     </>
   );
-  const cls = face ? className : (className ? className + ' ' : '') + 'ion-activatable';
+  const cls = face ? className : ((className ?? '') + ripple).trim();
   if (as === 'div') {
     const divProps = rest as ComponentPropsWithoutRef<'div'>;
     return (

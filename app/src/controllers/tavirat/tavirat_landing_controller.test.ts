@@ -4,6 +4,7 @@ import { onErrorReported } from '../../platform/error_report';
 import { Latest } from '../../models/tavirat/tavirat_landing_model';
 import { TaviratLandingController } from './tavirat_landing_controller';
 import { Texts } from '../../texts/texts';
+import { AppSnackBar } from '../../platform/message_bars/queue';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
 const issue = (id: number, title: string) => ({
@@ -156,6 +157,20 @@ describe('TaviratLandingController', () => {
       expect(controller.landingModel?.latest.id).toBe(12);
       expect(controller.state.hasError).toBe(false);
       expect(reported).toEqual([]);
+    });
+
+    it('says why a picked issue or year failed, in a message bar, and keeps what was shown', async () => {
+      const bars = vi.spyOn(AppSnackBar, 'showError').mockImplementation(() => {});
+      await started();
+      void controller.fetchArticles(pickIssue(10));
+      (await server.next('/api/site/tavirat/get-shumara')).answer(500, '');
+      await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
+      void controller.fetchPage(1);
+      (await server.next('/api/site/tavirat/landing')).answer(404, '');
+      await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
+      expect(bars.mock.calls).toEqual([['Fetch Data Exception : 500'], ['Fetch Data Exception : 404']]);
+      expect(controller.landingModel?.latest.id).toBe(12);
+      expect(slugs()).toEqual(['a', 'b']);
     });
 
     it('ends with nothing shown and no years when the first calls fail', async () => {

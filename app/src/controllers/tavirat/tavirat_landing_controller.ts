@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { BaseClient } from '../../network/base_client';
+import { AppSnackBar } from '../../platform/message_bars/queue';
 import type { BaseController } from '../base_controller';
 import { DocumentState, loadDocument } from '../document_state';
 import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
@@ -23,10 +24,14 @@ export function taviratLandingUrl(year: number): string {
 /**
  * The magazine landing: the current issue with its articles, the year's issues, and the years. Two
  * kinds of call change the one document (a year's landing, an earlier issue's articles); it ends on
- * what the user asked for last. Once something is shown, a failed call leaves it as it was.
+ * what the user asked for last. Once something is shown, a failed call leaves it as it was and says
+ * why in a message bar.
  */
 export class TaviratLandingController implements BaseController {
-  readonly state = new DocumentState<TaviratLandingModel>({ failure: 'keepsShown' });
+  readonly state = new DocumentState<TaviratLandingModel>({
+    failure: 'keepsShown',
+    onFailureKept: (message) => AppSnackBar.showError(message),
+  });
   years: TaviratYearsModel[] = [];
   /** The articles of the issue picked last. */
   issueArticles: TavArticlesModel[] = [];

@@ -15,8 +15,21 @@ function Contact() {
     <AppPage title={ContactTexts.title}>
       <FormColumn>
         <p className="contact-notice">{ContactTexts.notice}</p>
-        <FormTextField {...form.field('name')} hint={Texts.form.nameHint} icon={personOutline} />
-        <FormTextField {...form.field('useremail')} hint={Texts.form.emailHint} icon={mailOutline} latin />
+        <FormTextField
+          {...form.field('name')}
+          hint={Texts.form.nameHint}
+          icon={personOutline}
+          autoComplete="name"
+        />
+        {/* the e-mail keyboard, but a text field: what is typed is sent exactly as typed, blanks too */}
+        <FormTextField
+          {...form.field('useremail')}
+          hint={Texts.form.emailHint}
+          icon={mailOutline}
+          inputMode="email"
+          autoComplete="email"
+          latin
+        />
         <FormTextField
           {...form.field('subject')}
           hint={ContactTexts.subjectHint}

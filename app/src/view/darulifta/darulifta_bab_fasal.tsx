@@ -1,5 +1,6 @@
 import { Tappable } from '../../widgets/tappable';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
 import { DocumentStateView } from '../../widgets/document_state_view';
@@ -42,16 +43,26 @@ const DaruliftaBabFasal = observer(function DaruliftaBabFasal({
 export default DaruliftaBabFasal;
 
 function BabList({ babs, onOpen }: { babs: readonly Bab[]; onOpen: (f: Fasal) => void }) {
+  // two books' chapters may be on the stack at once: their headings' ids must differ
+  const idPrefix = useId();
   return (
     <div className="dbf-list">
       {babs.map((bab, i) => (
         <section key={i} className={'dbf-bab' + (bab.fasals.length ? '' : ' dbf-bab-empty')}>
-          <h2 className="dbf-band">{bab.bab_title}</h2>
-          {bab.fasals.map((fasal, j) => (
-            <Tappable key={j} className="dbf-fasal" onTap={() => onOpen(fasal)}>
-              {fasal.fasal_title}
-            </Tappable>
-          ))}
+          <h2 className="dbf-band" id={`${idPrefix}-${i}`}>
+            {bab.bab_title}
+          </h2>
+          {bab.fasals.length > 0 && (
+            <ul className="dbf-fasals" aria-labelledby={`${idPrefix}-${i}`}>
+              {bab.fasals.map((fasal, j) => (
+                <li key={j}>
+                  <Tappable className="dbf-fasal" onTap={() => onOpen(fasal)}>
+                    {fasal.fasal_title}
+                  </Tappable>
+                </li>
+              ))}
+            </ul>
+          )}
         </section>
       ))}
     </div>

@@ -114,11 +114,13 @@ function NewQuestions({ featured }: { featured: readonly FeaturedQuestion[] }) {
       <h2 id="dh-featured-heading" className="dh-band">
         {DaruliftaTexts.featuredHeading}
       </h2>
-      <div className="dh-featured-list">
+      <ul className="dh-featured-list" aria-labelledby="dh-featured-heading">
         {featured.map((q, i) => (
-          <CellDarulifta key={i} index={i} title={q.title} slug={q.slug} featured />
+          <li key={i}>
+            <CellDarulifta index={i} title={q.title} slug={q.slug} featured />
+          </li>
         ))}
-      </div>
+      </ul>
     </section>
   );
 }

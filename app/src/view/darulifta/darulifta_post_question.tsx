@@ -13,8 +13,21 @@ function DaruliftaPostQuestion() {
   return (
     <AppPage title={DaruliftaTexts.postQuestionTitle}>
       <FormColumn>
-        <FormTextField {...form.field('name')} hint={Texts.form.nameHint} icon={personOutline} />
-        <FormTextField {...form.field('useremail')} hint={Texts.form.emailHint} icon={mailOutline} latin />
+        <FormTextField
+          {...form.field('name')}
+          hint={Texts.form.nameHint}
+          icon={personOutline}
+          autoComplete="name"
+        />
+        {/* the e-mail keyboard, but a text field: what is typed is sent exactly as typed, blanks too */}
+        <FormTextField
+          {...form.field('useremail')}
+          hint={Texts.form.emailHint}
+          icon={mailOutline}
+          inputMode="email"
+          autoComplete="email"
+          latin
+        />
         <FormTextField {...form.field('question')} hint={DaruliftaTexts.questionHint} multiline />
         <SendButton
           label={DaruliftaTexts.postQuestionTitle}

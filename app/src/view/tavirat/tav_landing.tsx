@@ -66,11 +66,13 @@ function TavLanding() {
         onClick={_openYears}
         className="tav-action-years"
       />
+      {/* no issue (still loading, or the landing failed): nothing to download */}
       <AppBarAction
         icon={download}
         label={TavTexts.download}
         onClick={showMyDialog}
         className="tav-action-download"
+        disabled={!model}
       />
     </>
   );
@@ -79,24 +81,29 @@ function TavLanding() {
     <AppPage title={TavTexts.title} actions={actions}>
       <AppContent scrollY={false} className="tav-content">
         <div className="tav-landing">
-          <div className="tav-banner">
-            <h1 className="tav-banner-title">{model?.latest.title ?? ''}</h1>
-          </div>
+          {/* the banner scrolls with the articles, so that at large text or in landscape the band at
+              the foot is the only fixed part and the articles keep most of the screen */}
           <div className="tav-magazine">
-            <DocumentStateView state={controller.state} onRetry={controller.retry}>
-              {(landing) => (
-                <ul className="tav-articles" aria-label={TavTexts.articles}>
-                  {landing.articles.map((article, i) => (
-                    <li key={article.slug + ':' + i}>
-                      <ArticleCard
-                        article={article}
-                        open={pressToOpen(nav, Routes.article(article.slug), { prepareAtPress: false })}
-                      />
-                    </li>
-                  ))}
-                </ul>
-              )}
-            </DocumentStateView>
+            <div className="tav-banner">
+              {/* no issue yet (or none at all, after a failure): the banner stays, without a heading */}
+              {model?.latest.title ? <h1 className="tav-banner-title">{model.latest.title}</h1> : null}
+            </div>
+            <div className="tav-articles-area">
+              <DocumentStateView state={controller.state} onRetry={controller.retry}>
+                {(landing) => (
+                  <ul className="tav-articles" aria-label={TavTexts.articles}>
+                    {landing.articles.map((article, i) => (
+                      <li key={article.slug + ':' + i}>
+                        <ArticleCard
+                          article={article}
+                          open={pressToOpen(nav, Routes.article(article.slug), { prepareAtPress: false })}
+                        />
+                      </li>
+                    ))}
+                  </ul>
+                )}
+              </DocumentStateView>
+            </div>
           </div>
           <div className="tav-prev-months">
             <h2 className="tav-prev-heading">{TavTexts.earlierIssues}</h2>

@@ -21,8 +21,13 @@ export interface FormTextFieldProps {
   trailing?: ReactNode;
   /** False: the hint is only spoken, never shown in the empty field. */
   showHint?: boolean;
-  /** Latin text such as an e-mail address: what is typed runs left to right (the hint stays Urdu). */
+  /**
+   * Latin text such as an e-mail address: what is typed runs left to right (the hint stays Urdu), with
+   * no capital first letter and no spelling marks.
+   */
   latin?: boolean;
+  /** What autofill may offer (`name`, `email`); nothing by default. */
+  autoComplete?: string;
 }
 
 const MIN_LINES = 5;
@@ -44,6 +49,7 @@ export function FormTextField({
   trailing,
   showHint = true,
   latin,
+  autoComplete = 'off',
 }: FormTextFieldProps) {
   const area = useRef<HTMLTextAreaElement>(null);
 
@@ -52,8 +58,13 @@ export function FormTextField({
     const el = area.current;
     // not laid out yet (a page still hidden): the CSS minimum holds until it is
     if (!el || el.offsetParent === null) return;
+    // its box holds its height while the text is measured: a form scrolled down to the end of a long
+    // text would otherwise be shortened for a moment, and its scroll position pulled back with it
+    const holder = el.parentElement!;
+    holder.style.minHeight = holder.offsetHeight + 'px';
     el.style.height = 'auto';
     el.style.height = el.scrollHeight + 'px';
+    holder.style.minHeight = '';
   }, [value, multiline]);
 
   return (
@@ -85,7 +96,9 @@ export function FormTextField({
           placeholder={showHint ? hint : undefined}
           aria-label={hint}
           inputMode={inputMode}
-          autoComplete="off"
+          autoComplete={autoComplete}
+          autoCapitalize={latin ? 'off' : undefined}
+          spellCheck={latin ? false : undefined}
           value={value}
           onChange={(e) => onChange(e.target.value)}
         />

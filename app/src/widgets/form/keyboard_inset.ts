@@ -35,9 +35,10 @@ export function useKeyboardInset(): number {
 
 /**
  * Scrolls `scroller` so that the focused field inside `root` ends above the keyboard (a growing text
- * box keeps its last line, where the typing happens, in sight), and then, as far as the field's top
- * stays in sight, so that `also` (the form's send button) is above the keyboard too. The scroller may
- * sit in a shadow root, so the field is looked for in `root`.
+ * box keeps its last line, where the typing happens, in sight), and then, as far as the field's last
+ * line stays in sight, so that `also` (the form's send button) is above the keyboard too: a long text
+ * scrolls its first lines away rather than hide the button. The scroller may sit in a shadow root, so
+ * the field is looked for in `root`.
  */
 export function revealFocused(
   scroller: HTMLElement,
@@ -52,13 +53,24 @@ export function revealFocused(
   const area = scroller.getBoundingClientRect();
   const bottom = Math.min(area.bottom, window.innerHeight - inset) - margin;
   const top = area.top + margin;
+  // a text box taller than the room keeps its last line in sight, not its first
+  const last = lastLineTop(el, box);
   let by = 0;
   if (box.bottom > bottom) by = box.bottom - bottom;
-  else if (box.top < top) by = box.top - top;
+  else if (last < top) by = last - top;
   if (also && also !== el) {
     const below = also.getBoundingClientRect().bottom - by - bottom;
-    const room = box.top - by - top;
+    const room = last - by - top;
     if (below > 0 && room > 0) by += Math.min(below, room);
   }
   if (by) scroller.scrollTop += by;
+}
+
+/** Where the field's last line of text begins: its top for a one-line field. */
+function lastLineTop(el: HTMLElement, box: DOMRect): number {
+  if (!(el instanceof HTMLTextAreaElement)) return box.top;
+  const s = getComputedStyle(el);
+  const line = s.lineHeight.endsWith('px') ? parseFloat(s.lineHeight) : parseFloat(s.fontSize) * 1.2;
+  const end = box.bottom - parseFloat(s.paddingBottom) - parseFloat(s.borderBottomWidth);
+  return Math.max(box.top, end - line);
 }

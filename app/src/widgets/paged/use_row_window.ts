@@ -107,7 +107,7 @@ function useSlots(indexes: readonly number[]): number[] {
 /**
  * The list's visible window and its measurements: which rows are near the viewport (following the
  * scroll), where each sits (`RowLayout`, measured as slots are refilled), and the slot nodes they are
- * drawn into, ordered and placed by us. Figures from the names bench (README, Lists).
+ * drawn into, ordered and placed by us. Figures from the names bench (docs/performance.md, Lists).
  */
 export function useRowWindow<T>(props: RowWindowProps<T>): RowWindow {
   const { items, scrollParent, rowClass, rowHeightHint, estimateRowHeight, complete, onNearEnd } = props;

@@ -20,7 +20,7 @@ const LOOK = { sheet: 'sk-sheet', body: 'sk-sheet-body', close: 'sk-sheet-close'
 /** A search sheet: the app's bottom sheet with its fields and choice rows, then "تلاش". */
 export function SearchSheet({ isOpen, onClose, onSearch, children }: SearchSheetProps) {
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} look={LOOK}>
+    <BottomSheet isOpen={isOpen} onClose={onClose} label={Texts.searchOptions} look={LOOK}>
       {(finish) => (
         <>
           {children}

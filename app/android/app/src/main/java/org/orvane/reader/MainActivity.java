@@ -8,6 +8,7 @@ import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
+import androidx.activity.OnBackPressedCallback;
 import androidx.annotation.NonNull;
 import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
@@ -50,6 +51,7 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        keepTaskOnBack();
         super.onCreate(savedInstanceState);
         if (bridge == null || bridge.getWebView() == null) {
             return;
@@ -57,6 +59,29 @@ public class MainActivity extends BridgeActivity {
         forgetCookies();
         configureWebView();
         drawEdgeToEdge();
+    }
+
+    /**
+     * On the dashboard the page turns Capacitor's back callback off, so that the system's own back goes
+     * home (with its predictive animation on Android 13+). From Android 12 the system keeps the task of
+     * a root activity on back; before 12 it finishes it, and the next start would be cold, splash and
+     * all. There this callback keeps the task instead, as App.minimizeApp does. Added before the
+     * bridge loads the plugins, so theirs is asked first whenever it is on.
+     */
+    private void keepTaskOnBack() {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+            return;
+        }
+        getOnBackPressedDispatcher()
+            .addCallback(
+                this,
+                new OnBackPressedCallback(true) {
+                    @Override
+                    public void handleOnBackPressed() {
+                        moveTaskToBack(true);
+                    }
+                }
+            );
     }
 
     @Override
