@@ -25,10 +25,12 @@ const config: CapacitorConfig = {
     // webContentsDebuggingEnabled: undefined,
     zoomEnabled: false,
     useLegacyBridge: false,
-    // The oldest Chromium the build runs in. The build targets ES2022, whose class static blocks
-    // Chromium parses from 94 on; below that, overflow: clip (90), aspect-ratio (88) and Ionic's
-    // logical insets (87) would fail too.
-    minWebViewVersion: 94,
+    // The oldest WebView the app runs right in, and is tested in (`npm run test:floor` runs it in
+    // Chromium 102): 102 brought `inert`, by which the page stack keeps taps and focus off pages that
+    // slide or are covered, and the splash off the dashboard under it. Below it quick taps land on a
+    // sliding page. System WebView updates itself on every Android version the app installs on.
+    // The build's target and .browserslistrc name the same version; lint holds the code to it.
+    minWebViewVersion: 102,
   },
   plugins: {
     // The service sends no CORS headers (it was made for native clients): requests go out natively.

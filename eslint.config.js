@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import compat from 'eslint-plugin-compat';
 
 // The layers of the app: each folder imports only what stands below it, and nothing imports the top
 // (main, the start-up, MyApp and the table of screens). Tests may put layers together.
@@ -55,6 +56,13 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  // The app runs in the oldest WebView of .browserslistrc: a browser API it lacks needs a fallback
+  {
+    ...compat.configs['flat/recommended'],
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/src/test_setup.ts'],
+    settings: { lintAllEsApis: true },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -56,7 +56,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    target: 'es2022',
+    // the oldest WebView the app admits (capacitor.config.ts): newer syntax is lowered where it can be
+    target: 'chrome102',
     assetsInlineLimit: 0,
     rolldownOptions: {
       treeshake: {

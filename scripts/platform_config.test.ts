@@ -558,10 +558,12 @@ describe('Capacitor configuration', () => {
     expect(config.android?.useLegacyBridge ?? false).toBe(false);
   });
 
-  it('refuses a WebView older than the build runs in: Chromium 94 for its ES2022 target', () => {
-    expect(config.android?.minWebViewVersion).toBeGreaterThanOrEqual(94);
-    // the target and the figure must move together
-    expect(read('app/vite.config.ts')).toMatch(/target: 'es2022'/);
+  it('refuses a WebView older than the one the build, lint and the floor check are set to', () => {
+    const floor = config.android?.minWebViewVersion;
+    // 102 brought inert, which the page stack needs
+    expect(floor).toBeGreaterThanOrEqual(102);
+    expect(read('app/vite.config.ts')).toContain(`target: 'chrome${floor}'`);
+    expect(read('.browserslistrc').replace(/#.*/g, '').trim()).toBe(`chrome >= ${floor}`);
   });
 
   describe('the page an outdated WebView gets instead', () => {

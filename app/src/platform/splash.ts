@@ -38,6 +38,21 @@ function firstPaintAt(firstFrame: number): number {
   return paint ? paint.startTime : firstFrame;
 }
 
+// index.html's length of the logo's growth: 2 s for 800 px, so 400 px a second until it fills its band
+const GROWTH = 'calc(2s * (min(100cqh, 800px) / 800px))';
+
+/**
+ * An engine that cannot work the growth out in CSS (container units came in Chrome 105, a length
+ * divided by a length later still) would stretch it over the whole 2 s: it is given here from the
+ * band's height. The running animation keeps its time, so the logo is at once where it should be.
+ */
+function growLogoByItsBand(): void {
+  const logo = document.querySelector<HTMLElement>('#splash .logo');
+  const band = logo?.parentElement;
+  if (!band || CSS.supports('animation-duration', GROWTH)) return;
+  logo!.style.animationDuration = `${(SPLASH_MS * Math.min(band.clientHeight, 800)) / 800}ms`;
+}
+
 /**
  * The splash is painted by index.html before any script runs. The app builds the dashboard under it
  * (unreachable: the page below is inert), and two seconds after the splash was first painted, counted
@@ -46,6 +61,7 @@ function firstPaintAt(firstFrame: number): number {
 export function runSplash(): void {
   if (running) return;
   running = true;
+  growLogoByItsBand();
   const root = document.getElementById('root');
   root?.setAttribute('inert', '');
   if (isNativeApp()) {
