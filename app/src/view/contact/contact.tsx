@@ -1,10 +1,9 @@
-import { documentTextOutline, mailOutline, personOutline } from '../../widgets/icons';
+import { documentTextOutline } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../widgets/app_page';
-import { FormColumn, FormTextField, SendButton } from '../../widgets/form';
+import { FormColumn, FormTextField, SendButton, SenderFields } from '../../widgets/form';
 import { CONTACT_FORM } from '../../controllers/post_form_controller';
 import { usePostForm } from '../use_controller';
-import { Texts } from '../../texts/texts';
 import { ContactTexts } from './contact_texts';
 import './contact.css';
 
@@ -15,21 +14,7 @@ function Contact() {
     <AppPage title={ContactTexts.title}>
       <FormColumn>
         <p className="contact-notice">{ContactTexts.notice}</p>
-        <FormTextField
-          {...form.field('name')}
-          hint={Texts.form.nameHint}
-          icon={personOutline}
-          autoComplete="name"
-        />
-        {/* the e-mail keyboard, but a text field: what is typed is sent exactly as typed, blanks too */}
-        <FormTextField
-          {...form.field('useremail')}
-          hint={Texts.form.emailHint}
-          icon={mailOutline}
-          inputMode="email"
-          autoComplete="email"
-          latin
-        />
+        <SenderFields name={form.field('name')} email={form.field('useremail')} />
         <FormTextField
           {...form.field('subject')}
           hint={ContactTexts.subjectHint}

@@ -1,10 +1,8 @@
-import { mailOutline, personOutline } from '../../widgets/icons';
 import { observer } from 'mobx-react-lite';
 import { AppPage } from '../../widgets/app_page';
-import { FormColumn, FormTextField, SendButton } from '../../widgets/form';
+import { FormColumn, FormTextField, SendButton, SenderFields } from '../../widgets/form';
 import { QUESTION_FORM } from '../../controllers/post_form_controller';
 import { usePostForm } from '../use_controller';
-import { Texts } from '../../texts/texts';
 import { DaruliftaTexts } from './darulifta_texts';
 
 /** A question for the fatwa department: name, e-mail and the question, sent as one JSON object. */
@@ -13,21 +11,7 @@ function DaruliftaPostQuestion() {
   return (
     <AppPage title={DaruliftaTexts.postQuestionTitle}>
       <FormColumn>
-        <FormTextField
-          {...form.field('name')}
-          hint={Texts.form.nameHint}
-          icon={personOutline}
-          autoComplete="name"
-        />
-        {/* the e-mail keyboard, but a text field: what is typed is sent exactly as typed, blanks too */}
-        <FormTextField
-          {...form.field('useremail')}
-          hint={Texts.form.emailHint}
-          icon={mailOutline}
-          inputMode="email"
-          autoComplete="email"
-          latin
-        />
+        <SenderFields name={form.field('name')} email={form.field('useremail')} />
         <FormTextField {...form.field('question')} hint={DaruliftaTexts.questionHint} multiline />
         <SendButton
           label={DaruliftaTexts.postQuestionTitle}
