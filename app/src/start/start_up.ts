@@ -10,7 +10,7 @@ import { preloadScreens } from '../screens';
  * Under the splash (index.html paints it before any script):
  *   main.tsx       the error report, the splash's timer, the deep link; then app_start comes by a
  *                  dynamic import, so that nothing holds up the splash's first paint.
- *   app_start.tsx  the press ripples, the dashboard's code, and the first render, in slices.
+ *   app_start.tsx  the dashboard's code and the first render, in slices.
  *   A deep link's screen starts loading at once, the toolkit with it.
  *
  * Once the dashboard has been built, still under the splash (whose two seconds leave the main thread
