@@ -113,9 +113,9 @@ export function loadedScreen(name: RouteName): AnyScreen | undefined {
 }
 
 /**
- * Fetched first: the screens of the dashboard's tiles, as a first tap soon after start is one of them
- * (the names list fifth, behind the fatwa home's two lists, was often still on its way), then the
- * fatwa home's two lists, the rest in table order.
+ * Fetched first: the three tiles a first tap soon after start most likely opens (the names list fifth,
+ * behind the fatwa home's two lists, was often still on its way), then the fatwa home's two lists, the
+ * other tiles' screens, the rest in table order.
  */
 const FIRST: readonly RouteName[] = [
   '/darulifta_home',
