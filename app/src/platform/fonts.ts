@@ -1,7 +1,7 @@
 /**
  * Every face the screens set text in, with letters from both of its Unicode ranges. Loaded once the
- * dashboard is up, so that the first visit of a screen neither waits for a font nor lays its text out
- * twice (once in a fallback face, again when the font arrives).
+ * dashboard has been built (start/start_up.ts), so that the first visit of a screen neither waits for a
+ * font nor lays its text out twice (once in a fallback face, again when the font arrives).
  */
 const FACES = [
   '400 18px ArReg',
