@@ -129,6 +129,52 @@ for (const [name, viewport, insets] of phones) {
         .toEqual([first, first]);
     });
 
+    test('a page that began to load before the insets were known shows nothing until they come', async ({
+      page,
+    }) => {
+      // Android 7-10: the shell registers the script without figures before the first load, and gives
+      // them at the first layout, which may come after the page has committed
+      await page.addInitScript({ content: `${INSETS_SCRIPT}(null)` });
+      await page.addInitScript(() => {
+        const w = window as unknown as { __frames: { shown: boolean; border: string }[] };
+        w.__frames = [];
+        const look = () => {
+          const splash = document.getElementById('splash');
+          if (!splash) return;
+          w.__frames.push({
+            shown: getComputedStyle(document.documentElement).visibility === 'visible',
+            border: getComputedStyle(splash).borderTopWidth,
+          });
+          if (w.__frames.length < 30) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto('/');
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames.length))
+        .toBeGreaterThan(2);
+      await giveInsets(page, insets);
+      await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+      const frames = await page.evaluate(
+        () => (window as unknown as { __frames: { shown: boolean; border: string }[] }).__frames,
+      );
+      // held while the figures were not there, and every frame shown has them
+      expect(frames[0].shown).toBe(false);
+      expect(frames.filter((f) => f.shown && f.border !== `${insets.top}px`)).toEqual([]);
+      expect(frames.some((f) => f.shown)).toBe(true);
+    });
+
+    test('a page whose insets never come is shown all the same, within a second', async ({ page }) => {
+      await page.addInitScript({ content: `${INSETS_SCRIPT}(null)` });
+      await page.goto('/');
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).visibility)).toBe('hidden');
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).visibility), {
+          timeout: 3000,
+        })
+        .toBe('visible');
+    });
+
     test('the splash and every screen paint the status bar area dark olive', async ({ page }) => {
       await page.goto('/');
       await giveInsets(page, insets);
