@@ -296,10 +296,58 @@ describe('Android project', () => {
   it('builds a release that cannot be debugged, under our own id and name', () => {
     const gradle = read('app/android/app/build.gradle');
     expect(gradle).toContain('applicationId = "org.orvane.reader"');
-    expect(gradle).toMatch(/release\s*\{[^}]*debuggable = false/);
+    expect(gradle).toMatch(/buildTypes \{\s*release \{[\s\S]*?debuggable = false/);
     expect(gradle).not.toMatch(/debuggable( =)? true/);
     const strings = xml(`${android}/res/values/strings.xml`);
     expect(strings.querySelector('string[name="app_name"]')?.textContent).toBe('Orvane');
+  });
+
+  it('signs a release with a key kept out of the repository, from keystore.properties or the environment', () => {
+    const gradle = read('app/android/app/build.gradle');
+    expect(gradle).toContain("rootProject.file('keystore.properties')");
+    for (const [name, variable] of [
+      ['storeFile', 'ORVANE_KEYSTORE'],
+      ['storePassword', 'ORVANE_KEYSTORE_PASSWORD'],
+      ['keyAlias', 'ORVANE_KEY_ALIAS'],
+      ['keyPassword', 'ORVANE_KEY_PASSWORD'],
+    ])
+      expect(gradle).toContain(`signing('${name}', '${variable}')`);
+    // no literal password or key anywhere
+    expect(gradle).not.toMatch(/(storePassword|keyPassword|keyAlias) = ['"]/);
+    expect(gradle).toMatch(/release \{\s*if \(releaseStore\) \{\s*signingConfig = signingConfigs\.release/);
+    const git = (...args: string[]) => spawnSync('git', args, { cwd: root, encoding: 'utf8' });
+    for (const secret of ['keystore.properties', 'release.jks', 'upload.keystore'])
+      expect(git('check-ignore', '-q', `app/android/${secret}`).status, secret).toBe(0);
+    expect(git('ls-files', '*.jks', '*.keystore', '*keystore.properties').stdout).toBe('');
+    expect(read('README.md')).toContain('./gradlew bundleRelease');
+  });
+
+  it("takes versionName and versionCode from the package's version, so that they agree", () => {
+    const gradle = read('app/android/app/build.gradle');
+    expect(gradle).toContain("JsonSlurper().parse(rootProject.file('../../package.json')).version");
+    expect(gradle).toMatch(/versionName = appVersion\n/);
+    const code = /versionCode = versionMajor \* (\d+) \+ versionMinor \* (\d+) \+ versionPatch\n/.exec(
+      gradle,
+    );
+    expect(code).not.toBeNull();
+    const [perMajor, perMinor] = [Number(code![1]), Number(code![2])];
+    const versionCode = (v: string) => {
+      const [major, minor, patch] = v.split('.').map(Number);
+      return major * perMajor + minor * perMinor + patch;
+    };
+    // a plain x.y.z whose parts fit, so that a later version always has a higher code
+    const { version } = JSON.parse(read('package.json')) as { version: string };
+    expect(version).toMatch(/^\d+\.\d{1,3}\.\d{1,3}$/);
+    expect(perMinor).toBeGreaterThanOrEqual(1000);
+    expect(perMajor).toBeGreaterThanOrEqual(perMinor * 1000);
+    const order = ['0.1.0', '0.1.1', '0.1.999', '0.2.0', '0.999.999', '1.0.0', '2.10.3', version].sort(
+      (a, b) => a.localeCompare(b, 'en', { numeric: true }),
+    );
+    const codes = order.map(versionCode);
+    expect(codes).toEqual([...codes].sort((a, b) => a - b));
+    expect(versionCode(version)).toBeGreaterThan(0);
+    // Play's ceiling
+    expect(versionCode('2100.0.0')).toBeLessThanOrEqual(2100000000);
   });
 
   it('includes the four plugins the app uses', () => {
