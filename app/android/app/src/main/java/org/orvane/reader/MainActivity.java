@@ -58,6 +58,14 @@ public class MainActivity extends BridgeActivity {
                         safeArea.pageStarted();
                     }
                 }
+
+                // the WebView reports a start at the commit; this comes after it whatever the version
+                @Override
+                public void onPageCommitVisible(WebView view, String url) {
+                    if (safeArea != null) {
+                        safeArea.pageStarted();
+                    }
+                }
             }
         );
         super.onCreate(savedInstanceState);
