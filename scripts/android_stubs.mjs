@@ -76,7 +76,7 @@ export function writeStubs(files, out, api) {
 
 /**
  * @typedef {{ name: string, simple: string, outer?: string, inner: string[], isInterface: boolean,
- *   isAbstract: boolean, isEnum: boolean, typeParams: string, extends?: string, implements: string[],
+ *   isAbstract: boolean, typeParams: string, extends?: string, implements: string[],
  *   members: string[], seen: Set<string> }} Decl
  */
 
@@ -130,7 +130,6 @@ function declFor(classes, name, simple) {
       inner: [],
       isInterface: false,
       isAbstract: false,
-      isEnum: false,
       typeParams: '',
       implements: [],
       members: [],
