@@ -211,7 +211,24 @@ test.describe('Android shell', () => {
     });
   }
 
-  test('a sheet open on the dashboard takes back to the page until it closes', async ({ page }) => {
+  test('a sheet open on the dashboard takes back to the page, from before it shows until it closes', async ({
+    page,
+  }) => {
+    // what the shell had been told by the first frame drawn with the sheet shown
+    await page.addInitScript(() => {
+      const w = window as unknown as { __native?: { plugin: string }[]; __toldAtShow: number[] };
+      w.__toldAtShow = [];
+      const seen = new WeakSet<Element>();
+      const look = () => {
+        for (const modal of document.querySelectorAll('ion-modal'))
+          if (!seen.has(modal) && !modal.classList.contains('overlay-hidden')) {
+            seen.add(modal);
+            w.__toldAtShow.push((w.__native ?? []).filter((c) => c.plugin === 'Shell').length);
+          }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await openInShell(page);
     await expect.poll(() => backToPage(page)).toBe(false);
     const sheet = await overlayIn(page, page.locator('ion-modal.stubborn-sheet'), () =>
@@ -229,6 +246,9 @@ test.describe('Android shell', () => {
       }),
     );
     expect(await backToPage(page)).toBe(true);
+    const atShow = await page.evaluate(() => (window as unknown as { __toldAtShow: number[] }).__toldAtShow);
+    const told = await nativeCalls(page, 'Shell');
+    expect(atShow[0]).toBe(told.findIndex((c) => c.options.enabled === true) + 1);
     await pressBack(page, sheet);
     await expect.poll(() => backToPage(page)).toBe(false);
     await expect(page).toHaveURL(/\/dashboard$/);
