@@ -74,7 +74,10 @@ public class MainActivity extends BridgeActivity {
         }
         forgetCookies();
         configureWebView();
-        drawEdgeToEdge(bridge.getWebView());
+        // made by ShellPlugin.load(); absent only if the bridge failed to load its plugins
+        if (safeArea != null) {
+            drawEdgeToEdge(bridge.getWebView());
+        }
     }
 
     /**
