@@ -20,7 +20,8 @@ import type { RouteName } from '../navigation/routes';
  * Once the dashboard has been built (it says so: noteDashboardBuilt), still under the splash, whose two
  * seconds leave the main thread all but idle then:
  *   1. in idle time (at the latest after TOOLKIT_IDLE_MS), the toolkit (toolkit/toolkit_loader.ts), in
- *      two parts (runtime and largest parts, then its React side), each read in a task of its own.
+ *      two parts (runtime and largest parts, then its React side), each read in a task of its own,
+ *      at most TOOLKIT_PARTS_IDLE_MS apart (toolkit_loader.ts: no figure placed it).
  *      Every screen but the dashboard, the message bars and the failure views wait for it; a screen
  *      asked for sooner (a deep link, opened by the dashboard once built) starts it itself.
  *   2. once the toolkit is in and the page is idle: every font face (platform/fonts.ts), then the
