@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useLocation, useNavigate } from './router_adapter';
 import { addressFor, prefetchRoute, readArgument, stateFor, type Opening, type RouteName } from './routes';
 import type { DeepLink } from './deep_link';
 import { useStack, type RootState } from './page_stack';
