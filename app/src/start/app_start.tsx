@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '../my_app';
 import { screenEntry } from '../screens';
 import { dashboardShown, startAfterDashboard } from './start_up';
+import { watchScrolls } from '../widgets/tap_scrolls';
 import '../theme/fonts.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,6 +11,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../theme/theme.css';
 
+// a finger's press on a list still moving only stops it: the scrolls of every list the document hears
+watchScrolls(document);
 // the dashboard's code loads at once; the rest comes once it shows (start_up.ts)
 void screenEntry('/dashboard')?.load();
 const root = createRoot(document.getElementById('root')!);

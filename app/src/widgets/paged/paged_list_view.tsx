@@ -5,7 +5,7 @@ import { refresh } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SlotRows } from './slot_rows';
-import { watchScrolls } from '../tappable';
+import { watchScrolls } from '../tap_scrolls';
 import { NoItemErrorView, StateCard } from '../no_item_error_view';
 import { CentredSpinner, RetryButton } from '../document_state_view';
 import { Texts } from '../../texts/texts';
