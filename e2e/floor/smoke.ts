@@ -242,7 +242,7 @@ const floorRoutes: Record<string, (page: Page) => Promise<void>> = {
   'ask-question form': async (page) => {
     await fatwaHome(page);
     await tap(page, 'button.ask-question');
-    await shown(page, '/darulifta_post_question', 'ion-button.form-send');
+    await shown(page, '/darulifta_post_question', 'button.form-send');
   },
   names: async (page) => {
     await openTile(page, 'اسلامی نام', '/names');
@@ -265,7 +265,7 @@ const floorRoutes: Record<string, (page: Page) => Promise<void>> = {
   },
   'contact form': async (page) => {
     await openTile(page, 'رابطہ', '/contact_main');
-    await shown(page, '/contact_main', 'ion-button.form-send');
+    await shown(page, '/contact_main', 'button.form-send');
   },
   'missing argument': (page) => shown(page, '/darulifta_bab_fasal', '.no-item-card'),
   'failed document': async (page) => {
@@ -365,7 +365,7 @@ describe('both forms post', () => {
           (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === path,
           { timeout: WAIT },
         );
-        await tap(page, 'ion-button.form-send');
+        await tap(page, 'button.form-send');
         assert.equal((await posted).status(), 201);
         await settled(page, 'ion-toast.app-snack-bar-success', '', 'body');
         // a sent form is emptied
