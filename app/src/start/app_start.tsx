@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../my_app';
 import { screenEntry } from '../screens';
@@ -16,6 +16,13 @@ watchScrolls(document);
 // the dashboard's code loads at once; the rest comes once it shows (start_up.ts)
 void screenEntry('/dashboard')?.load();
 const root = createRoot(document.getElementById('root')!);
-// built under the splash in slices, so that no task of it holds up the page for long
-startTransition(() => root.render(<MyApp messageBarsWhen={dashboardShown} />));
+// built under the splash in slices, so that no task of it holds up the page for long; StrictMode checks
+// effects and starts in development (set up, torn down and set up again) and does nothing in a build
+startTransition(() =>
+  root.render(
+    <StrictMode>
+      <MyApp messageBarsWhen={dashboardShown} />
+    </StrictMode>,
+  ),
+);
 startAfterDashboard();
