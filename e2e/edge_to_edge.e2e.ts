@@ -213,9 +213,9 @@ for (const [name, viewport, insets] of phones) {
       await banner.click();
       await expect(page).toHaveURL(/\/darulifta_post_question$/);
       await scrollToEnd(page);
-      await expectInside(page, topPage(page).locator('ion-button.form-send'), insets, 'ask-a-question send');
+      await expectInside(page, topPage(page).locator('button.form-send'), insets, 'ask-a-question send');
       // an empty form says so in a message bar
-      await topPage(page).locator('ion-button.form-send').click();
+      await topPage(page).locator('button.form-send').click();
       const bar = page.locator('ion-toast.app-snack-bar-error');
       await expect(bar).toBeVisible();
       await expect
@@ -228,7 +228,7 @@ for (const [name, viewport, insets] of phones) {
 
       await openContactFromDashboard(page);
       await scrollToEnd(page);
-      await expectInside(page, topPage(page).locator('ion-button.form-send'), insets, 'contact send');
+      await expectInside(page, topPage(page).locator('button.form-send'), insets, 'contact send');
     });
 
     // a sheet is at most 60% of the screen high, and its body scrolls under a finger to its last control
@@ -312,7 +312,7 @@ for (const [how, makeKeyboard] of keyboards) {
       await openForm(page);
       // a field focused while the page still slides in (and takes no input) would not take focus
       await expect(topPage(page)).not.toHaveAttribute('inert');
-      const send = topPage(page).locator('ion-button.form-send');
+      const send = topPage(page).locator('button.form-send');
       for (const hint of fields) {
         const field = topPage(page).getByPlaceholder(hint, { exact: true });
         await field.focus();

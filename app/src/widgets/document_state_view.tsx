@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { AppButton } from './app_button';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StateCard } from './no_item_error_view';
@@ -68,16 +69,10 @@ export function RetryButton(props: {
 }) {
   const { onRetry, place, icon, block } = props;
   return (
-    <IonButton
-      fill={block ? 'solid' : 'outline'}
-      expand={block ? 'block' : undefined}
-      // the filled one takes its colour from the stylesheet: the olive a shade darker
-      color={block ? undefined : 'primary'}
-      className="doc-state-retry"
-      onClick={onRetry}
-    >
-      {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" />}
+    // the filled one takes its colour from the stylesheet: the olive a shade darker
+    <AppButton fill={block ? 'solid' : 'outline'} block={block} className="doc-state-retry" onTap={onRetry}>
+      {icon && <IonIcon className="app-button-icon" icon={icon} aria-hidden="true" />}
       {faultTexts(place).retry}
-    </IonButton>
+    </AppButton>
   );
 }

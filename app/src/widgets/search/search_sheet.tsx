@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BottomSheet } from '../bottom_sheet';
+import { AppButton } from '../app_button';
 import { SearchButtonItem } from './search_button_item';
 import { Texts } from '../../texts/texts';
 import './search_kit.css';
@@ -25,9 +25,9 @@ export function SearchSheet({ isOpen, onClose, onSearch, children }: SearchSheet
         <>
           {children}
           <div className="sk-sheet-search">
-            <IonButton className="sk-sheet-search-button" onClick={() => finish(onSearch)}>
+            <AppButton fill="solid" className="sk-sheet-search-button" onTap={() => finish(onSearch)}>
               {Texts.search}
-            </IonButton>
+            </AppButton>
           </div>
         </>
       )}
