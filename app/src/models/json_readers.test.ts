@@ -89,6 +89,10 @@ describe('bodies', () => {
     ['a string cut after a backslash', '{"a":"x\\'],
     ['a raw tab deep in a long string', '{"a":"' + 'ب'.repeat(100_000) + '\t"}'],
     ['NaN', '{"a":NaN}'],
+    ['a member name without its opening quote', '{"a":1,b":2}'],
+    ['a comma in place of a colon', '{"a",1}'],
+    ['a bracket closing an object', '{"a":{"b":1]}'],
+    ['a brace closing an array', '{"a":[1}}'],
   ])('rejects %s', (_, text) => {
     expect(() => objectBody(text)).toThrow(DecodeError);
   });
