@@ -134,13 +134,33 @@ describe('addresses', () => {
     ['an http candidate', 'http://x.example/a.png 1x', 'http://x.example/a.png 1x'],
     [
       'a script among them',
-      '/a.png 1x, javascript:alert(1) 2x, /c.png 3x',
+      "/a.png 1x, javascript:alert('https:') 2x, /c.png 3x",
       'https://service.example/a.png 1x, https://service.example/c.png 3x',
     ],
     ['an address with a comma in it', '/p/a,b.webp 400w', 'https://service.example/p/a,b.webp 400w'],
   ])('reads a source set with %s', (_, srcset, expected) => {
     expect(attribute(`<img src="/a.png" srcset="${srcset}">`, 'img', 'srcset')).toBe(expected);
   });
+
+  it('reads a relative address against a service with a path of its own', () => {
+    const img = parsed('<img src="uploads/a.png">', 'https://service.example/site').querySelector('img');
+    expect(img?.getAttribute('src')).toBe('https://service.example/site/uploads/a.png');
+  });
+
+  it('reads a relative address against the page when no service address is given at all', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml('<img src="/uploads/a.png">');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe(
+      new URL('/uploads/a.png', document.baseURI).href,
+    );
+  });
+});
+
+it('lets a frame go full screen, without a border', () => {
+  const frame = parsed(
+    '<iframe src="https://v.example/e/1" allowfullscreen frameborder="0"></iframe>',
+  ).querySelector('iframe');
+  expect([frame?.hasAttribute('allowfullscreen'), frame?.getAttribute('frameborder')]).toEqual([true, '0']);
 });
 
 describe('what the sanitiser refuses', () => {
@@ -170,6 +190,17 @@ describe('slices of a long body', () => {
     Array.from({ length: n }, (_, i) => `<tr><td>خانہ ${i}</td><td>${'متن '.repeat(20)}</td></tr>`).join('');
   const around = (inner: string) => '<p>آغاز</p>'.repeat(5) + inner + '<p>آخر</p>'.repeat(5);
   const slices = (html: string) => [...sanitizedSlices(html, '', 100, 100, 100, 200)].map((s) => s.html);
+
+  it.each(['div', 'section', 'article', 'main', 'aside', 'center', 'blockquote', 'span'])(
+    'slices a body wrapped whole in <%s> inside it, each slice in a copy of it',
+    (tag) => {
+      const html = `<${tag} dir="rtl">${around(`<ul>${items(3)}</ul>`).repeat(4)}</${tag}>`;
+      const out = slices(html);
+      expect(out.length).toBeGreaterThan(5);
+      for (const slice of out)
+        expect(parsed(slice, '').querySelector(`:scope > ${tag}[dir="rtl"]`)).not.toBeNull();
+    },
+  );
 
   // a list or table split would number from 1 again, or lose its columns' widths, in each slice
   it.each([

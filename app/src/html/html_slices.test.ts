@@ -67,6 +67,15 @@ describe('slices of a body parsed piece by piece', () => {
     expect([...slices].length).toBeGreaterThan(20);
   });
 
+  it('come whole from a wrapper whose first child is still being read after several pieces', () => {
+    // an image in the page: for pieces on end the wrapper is open and holds nothing yet
+    const image = `<img src="data:image/png;base64,${'A'.repeat(30_000)}">`;
+    const html = `<div dir="rtl">${image}${paragraphs(300)}</div>`;
+    const slices = [...sanitizedSlices(html, '', 1000, 1000, 2000, 4000)].map((s) => s.html);
+    expect(slices.length).toBeGreaterThan(10);
+    expect(read(slices.join('')).querySelectorAll('img, p')).toHaveLength(301);
+  });
+
   it.each([1, 40, 400])(
     'of %i characters give the whole, with nothing hostile in any, wherever the pieces end',
     (size) => {
