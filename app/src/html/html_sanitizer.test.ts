@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml, sanitizedSlices } from './html_sanitizer';
+import { sanitizeHtml } from './html_sanitizer';
 
 const BASE = 'https://service.example';
 
@@ -138,6 +138,12 @@ describe('addresses', () => {
       'https://service.example/a.png 1x, https://service.example/c.png 3x',
     ],
     ['an address with a comma in it', '/p/a,b.webp 400w', 'https://service.example/p/a,b.webp 400w'],
+    [
+      'such an address ending in its comma',
+      '/p/a,b.webp, /c.png 2x',
+      'https://service.example/p/a,b.webp, https://service.example/c.png 2x',
+    ],
+    ['separators after the last candidate', '/a.png, ,', 'https://service.example/a.png'],
   ])('reads a source set with %s', (_, srcset, expected) => {
     expect(attribute(`<img src="/a.png" srcset="${srcset}">`, 'img', 'srcset')).toBe(expected);
   });
@@ -145,6 +151,10 @@ describe('addresses', () => {
   it('reads a relative address against a service with a path of its own', () => {
     const img = parsed('<img src="uploads/a.png">', 'https://service.example/site').querySelector('img');
     expect(img?.getAttribute('src')).toBe('https://service.example/site/uploads/a.png');
+  });
+
+  it('leaves an address it cannot read as it is', () => {
+    expect(attribute('<img src="http://[bad/a.png">', 'img', 'src')).toBe('http://[bad/a.png');
   });
 
   it('reads a relative address against the page when no service address is given at all', () => {
@@ -180,41 +190,5 @@ describe('what the sanitiser refuses', () => {
     ['a media element that plays by itself', '<video src="/v.mp4" autoplay></video>', '[autoplay]'],
   ])('%s', (_, html, selector) => {
     expect(parsed(html).querySelector(selector)).toBeNull();
-  });
-});
-
-describe('slices of a long body', () => {
-  const items = (n: number) =>
-    Array.from({ length: n }, (_, i) => `<li>بند ${i} ${'متن '.repeat(20)}</li>`).join('');
-  const rows = (n: number) =>
-    Array.from({ length: n }, (_, i) => `<tr><td>خانہ ${i}</td><td>${'متن '.repeat(20)}</td></tr>`).join('');
-  const around = (inner: string) => '<p>آغاز</p>'.repeat(5) + inner + '<p>آخر</p>'.repeat(5);
-  const slices = (html: string) => [...sanitizedSlices(html, '', 100, 100, 100, 200)].map((s) => s.html);
-
-  it.each(['div', 'section', 'article', 'main', 'aside', 'center', 'blockquote', 'span'])(
-    'slices a body wrapped whole in <%s> inside it, each slice in a copy of it',
-    (tag) => {
-      const html = `<${tag} dir="rtl">${around(`<ul>${items(3)}</ul>`).repeat(4)}</${tag}>`;
-      const out = slices(html);
-      expect(out.length).toBeGreaterThan(5);
-      for (const slice of out)
-        expect(parsed(slice, '').querySelector(`:scope > ${tag}[dir="rtl"]`)).not.toBeNull();
-    },
-  );
-
-  // a list or table split would number from 1 again, or lose its columns' widths, in each slice
-  it.each([
-    ['an ordered list', around(`<ol start="3">${items(30)}</ol>`), 'ol', 'li', 30],
-    ['a table', around(`<table><tbody>${rows(30)}</tbody></table>`), 'table', 'tr', 30],
-    ['a list inside a wrapper', `<div dir="rtl">${around(`<ol>${items(30)}</ol>`)}</div>`, 'ol', 'li', 30],
-  ])('keeps %s far longer than a slice in one slice', (_, html, whole, part, count) => {
-    expect(html.length).toBeGreaterThan(20 * 100);
-    const out = slices(html);
-    expect(out.length).toBeGreaterThan(1);
-    const holding = out.filter((s) => parsed(s, '').querySelector(part));
-    expect(holding).toHaveLength(1);
-    const box = parsed(holding[0], '');
-    expect(box.querySelectorAll(whole)).toHaveLength(1);
-    expect(box.querySelectorAll(part)).toHaveLength(count);
   });
 });

@@ -63,8 +63,17 @@ describe('slices of a body parsed piece by piece', () => {
   ])('of %s start before the parser has read %s of it', (_, __, part, html) => {
     const slices = sanitizedSlices(html);
     expect(slices.next().done).toBe(false);
+    expect(fed()).toBeGreaterThan(0);
     expect(fed()).toBeLessThan(html.length / part);
     expect([...slices].length).toBeGreaterThan(20);
+  });
+
+  it('keep the text a body ends in, after its last tag', () => {
+    const html = paragraphs(100) + 'آخری سطر بغیر ٹیگ';
+    const text = [...sanitizedSlices(html, '', 1000, 1000, 3000)]
+      .map((s) => read(s.html).textContent)
+      .join('');
+    expect(text.endsWith('آخری سطر بغیر ٹیگ')).toBe(true);
   });
 
   it('come whole from a wrapper whose first child is still being read after several pieces', () => {
