@@ -43,6 +43,8 @@ export default tseslint.config(
       'playwright-report',
       'bench/results',
       'service/data',
+      'reports',
+      '.stryker-tmp',
     ],
   },
   js.configs.recommended,

@@ -103,8 +103,8 @@ test('back works while a long answer is still coming in', async ({ page }) => {
   await expect(topPage(page).locator('.cell-darulifta-featured-title').first()).toBeVisible();
 });
 
-// The sanitiser on its own, in Chromium, where a long body is fed to the parser piece by piece (jsdom
-// cannot, so the unit tests see only the one-go parse).
+// The sanitiser on its own, in Chromium, where a long body is fed to the parser piece by piece (jsdom's
+// document.write cannot: the unit tests feed it through a stand-in, test_support/streaming_html.ts).
 test.describe('slices in Chromium', () => {
   let bundle = '';
   test.beforeAll(async () => {

@@ -69,6 +69,45 @@ describe('readers', () => {
     expect(() => reqInt(objectBody('{"id":"7"}'), 'id')).toThrow('"id": expected integer, got string');
   });
 
+  // what the error report shows: which member, what was wanted and what came instead
+  it.each<[string, () => unknown, string]>([
+    ['reqString', () => reqString(objectBody('{"m":null}'), 'm'), '"m": expected string, got null'],
+    ['optString', () => optString(objectBody('{"m":[]}'), 'm'), '"m": expected string or null, got array'],
+    [
+      'reqInt',
+      () => reqInt(objectBody('{"m":1.5}'), 'm'),
+      '"m": expected integer, got number with a fraction',
+    ],
+    ['reqInt', () => reqInt(objectBody('{}'), 'm'), '"m": expected integer, got nothing'],
+    ['optInt', () => optInt(objectBody('{"m":"7"}'), 'm'), '"m": expected integer or null, got string'],
+    ['reqObject', () => reqObject(objectBody('{"m":[]}'), 'm', read('a')), '"m": expected object, got array'],
+    ['reqList', () => reqList(objectBody('{"m":{}}'), 'm', read('a')), '"m": expected array, got object'],
+    [
+      'reqList',
+      () => reqList(objectBody('{"m":[{"a":1},2]}'), 'm', read('a')),
+      '"m[1]": expected object, got number',
+    ],
+    [
+      'listOrEmpty',
+      () => listOrEmpty(objectBody('{"m":true}'), 'm', read('a')),
+      '"m": expected array or null, got boolean',
+    ],
+    ['objectBody', () => objectBody('[]'), '"(top level)": expected object, got array'],
+    ['arrayBody', () => arrayBody('{}', read('a')), '"(top level)": expected array, got object'],
+    ['arrayBody', () => arrayBody('[1]', read('a')), '"[0]": expected object, got number'],
+    ['objectBody', () => objectBody('{"a":}'), 'not JSON: Unexpected token at position 5'],
+  ])('%s says what it wanted and what it got', (_, decode, message) => {
+    const error = (() => {
+      try {
+        decode();
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(error).toBeInstanceOf(DecodeError);
+    expect([(error as Error).name, (error as Error).message]).toEqual(['DecodeError', message]);
+  });
+
   it('writes absent values as null and keeps others', () => {
     expect([orNull(undefined), orNull(0), orNull('')]).toEqual([null, 0, '']);
   });
@@ -89,6 +128,10 @@ describe('bodies', () => {
     ['a string cut after a backslash', '{"a":"x\\'],
     ['a raw tab deep in a long string', '{"a":"' + 'ب'.repeat(100_000) + '\t"}'],
     ['NaN', '{"a":NaN}'],
+    ['a member name without its opening quote', '{"a":1,b":2}'],
+    ['a comma in place of a colon', '{"a",1}'],
+    ['a bracket closing an object', '{"a":{"b":1]}'],
+    ['a brace closing an array', '{"a":[1}}'],
   ])('rejects %s', (_, text) => {
     expect(() => objectBody(text)).toThrow(DecodeError);
   });

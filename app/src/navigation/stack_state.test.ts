@@ -1,42 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  drawnIds,
-  initialStack,
-  isSliding,
-  livePages,
-  nextStack,
-  remove,
-  settle,
-  type Move,
-  type StackState,
-} from './stack_state';
-
-// A history entry is written as its key; each step is what the router reports next.
-type Step =
-  [move: Move, key: string, index: number, root?: boolean] | ['settle', key: string] | ['gone', key: string];
-
-const idOf = (s: StackState, key: string) => {
-  const found = s.entries.filter((e) => e.location.key === key);
-  // the newest visit of that entry
-  return found.at(-1)!.id;
-};
-
-function play(steps: Step[]): StackState {
-  let s: StackState = initialStack({ key: 'd', state: { root: true } }, 0);
-  for (const step of steps) {
-    if (step[0] === 'settle') s = settle(s, idOf(s, step[1]));
-    else if (step[0] === 'gone')
-      s = remove(s, s.entries.find((e) => e.location.key === step[1] && e.phase === 'leaving')!.id);
-    else {
-      const [move, key, index, root] = step;
-      s = nextStack(s, { key, state: root ? { root: true } : null }, index, move);
-    }
-  }
-  return s;
-}
-
-/** The entries in paint order as key:phase, for reading. */
-const picture = (s: StackState) => s.entries.map((e) => `${e.location.key}:${e.phase}`).join(' ');
+import { drawnIds, isSliding, livePages, remove } from './stack_state';
+import { picture, play, type Step } from '../../../test_support/stack_play';
 
 describe('nextStack', () => {
   it.each<[string, Step[], string]>([
@@ -168,6 +132,31 @@ describe('nextStack', () => {
         ['pop', 'd', 0],
       ],
       'd:still c:leaving',
+    ],
+    [
+      'a further back lets a page already sliding out finish its slide',
+      [
+        ['push', 'a', 1],
+        ['settle', 'a'],
+        ['push', 'b', 2],
+        ['settle', 'b'],
+        ['pop', 'a', 1],
+        ['pop', 'd', 0],
+      ],
+      'd:still a:leaving b:leaving',
+    ],
+    [
+      'back past a replacement while a page slides out lets it finish too',
+      [
+        ['push', 'a', 1],
+        ['settle', 'a'],
+        ['replace', 'c', 1],
+        ['push', 'e', 2],
+        ['settle', 'e'],
+        ['pop', 'c', 1],
+        ['pop', 'x', 0],
+      ],
+      'x:still e:leaving c:leaving',
     ],
   ])('%s', (_, steps, expected) => {
     expect(picture(play(steps))).toBe(expected);

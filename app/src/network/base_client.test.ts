@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BaseClient, decodeDeclared, decodedOutcome } from './base_client';
+import { BaseClient, decodedOutcome } from './base_client';
+import { decodeDeclared } from './charset';
 import { ApiFailure, ApiSuccess, type ApiResult } from './api_result';
 import { refusedAddress } from '../../../test_support/fake_service';
 import {
