@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useState } from 'react';
 import { BrowserRouter, type Location } from 'react-router-dom';
-import { screenEntry, loadedScreen, type ScreenEntry } from './screens';
-import { RepeatGuardReset, type RouteState } from './navigation/navigation';
-import { readArgument } from './navigation/routes';
+import { screenEntry, loadedScreen, prepareRoute, type ScreenEntry } from './screens';
+import { RepeatGuardReset, RoutePreparation, type RouteState } from './navigation/navigation';
+import { readArgument, type Opening } from './navigation/routes';
 import { PageStack } from './navigation/page_stack';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
@@ -54,10 +54,14 @@ export function RoutePage({ entry, location }: { entry: ScreenEntry; location: L
       alive = false;
     };
   }, [entry, Screen]);
-  // read and checked once: the screen is drawn only with an argument of its route's kind
-  const [argument] = useState(() =>
-    readArgument(entry.name, (location.state as RouteState | null)?.arg, location.search),
-  );
+  // read and checked once: the screen is drawn only with an argument of its route's kind. Its first
+  // documents are asked for here too, in this render, before the screen's controller asks: a page
+  // opened by a deep address had no press (a tap's press asked already, and asking again is nothing).
+  const [argument] = useState(() => {
+    const read = readArgument(entry.name, (location.state as RouteState | null)?.arg, location.search);
+    if (read !== undefined) prepareRoute({ name: entry.name, argument: read } as Opening);
+    return read;
+  });
   return (
     <ScreenErrorBoundary>
       <Suspense fallback={null}>
@@ -80,9 +84,11 @@ export function MyApp({ messageBarsWhen }: { messageBarsWhen: () => Promise<void
     <ion-app class="ion-page">
       <BrowserRouter>
         <RepeatGuardReset />
-        <PageStack render={renderPage}>
-          <HardwareBack />
-        </PageStack>
+        <RoutePreparation value={prepareRoute}>
+          <PageStack render={renderPage}>
+            <HardwareBack />
+          </PageStack>
+        </RoutePreparation>
       </BrowserRouter>
       <DeferredSnackBarHost when={messageBarsWhen} />
     </ion-app>

@@ -1,8 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PagingController } from './paging_controller';
 import { onErrorReported } from '../../platform/error_report';
-import { Texts } from '../../texts/texts';
-import { apiUrl } from '../../network/endpoints';
+import { serviceDocument } from '../documents';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
 const service = setUpFakeService(() => ({ body: '[]' }));
@@ -16,7 +15,7 @@ const decodeNumbers = (body: string): number[] => {
 };
 
 function pager(): PagingController<number> {
-  return new PagingController((page) => apiUrl('/list', '?page=' + String(page)), decodeNumbers);
+  return new PagingController((page) => serviceDocument('/list?page=' + String(page), decodeNumbers));
 }
 
 /** Asks for the next page and waits until it has come. */
@@ -43,7 +42,7 @@ describe('PagingController', () => {
     for (let i = 0; i <= sizes.length; i++) await next(list); // one ask too many: ignored
     expect(pagesAsked()).toEqual(pages);
     expect(list.items).toHaveLength(total);
-    expect([list.isLastPageLoaded, list.error, list.isEmpty]).toEqual([true, undefined, total === 0]);
+    expect([list.isLastPageLoaded, list.failed, list.isEmpty]).toEqual([true, false, total === 0]);
   });
 
   it('asks for one page at a time', async () => {
@@ -62,27 +61,23 @@ describe('PagingController', () => {
     await next(list);
     await next(list);
     await next(list); // scrolling in the error state
-    expect([list.items.length, list.error, list.nextPageKey]).toEqual([50, 'Fetch Data Exception : 500', 1]);
+    expect([list.items.length, list.failed, list.nextPageKey]).toEqual([50, true, 1]);
     expect(pagesAsked()).toEqual(['0', '1']);
     service.answer = () => ({ body: rows(3, 50) });
     list.retryLastFailedRequest();
     await vi.waitFor(() => expect(list.isLoadingPage).toBe(false));
     expect(pagesAsked()).toEqual(['0', '1', '1']);
-    expect([list.items.length, list.error]).toEqual([53, undefined]);
+    expect([list.items.length, list.failed]).toEqual([53, false]);
   });
 
   it('tells an empty list from one whose first page failed', async () => {
     service.answer = () => ({ status: 404, body: '' });
     const list = pager();
     await next(list);
-    expect([list.isEmpty, list.isFirstPageLoading, list.error]).toEqual([
-      false,
-      false,
-      'Fetch Data Exception : 404',
-    ]);
+    expect([list.isEmpty, list.isFirstPageLoading, list.failed]).toEqual([false, false, true]);
   });
 
-  it('puts a page that does not decode into the error state, with the shared text, and reports it', async () => {
+  it('puts a page that does not decode into the error state, and reports it', async () => {
     const reported: unknown[] = [];
     onTestFinished(onErrorReported((e) => reported.push(e)));
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -90,7 +85,7 @@ describe('PagingController', () => {
     service.answer = () => ({ body: '["x"]' });
     const list = pager();
     await next(list);
-    expect([list.items, list.error]).toEqual([[], Texts.unreadableAnswer]);
+    expect([list.items, list.failed]).toEqual([[], true]);
     expect(reported).toHaveLength(1);
   });
 
@@ -110,7 +105,7 @@ describe('PagingController', () => {
     await vi.waitFor(() => expect(list.items).toHaveLength(50));
     await new Promise((r) => setTimeout(r, 120));
     expect(pagesAsked()).toEqual(['0', '1', '2', '0']);
-    expect([list.items[0], list.error]).toEqual([1000, undefined]);
+    expect([list.items[0], list.failed]).toEqual([1000, false]);
     expect(list.items).not.toBe(oldItems);
   });
 
@@ -124,7 +119,9 @@ describe('PagingController', () => {
 
   it('builds each page address when it asks, so it follows what the address reads', async () => {
     let filter = 'a';
-    const list = new PagingController((page) => apiUrl('/list', `?page=${page}&f=${filter}`), decodeNumbers);
+    const list = new PagingController((page) =>
+      serviceDocument(`/list?page=${page}&f=${filter}`, decodeNumbers),
+    );
     service.answer = () => ({ body: rows(1) });
     await next(list);
     filter = 'b';
