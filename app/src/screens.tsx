@@ -74,7 +74,8 @@ function entry<N extends RouteName>(name: N): ScreenEntry {
   // the dashboard is drawn without the toolkit; every other screen is built of its parts
   const screen = name === '/dashboard' ? binding.screen : () => loadToolkit().then(() => binding.screen());
   const load = () => {
-    pending ??= screen().then((module) => {
+    // a screen that reads documents comes once their code is here too, so its page asks ahead at once
+    pending ??= Promise.all([screen(), binding.documents && loadDocumentsCode()]).then(([module]) => {
       // the page hands each screen the argument its own route's reader gave
       const Screen = module.default as AnyScreen;
       loadedScreens.set(name, Screen);
@@ -94,7 +95,21 @@ export function screenEntry(name: string): ScreenEntry | undefined {
   return AppRoutes.pages.find((r) => r.name === name);
 }
 
-const documents = () => import('./controllers/documents');
+/**
+ * The documents' code, once here: from then on a route is prepared in the task that asks, before its
+ * screen's controller can make the same call itself.
+ */
+let documentsCode: typeof import('./controllers/documents') | undefined;
+
+function loadDocumentsCode() {
+  return import('./controllers/documents').then((code) => (documentsCode = code));
+}
+
+/** The documents the route's screen asks for first (none: it has nothing to ask ahead). */
+export function firstDocuments(route: Opening, d: typeof Documents): ServiceDocument<unknown>[] {
+  const first = table[route.name].documents as Binding<RouteName>['documents'];
+  return first ? first(route.argument, d) : [];
+}
 
 /**
  * At the press that is about to open a route (and when its page is made): asks for its screen's first
@@ -102,11 +117,11 @@ const documents = () => import('./controllers/documents');
  * (with the toolkit) if it is not here yet.
  */
 export function prepareRoute(route: Opening): void {
-  const first = table[route.name].documents as Binding<RouteName>['documents'];
-  if (first) {
-    documents()
-      .then(({ Documents, prefetchDocument }) => first(route.argument, Documents).forEach(prefetchDocument))
-      .catch(() => undefined); // the screen asks for them anyway
+  const ask = ({ Documents, prefetchDocument }: typeof import('./controllers/documents')) =>
+    firstDocuments(route, Documents).forEach(prefetchDocument);
+  if (documentsCode) ask(documentsCode);
+  else if (table[route.name].documents) {
+    import('./controllers/documents').then((code) => ask((documentsCode = code))).catch(() => undefined); // the screen asks for them anyway
   }
   if (!loadedScreens.has(route.name))
     void screenEntry(route.name)

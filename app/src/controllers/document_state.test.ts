@@ -173,4 +173,29 @@ describe('DocumentState', () => {
       ]);
     }
   });
+
+  it.each([
+    [
+      'by default, the failure view replaces it until a retry',
+      undefined,
+      [false, true, 'Fetch Data Exception : 500', 'a'],
+      [],
+    ],
+    [
+      'with "keepsShown", it stays and the failure is told',
+      'keepsShown' as const,
+      [false, false, '', 'a'],
+      ['Fetch Data Exception : 500'],
+    ],
+  ])('a failure that meets a document shown: %s', async (_, failure, shown, told) => {
+    const kept: string[] = [];
+    const state = new DocumentState<string>({ failure, onFailureKept: (m) => kept.push(m) });
+    void state.load(serviceDocument('/doc', decode));
+    (await server.next('/doc')).answer(200, '{"v":"a"}');
+    await settled(state);
+    void state.load(serviceDocument('/doc', decode));
+    (await server.next('/doc')).answer(500, '');
+    await settled(state);
+    expect([view(state), kept]).toEqual([shown, told]);
+  });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { autorun } from 'mobx';
 import { PagingController } from './paging_controller';
 import { onErrorReported } from '../../platform/error_report';
 import { serviceDocument } from '../documents';
@@ -128,5 +129,54 @@ describe('PagingController', () => {
     list.reload();
     await vi.waitFor(() => expect(list.isLoadingPage).toBe(false));
     expect(service.urls()).toEqual(['/list?page=0&f=a', '/list?page=0&f=b']);
+  });
+
+  it('tells a view drawing it of every change: spinner, rows, end of the list', async () => {
+    service.answer = ({ query }) => ({ body: rows(query.get('page') === '0' ? 50 : 3) });
+    const list = pager();
+    const seen: string[] = [];
+    onTestFinished(
+      autorun(() =>
+        seen.push(
+          [list.items.length, list.isFirstPageLoading, list.isLoadingPage, list.isLastPageLoaded].join(' '),
+        ),
+      ),
+    );
+    await next(list);
+    await next(list);
+    // rows, first page loading, a page out, the list ended
+    expect(seen).toEqual([
+      '0 true false false',
+      '0 true true false',
+      '50 false false false',
+      '50 false true false',
+      '53 false false true',
+    ]);
+  });
+
+  it.each([
+    ['rows', 200, 'before'],
+    ['rows', 200, 'after'],
+    ['a failure', 500, 'before'],
+    ['a failure', 500, 'after'],
+  ])('drops %s asked for before a reload, answered %s the new first page', async (_, status, when) => {
+    service.answer = () => ({ body: rows(50) });
+    const list = pager();
+    await next(list);
+    service.answer = () => 'hold';
+    list.requestNextPage();
+    const old = await service.next('/list?page=1');
+    list.reload();
+    const fresh = await service.next('/list?page=0');
+    const answers = [
+      () => old.answer(status, status === 200 ? rows(50, 500) : ''),
+      () => fresh.answer(200, rows(3, 1000)),
+    ];
+    if (when === 'after') answers.reverse();
+    for (const answer of answers) {
+      answer();
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    expect([list.items, list.failed, list.isLastPageLoaded]).toEqual([[1000, 1001, 1002], false, true]);
   });
 });
