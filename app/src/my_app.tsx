@@ -54,12 +54,14 @@ export function RoutePage({ entry, location }: { entry: ScreenEntry; location: L
       alive = false;
     };
   }, [entry, Screen]);
-  // read and checked once: the screen is drawn only with an argument of its route's kind. Its first
-  // documents are asked for here too, in this render, before the screen's controller asks: a page
-  // opened by a deep address had no press (a tap's press asked already, and asking again is nothing).
+  // read and checked once: the screen is drawn only with an argument of its route's kind
   const [argument] = useState(() => {
-    const read = readArgument(entry.name, (location.state as RouteState | null)?.arg, location.search);
-    if (read !== undefined) prepareRoute({ name: entry.name, argument: read } as Opening);
+    const state = (location.state as RouteState | null)?.arg;
+    const read = readArgument(entry.name, state, location.search);
+    // a page opened at its address (a deep link) had no press: its first documents are asked for
+    // here, in this render, before the screen's controller asks
+    if (state === undefined && read !== undefined)
+      prepareRoute({ name: entry.name, argument: read } as Opening);
     return read;
   });
   return (

@@ -3,9 +3,8 @@ import { firstDocuments } from './screens';
 import { Routes, ROUTE_NAMES, type Opening } from './navigation/routes';
 import { Documents, prefetchDocument } from './controllers/documents';
 import type { BaseController } from './controllers/base_controller';
-import { DaruliftaLandingController } from './controllers/darulifta/darulifta_landing_controller';
+import { DocumentController } from './controllers/document_controller';
 import { DaruliftaAllQuestionsController } from './controllers/darulifta/darulifta_all_questions_controller';
-import { DaruliftaDetailController } from './controllers/darulifta/darulifta_detail_controller';
 import { NameController } from './controllers/common/name_controller';
 import { TaviratLandingController } from './controllers/tavirat/tavirat_landing_controller';
 import { setUpFakeService } from '../../test_support/fake_service';
@@ -14,9 +13,9 @@ const service = setUpFakeService();
 
 // each route whose press asks ahead, and the controller its screen makes
 const asksAhead: [Opening, () => BaseController][] = [
-  [Routes.daruliftaHome(), () => new DaruliftaLandingController()],
+  [Routes.daruliftaHome(), () => new DocumentController(null, Documents.daruliftaLanding)],
   [Routes.allQuestions(), () => new DaruliftaAllQuestionsController()],
-  [Routes.questionDetail('a b&c=ہ'), () => new DaruliftaDetailController('a b&c=ہ')],
+  [Routes.questionDetail('a b&c=ہ'), () => new DocumentController('a b&c=ہ', Documents.questionDetail)],
   [Routes.names(), () => new NameController()],
   [Routes.magazine(), () => new TaviratLandingController()],
 ];

@@ -1,7 +1,6 @@
-import type { ApiResult } from '../network/api_result';
-import { BaseClient, type CallOptions } from '../network/base_client';
-import { EarlyAnswers } from '../network/early_answers';
-import { apiUrl, Endpoints, queryValue } from '../network/endpoints';
+import { ApiFailure, type ApiResult } from '../network/api_result';
+import { BaseClient, TIMED_OUT, type CallOptions } from '../network/base_client';
+import { baseUrl, Endpoints } from '../network/endpoints';
 import type { BookArgument } from '../models/darulifta/darulifta_arguments';
 import { daruliftaLandingModelFromJson } from '../models/darulifta/darulifta_landing_model';
 import { daruliftaAllQuestionsModelFromJson } from '../models/darulifta/darulifta_all_questions_model';
@@ -16,6 +15,25 @@ import { taviratLandingModelFromJson } from '../models/tavirat/tavirat_landing_m
 import { taviratYearsModelFromJson } from '../models/tavirat/tavirat_years_model';
 import { tavArticlesModelFromJson } from '../models/tavirat/tav_articles_model';
 import { taviratArticleDetailModelFromJson } from '../models/tavirat/tavirat_article_detail_model';
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** What `String.prototype.toWellFormed` does, for WebViews older than it. Exported for tests. */
+export function replaceLoneSurrogates(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
+}
+
+// not in the ES2023 library types, nor in the oldest WebViews the build runs in
+const nativeWellFormed = (String.prototype as { toWellFormed?: (this: string) => string }).toWellFormed;
+
+/**
+ * Percent-encodes one query value (UTF-8), so "&", "=", "#" and Urdu letters arrive as typed. Half of
+ * a surrogate pair (a pasted half emoji) becomes U+FFFD: encodeURIComponent would throw on it.
+ */
+export function queryValue(value: string | number): string {
+  const text = String(value);
+  return encodeURIComponent(nativeWellFormed ? nativeWellFormed.call(text) : replaceLoneSurrogates(text));
+}
 
 /**
  * One document of the service: its key, which is what it fetches (the path and query under the
@@ -64,12 +82,59 @@ export const Documents = {
     serviceDocument(slug(Endpoints.taviratDetail, value), taviratArticleDetailModelFromJson),
 };
 
+/** Makes one GET of the document under `key`. */
+export type Fetch = (key: string, options: CallOptions) => Promise<ApiResult>;
+
+/** An early answer nobody took by then is dropped, so a later visit never gets old content. */
+export const EARLY_KEEP_MS = 5000;
+
+/**
+ * Answers asked for ahead, at the press that opens a screen, each waiting by its key (the document's
+ * address) until the screen's first call of the same key takes it, once. Every other call fetches.
+ */
+export class EarlyAnswers {
+  private readonly waiting = new Map<string, Promise<ApiResult>>();
+
+  constructor(
+    private readonly fetch: Fetch,
+    private readonly keepMs = EARLY_KEEP_MS,
+  ) {}
+
+  /** Starts the GET of `key` unless one is already waiting. */
+  prefetch(key: string): void {
+    if (this.waiting.has(key)) return;
+    const answer = this.fetch(key, {});
+    answer.catch(() => undefined);
+    this.waiting.set(key, answer);
+    setTimeout(() => {
+      if (this.waiting.get(key) === answer) this.waiting.delete(key);
+    }, this.keepMs);
+  }
+
+  /** The early answer of `key` if one waits (held to the call's own time limit), else a new GET. */
+  get(key: string, options: CallOptions = {}): Promise<ApiResult> {
+    const early = this.waiting.get(key);
+    if (!early) return this.fetch(key, options);
+    this.waiting.delete(key);
+    return options.timeoutMs === undefined ? early : withinLimit(early, options.timeoutMs);
+  }
+}
+
+/** The early answer, or the time-out failure once `limitMs` has passed from the call. */
+function withinLimit(answer: Promise<ApiResult>, limitMs: number): Promise<ApiResult> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<ApiResult>((resolve) => {
+    timer = setTimeout(() => resolve(new ApiFailure(TIMED_OUT)), limitMs);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The press that opens a screen and the screen's controller meet here: the press asks for the
  * screen's first documents by key, and the controller's call of the same key takes that answer. One
  * for the app, since the two sides are made apart (a test makes its own `EarlyAnswers`).
  */
-const early = new EarlyAnswers((key, options) => BaseClient.get(apiUrl(key), options));
+const early = new EarlyAnswers((key, options) => BaseClient.get(baseUrl() + key, options));
 
 /** Starts the call of a document a screen about to open will ask for. */
 export function prefetchDocument(document: ServiceDocument<unknown>): void {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { PagingController } from '../paging/paging_controller';
 import { Documents } from '../documents';
-import { queryValue } from '../../network/endpoints';
+import { queryValue } from '../documents';
 import type { NameModels } from '../../models/common/name_models';
 import { NameCatModel, nameCategories, nameLetters } from '../../models/common/name_cat_model';
 import { TopSearchModel } from '../../models/common/top_search_model';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BaseController } from '../base_controller';
-import { queryValue } from '../../network/endpoints';
+import { queryValue } from '../documents';
 import { loadDocument } from '../document_state';
 import { Documents } from '../documents';
 import { PagingController } from '../paging/paging_controller';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure, ApiSuccess, type ApiResult } from './api_result';
-import { TIMED_OUT } from './base_client';
-import { EARLY_KEEP_MS, EarlyAnswers } from './early_answers';
+import { ApiFailure, ApiSuccess, type ApiResult } from '../network/api_result';
+import { TIMED_OUT } from '../network/base_client';
+import { EARLY_KEEP_MS, EarlyAnswers, queryValue, replaceLoneSurrogates } from './documents';
 
 /** A GET that answers each call with its key and how many calls were made so far. */
 function counted(
@@ -84,4 +84,32 @@ describe('EarlyAnswers', () => {
     expect(await body(early.get('/quick', { timeoutMs: 100 }))).toBe('again');
     expect(fetch).toHaveBeenCalledTimes(2);
   });
+});
+
+const HIGH = String.fromCharCode(0xd83d);
+const LOW = String.fromCharCode(0xde00);
+const FFFD = '%EF%BF%BD';
+
+describe('queryValue', () => {
+  it.each([
+    ['a pair (an emoji) as it is', HIGH + LOW, '%F0%9F%98%80'],
+    ['a lone high half at the end', 'وضو' + HIGH, encodeURIComponent('وضو') + FFFD],
+    ['a lone low half at the start', LOW + 'a', FFFD + 'a'],
+    ['two high halves, then a low one', HIGH + HIGH + LOW, FFFD + '%F0%9F%98%80'],
+    ['"&", "=" and "#"', 'a&b=c#d', 'a%26b%3Dc%23d'],
+    ['a number', 42, '42'],
+  ])('encodes %s', (_, value, expected) => {
+    expect(queryValue(value)).toBe(expected);
+  });
+});
+
+describe('replaceLoneSurrogates (for engines without toWellFormed)', () => {
+  it.each([HIGH, LOW, 'x' + HIGH + 'y' + LOW, HIGH + LOW, LOW + HIGH, 'نام', ''])(
+    'agrees with toWellFormed on %j',
+    (text) => {
+      expect(replaceLoneSurrogates(text)).toBe(
+        (text as unknown as { toWellFormed(): string }).toWellFormed(),
+      );
+    },
+  );
 });
