@@ -1,13 +1,13 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { outcomeOf, type CallOutcome } from './call_outcome';
-import { fetchDocument, type ServiceDocument } from './documents';
+import type { CallOutcome } from './call_outcome';
+import { documentOutcome, type ServiceDocument } from './documents';
 
 /**
  * Reads one document; a failed call or a body that does not read both end in a fault text
  * (`outcomeOf`), so a screen shows its failure view instead of spinning for ever.
  */
 export function loadDocument<T>(document: ServiceDocument<T>): Promise<CallOutcome<T>> {
-  return outcomeOf(() => fetchDocument(document), document.read);
+  return documentOutcome(() => document);
 }
 
 export interface DocumentStateOptions {
@@ -93,9 +93,8 @@ export class DocumentState<T> {
     const ticket = ++this.issued;
     this.running++;
     this.isLoading = true;
-    const outcome = await outcomeOf(
-      () => fetchDocument(document),
-      document.read,
+    const outcome = await documentOutcome(
+      () => document,
       () => this.closed,
     );
     runInAction(() => {

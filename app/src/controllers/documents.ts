@@ -1,6 +1,7 @@
 import { ApiFailure, type ApiResult } from '../network/api_result';
 import { BaseClient, TIMED_OUT, type CallOptions } from '../network/base_client';
 import { baseUrl, Endpoints } from '../network/endpoints';
+import { outcomeOf, type CallOutcome } from './call_outcome';
 import type { BookArgument } from '../models/darulifta/darulifta_arguments';
 import { daruliftaLandingModelFromJson } from '../models/darulifta/darulifta_landing_model';
 import { daruliftaAllQuestionsModelFromJson } from '../models/darulifta/darulifta_all_questions_model';
@@ -148,4 +149,26 @@ export function prefetchDocument(document: ServiceDocument<unknown>): void {
 /** A document's call: its early answer when the press started one, else a new GET. */
 export function fetchDocument(document: ServiceDocument<unknown>, options?: CallOptions): Promise<ApiResult> {
   return early.get(document.key, options);
+}
+
+/**
+ * A document's call and its outcome (see `outcomeOf`). The document is made inside, so that one whose
+ * key cannot be made (a text that cannot be encoded) is a fault like any other, not a list left loading.
+ */
+export function documentOutcome<T>(make: () => ServiceDocument<T>): Promise<CallOutcome<T>>;
+export function documentOutcome<T>(
+  make: () => ServiceDocument<T>,
+  unwanted: () => boolean,
+): Promise<CallOutcome<T> | undefined>;
+export function documentOutcome<T>(
+  make: () => ServiceDocument<T>,
+  unwanted: () => boolean = () => false,
+): Promise<CallOutcome<T> | undefined> {
+  let document: ServiceDocument<T> | undefined;
+  // read runs only after the call, so the document is made by then
+  return outcomeOf(
+    () => fetchDocument((document = make())),
+    (body) => document!.read(body),
+    unwanted,
+  );
 }

@@ -78,15 +78,24 @@ describe('PagingController', () => {
     expect([list.isEmpty, list.isFirstPageLoading, list.failed]).toEqual([false, false, true]);
   });
 
-  it('puts a page that does not decode into the error state, and reports it', async () => {
+  it.each([
+    ['a page that does not decode', () => pager()],
+    [
+      'a page whose address cannot be made',
+      () =>
+        new PagingController<number>(() => {
+          throw new URIError('cannot encode');
+        }),
+    ],
+  ])('puts %s into the error state, and reports it', async (_, make) => {
     const reported: unknown[] = [];
     onTestFinished(onErrorReported((e) => reported.push(e)));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     onTestFinished(() => void vi.restoreAllMocks());
     service.answer = () => ({ body: '["x"]' });
-    const list = pager();
+    const list = make();
     await next(list);
-    expect([list.items, list.failed]).toEqual([[], true]);
+    expect([list.items, list.failed, list.isFirstPageLoading]).toEqual([[], true, false]);
     expect(reported).toHaveLength(1);
   });
 

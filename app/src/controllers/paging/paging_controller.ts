@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { outcomeOf } from '../call_outcome';
-import { fetchDocument, type ServiceDocument } from '../documents';
+import { documentOutcome, type ServiceDocument } from '../documents';
 
 /** A page of at least this many rows is followed by another page. */
 export const PAGE_SIZE = 50;
@@ -67,8 +66,7 @@ export class PagingController<T> {
 
   /** A failed call, a body that does not read or a fault of the client ends in the error state (with retry). */
   private async _fetchPage(n: number, generation: number): Promise<void> {
-    const document = this.page(n);
-    const outcome = await outcomeOf(() => fetchDocument(document), document.read);
+    const outcome = await documentOutcome(() => this.page(n));
     this._take(n, 'record' in outcome ? outcome.record : undefined, generation);
   }
 
