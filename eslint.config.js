@@ -102,8 +102,8 @@ export default tseslint.config(
   ),
   layer(
     'app/src/navigation',
-    ['controllers', 'view', 'widgets', 'html', 'toolkit'],
-    'navigation is below the screens and the widgets, above the state: the route map types its arguments by the records',
+    ['network', 'controllers', 'view', 'widgets', 'html', 'toolkit'],
+    'navigation is below the screens and the widgets, above the state: the route map types its arguments by the records; what a route fetches is bound at the top',
   ),
   layer(
     'app/src/controllers',

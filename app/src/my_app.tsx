@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useState } from 'react';
 import { BrowserRouter, type Location } from './navigation/router_adapter';
-import { screenEntry, loadedScreen, type ScreenEntry } from './screens';
-import { RepeatGuardReset, type RouteState } from './navigation/navigation';
-import { readArgument } from './navigation/routes';
+import { screenEntry, loadedScreen, prepareRoute, type ScreenEntry } from './screens';
+import { RepeatGuardReset, RoutePreparation, type RouteState } from './navigation/navigation';
+import { readArgument, type Opening } from './navigation/routes';
 import { PageStack } from './navigation/page_stack';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { SplashScreen } from './view/common/splash_screen';
@@ -55,9 +55,15 @@ export function RoutePage({ entry, location }: { entry: ScreenEntry; location: L
     };
   }, [entry, Screen]);
   // read and checked once: the screen is drawn only with an argument of its route's kind
-  const [argument] = useState(() =>
-    readArgument(entry.name, (location.state as RouteState | null)?.arg, location.search),
-  );
+  const [argument] = useState(() => {
+    const state = (location.state as RouteState | null)?.arg;
+    const read = readArgument(entry.name, state, location.search);
+    // a page opened at its address (a deep link) had no press: its first documents are asked for
+    // here, in this render, before the screen's controller asks
+    if (state === undefined && read !== undefined)
+      prepareRoute({ name: entry.name, argument: read } as Opening);
+    return read;
+  });
   return (
     <ScreenErrorBoundary>
       <Suspense fallback={null}>
@@ -80,9 +86,11 @@ export function MyApp({ messageBarsWhen }: { messageBarsWhen: () => Promise<void
     <ion-app class="ion-page">
       <BrowserRouter>
         <RepeatGuardReset />
-        <PageStack render={renderPage}>
-          <HardwareBack />
-        </PageStack>
+        <RoutePreparation value={prepareRoute}>
+          <PageStack render={renderPage}>
+            <HardwareBack />
+          </PageStack>
+        </RoutePreparation>
       </BrowserRouter>
       <DeferredSnackBarHost when={messageBarsWhen} />
     </ion-app>

@@ -1,19 +1,23 @@
 import type { ComponentType } from 'react';
 import {
   ROUTE_NAMES,
-  setPrefetch,
-  type Prefetch,
+  type Opening,
+  type RouteArguments,
   type RouteName,
   type ScreenProps,
 } from './navigation/routes';
+import type { Documents, ServiceDocument } from './controllers/documents';
 import { loadToolkit } from './toolkit/toolkit_loader';
 
 type ScreenModule<N extends RouteName> = Promise<{ default: ComponentType<ScreenProps<N>> }>;
 
 interface Binding<N extends RouteName> {
   screen: () => ScreenModule<N>;
-  /** The screen's first requests, started at the tap (from its controller, in the screen's chunk). */
-  prefetch?: () => Promise<Prefetch<N>>;
+  /**
+   * The documents its screen asks for first, from its argument (`d`: every document, see
+   * controllers/documents.ts); asked for ahead at the press that opens it, by the same keys.
+   */
+  documents?: (argument: RouteArguments[N], d: typeof Documents) => ServiceDocument<unknown>[];
 }
 
 /** A screen drawn with its route's argument, whichever route it is. */
@@ -33,34 +37,30 @@ const table: { [N in RouteName]: Binding<N> } = {
   '/intro_detail': { screen: () => import('./view/common/intro_detail_page') },
   '/darulifta_home': {
     screen: () => import('./view/darulifta/darulifta_home'),
-    prefetch: () =>
-      import('./controllers/darulifta/darulifta_landing_controller').then((m) => m.prefetchLanding),
+    documents: (_, d) => [d.daruliftaLanding()],
   },
   '/darulifta_all_questions': {
     screen: () => import('./view/darulifta/darulifta_all_questions'),
-    prefetch: () =>
-      import('./controllers/darulifta/darulifta_all_questions_controller').then(
-        (m) => m.prefetchAllQuestions,
-      ),
+    documents: (_, d) => [d.allQuestions(0)],
   },
   '/darulifta_question_detail': {
     screen: () => import('./view/darulifta/darulifta_question_detail'),
-    prefetch: () =>
-      import('./controllers/darulifta/darulifta_detail_controller').then((m) => m.prefetchQuestionDetail),
+    // an empty slug too: the screen asks for it anyway
+    documents: (slug, d) => [d.questionDetail(slug)],
   },
   '/darulifta_bab_fasal': { screen: () => import('./view/darulifta/darulifta_bab_fasal') },
   '/darulifta_search_result': { screen: () => import('./view/darulifta/darulifta_search_result') },
   '/darulifta_post_question': { screen: () => import('./view/darulifta/darulifta_post_question') },
   '/names': {
     screen: () => import('./view/common/names'),
-    prefetch: () => import('./controllers/common/name_controller').then((m) => m.prefetchNames),
+    // the first page, unfiltered
+    documents: (_, d) => [d.names(0)],
   },
   '/book_list': { screen: () => import('./view/common/book_list') },
   '/book_detail': { screen: () => import('./view/common/book_detail') },
   '/tav_landing': {
     screen: () => import('./view/tavirat/tav_landing'),
-    prefetch: () =>
-      import('./controllers/tavirat/tavirat_landing_controller').then((m) => m.prefetchMagazine),
+    documents: (_, d) => [d.taviratLanding(0), d.taviratYears()],
   },
   '/tav_detail': { screen: () => import('./view/tavirat/tav_detail') },
   '/contact_main': { screen: () => import('./view/contact/contact') },
@@ -73,28 +73,16 @@ function entry<N extends RouteName>(name: N): ScreenEntry {
   let pending: Promise<{ default: AnyScreen }> | undefined;
   // the dashboard is drawn without the toolkit; every other screen is built of its parts
   const screen = name === '/dashboard' ? binding.screen : () => loadToolkit().then(() => binding.screen());
-  let prefetch: Prefetch<N> | undefined;
   const load = () => {
-    pending ??= Promise.all([screen(), binding.prefetch?.()]).then(([module, loaded]) => {
+    // a screen that reads documents comes once their code is here too, so its page asks ahead at once
+    pending ??= Promise.all([screen(), binding.documents && loadDocumentsCode()]).then(([module]) => {
       // the page hands each screen the argument its own route's reader gave
       const Screen = module.default as AnyScreen;
       loadedScreens.set(name, Screen);
-      prefetch = loaded;
       return { default: Screen };
     });
     return pending;
   };
-  if (binding.prefetch) {
-    setPrefetch(name, (argument) => {
-      if (prefetch) prefetch(argument);
-      // a press before the screen's code is in starts loading it (and the toolkit), then asks
-      else
-        load().then(
-          () => prefetch?.(argument),
-          () => undefined,
-        );
-    });
-  }
   return { name, load };
 }
 
@@ -105,6 +93,40 @@ export const AppRoutes = {
 
 export function screenEntry(name: string): ScreenEntry | undefined {
   return AppRoutes.pages.find((r) => r.name === name);
+}
+
+/**
+ * The documents' code, once here: from then on a route is prepared in the task that asks, before its
+ * screen's controller can make the same call itself.
+ */
+let documentsCode: typeof import('./controllers/documents') | undefined;
+
+function loadDocumentsCode() {
+  return import('./controllers/documents').then((code) => (documentsCode = code));
+}
+
+/** The documents the route's screen asks for first (none: it has nothing to ask ahead). */
+export function firstDocuments(route: Opening, d: typeof Documents): ServiceDocument<unknown>[] {
+  const first = table[route.name].documents as Binding<RouteName>['documents'];
+  return first ? first(route.argument, d) : [];
+}
+
+/**
+ * At the press that is about to open a route (and when its page is made): asks for its screen's first
+ * documents, which the screen's controller then takes by the same keys, and loads the screen's code
+ * (with the toolkit) if it is not here yet.
+ */
+export function prepareRoute(route: Opening): void {
+  const ask = ({ Documents, prefetchDocument }: typeof import('./controllers/documents')) =>
+    firstDocuments(route, Documents).forEach(prefetchDocument);
+  if (documentsCode) ask(documentsCode);
+  else if (table[route.name].documents) {
+    import('./controllers/documents').then((code) => ask((documentsCode = code))).catch(() => undefined); // the screen asks for them anyway
+  }
+  if (!loadedScreens.has(route.name))
+    void screenEntry(route.name)
+      ?.load()
+      .catch(() => undefined);
 }
 
 /** The screen component of a route whose code is already here, so it can render at once. */

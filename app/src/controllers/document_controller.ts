@@ -1,19 +1,19 @@
 import { baseUrl } from '../network/endpoints';
 import type { BaseController } from './base_controller';
 import { DocumentState } from './document_state';
+import type { ServiceDocument } from './documents';
 
 /**
  * A screen that shows one document read from the service: it is made with its route's argument, and
- * its first call starts when its screen mounts. `address` gives the document's address for the
- * argument, `decode` reads the body.
+ * its first call starts when its screen mounts. `document` gives the document for the argument (see
+ * `Documents`), the same its route's press asks for ahead.
  */
 export class DocumentController<A, T> implements BaseController {
   readonly state = new DocumentState<T>();
 
   constructor(
     readonly argument: A,
-    private readonly address: (argument: A) => string,
-    private readonly decode: (body: string) => T,
+    private readonly document: (argument: A) => ServiceDocument<T>,
   ) {}
 
   get model(): T | undefined {
@@ -31,7 +31,7 @@ export class DocumentController<A, T> implements BaseController {
   onClose(): void {}
 
   fetchData(): Promise<void> {
-    return this.state.load(this.address(this.argument), this.decode);
+    return this.state.load(this.document(this.argument));
   }
 }
 

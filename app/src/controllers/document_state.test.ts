@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentState } from './document_state';
 import { Texts } from '../texts/texts';
-import { apiUrl } from '../network/endpoints';
+import { serviceDocument } from './documents';
 import { onErrorReported } from '../platform/error_report';
 import { setUpFakeService } from '../../../test_support/fake_service';
 
@@ -35,7 +35,7 @@ describe('DocumentState', () => {
   it('opens on its spinner, then shows the document', async () => {
     const state = new DocumentState<string>();
     expect(view(state)).toEqual([true, false, '', undefined]);
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     (await server.next('/doc')).answer(200, '{"v":"a"}');
     await settled(state);
     expect(view(state)).toEqual([false, false, '', 'a']);
@@ -48,7 +48,7 @@ describe('DocumentState', () => {
     'ends %s in the failure text, which a retry clears, spinning meanwhile',
     async (_, status, body, text) => {
       const state = new DocumentState<string>();
-      void state.load(apiUrl('/doc?x=1'), decode);
+      void state.load(serviceDocument('/doc?x=1', decode));
       (await server.next('/doc')).answer(status, body);
       await settled(state);
       expect(view(state)).toEqual([false, true, text, undefined]);
@@ -64,10 +64,10 @@ describe('DocumentState', () => {
 
   it('keeps a failure over a later answer until a retry', async () => {
     const state = new DocumentState<string>();
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     (await server.next('/doc')).answer(404, '');
     await settled(state);
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     (await server.next('/doc')).answer(200, '{"v":"late"}');
     await settled(state);
     expect(state.hasError).toBe(true);
@@ -75,15 +75,15 @@ describe('DocumentState', () => {
 
   it('with "keepsShown", shows a failure only while nothing else shows, and a later answer ends it', async () => {
     const state = new DocumentState<string>({ failure: 'keepsShown' });
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     (await server.next('/doc')).answer(503, '');
     await settled(state);
     expect(view(state)).toEqual([false, true, 'Fetch Data Exception : 503', undefined]);
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     (await server.next('/doc')).answer(200, '{"v":"a"}');
     await settled(state);
     expect(view(state)).toEqual([false, false, '', 'a']);
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     (await server.next('/doc')).answer(500, '');
     await settled(state);
     expect(view(state)).toEqual([false, false, '', 'a']);
@@ -92,22 +92,22 @@ describe('DocumentState', () => {
   it('with "keepsShown", tells of a failure that met a document shown, unless a later answer overtook it', async () => {
     const kept: string[] = [];
     const state = new DocumentState<string>({ failure: 'keepsShown', onFailureKept: (m) => kept.push(m) });
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     (await server.next('/doc')).answer(503, '');
     await settled(state);
     // nothing shown: the failure view says it
     expect(kept).toEqual([]);
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     (await server.next('/doc')).answer(200, '{"v":"a"}');
     await settled(state);
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     (await server.next('/doc')).answer(500, '');
     await settled(state);
     expect(kept).toEqual(['Fetch Data Exception : 500']);
     // an older call failing after a newer one was answered says nothing
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     const older = await server.next('/doc');
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     (await server.next('/doc')).answer(200, '{"v":"b"}');
     older.answer(404, '');
     await settled(state);
@@ -118,9 +118,9 @@ describe('DocumentState', () => {
   it('ends overlapping calls on the one asked last, whatever order the answers come in', async () => {
     for (const lastFirst of [true, false]) {
       const state = new DocumentState<string>();
-      void state.load(apiUrl('/doc?n=1'), decode);
+      void state.load(serviceDocument('/doc?n=1', decode));
       const first = await server.next('/doc');
-      void state.load(apiUrl('/doc?n=2'), decode);
+      void state.load(serviceDocument('/doc?n=2', decode));
       const second = await server.next('/doc');
       const answers = [() => second.answer(200, '{"v":"2"}'), () => first.answer(200, '{"v":"1"}')];
       if (!lastFirst) answers.reverse();
@@ -135,17 +135,19 @@ describe('DocumentState', () => {
 
   it('lets a change see the document shown when its answer comes, and make no change', async () => {
     const state = new DocumentState<string>();
-    void state.load(apiUrl('/doc'), decode);
+    void state.load(serviceDocument('/doc', decode));
     (await server.next('/doc')).answer(200, '{"v":"a"}');
     await settled(state);
     const seen: (string | undefined)[] = [];
-    void state.change(apiUrl('/more'), decode, (more, shown) => {
+    void state.change(serviceDocument('/more', decode), (more, shown) => {
       seen.push(shown);
       return more === '' ? undefined : shown + more;
     });
     (await server.next('/more')).answer(200, '{"v":"b"}');
     await settled(state);
-    void state.change(apiUrl('/more'), decode, (more, shown) => (more === '' ? undefined : shown + more));
+    void state.change(serviceDocument('/more', decode), (more, shown) =>
+      more === '' ? undefined : shown + more,
+    );
     (await server.next('/more')).answer(200, '{"v":""}');
     await settled(state);
     expect(seen).toEqual(['a']);
@@ -159,7 +161,7 @@ describe('DocumentState', () => {
     ] as const) {
       const state = new DocumentState<string>();
       const read = vi.fn(decode);
-      const done = state.load(apiUrl('/doc'), read);
+      const done = state.load(serviceDocument('/doc', read));
       const call = await server.next('/doc');
       state.close();
       call.answer(status, body);
@@ -170,5 +172,30 @@ describe('DocumentState', () => {
         false,
       ]);
     }
+  });
+
+  it.each([
+    [
+      'by default, the failure view replaces it until a retry',
+      undefined,
+      [false, true, 'Fetch Data Exception : 500', 'a'],
+      [],
+    ],
+    [
+      'with "keepsShown", it stays and the failure is told',
+      'keepsShown' as const,
+      [false, false, '', 'a'],
+      ['Fetch Data Exception : 500'],
+    ],
+  ])('a failure that meets a document shown: %s', async (_, failure, shown, told) => {
+    const kept: string[] = [];
+    const state = new DocumentState<string>({ failure, onFailureKept: (m) => kept.push(m) });
+    void state.load(serviceDocument('/doc', decode));
+    (await server.next('/doc')).answer(200, '{"v":"a"}');
+    await settled(state);
+    void state.load(serviceDocument('/doc', decode));
+    (await server.next('/doc')).answer(500, '');
+    await settled(state);
+    expect([view(state), kept]).toEqual([shown, told]);
   });
 });

@@ -1,40 +1,13 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseClient } from '../network/base_client';
-import { ApiFailure, ApiSuccess } from '../network/api_result';
-import { reportError } from '../platform/error_report';
-import { faultTexts } from '../texts/fault_texts';
-
-/** The decoded document, or the message a screen shows instead. */
-export type DocumentOutcome<T> = { model: T } | { failure: string };
+import type { CallOutcome } from './call_outcome';
+import { documentOutcome, type ServiceDocument } from './documents';
 
 /**
- * Runs one document call: a failed call or a body that does not decode both end in a failure, so the
- * screen shows its failure view instead of spinning for ever. Decode faults and errors the client
- * passes on also go to the error report and fail as an unreadable answer (`faultTexts`).
+ * Reads one document; a failed call or a body that does not read both end in a fault text
+ * (`outcomeOf`), so a screen shows its failure view instead of spinning for ever.
  */
-export function loadDocument<T>(url: string, decode: (body: string) => T): Promise<DocumentOutcome<T>>;
-/** As above; nothing (undefined) once `unwanted()` says the answer came too late to be read. */
-export function loadDocument<T>(
-  url: string,
-  decode: (body: string) => T,
-  unwanted: () => boolean,
-): Promise<DocumentOutcome<T> | undefined>;
-export async function loadDocument<T>(
-  url: string,
-  decode: (body: string) => T,
-  unwanted: () => boolean = () => false,
-): Promise<DocumentOutcome<T> | undefined> {
-  try {
-    const result = await BaseClient.get(url);
-    // a long body's decode is a long task: not for a screen that is no longer wanted
-    if (unwanted()) return undefined;
-    if (result instanceof ApiFailure) return { failure: faultTexts('document', result.message).message };
-    if (!(result instanceof ApiSuccess)) throw new Error('unknown call outcome');
-    return { model: decode(result.body) };
-  } catch (error) {
-    reportError(error);
-    return { failure: faultTexts('document').message };
-  }
+export function loadDocument<T>(document: ServiceDocument<T>): Promise<CallOutcome<T>> {
+  return documentOutcome(() => document);
 }
 
 export interface DocumentStateOptions {
@@ -85,21 +58,17 @@ export class DocumentState<T> {
     });
   }
 
-  /** Reads the document at `url`; it replaces the one shown. */
-  load(url: string, decode: (body: string) => T): Promise<void> {
-    return this.change(url, decode, (model) => model);
+  /** Reads the document; it replaces the one shown. */
+  load(document: ServiceDocument<T>): Promise<void> {
+    return this.change(document, (model) => model);
   }
 
   /**
-   * One call whose answer changes the document: `decode` reads the body, then `apply` makes the new
-   * document from it and the one shown when the answer comes (undefined: no change).
+   * One call whose answer changes the document: `apply` makes the new document from the record read
+   * and the one shown when the answer comes (undefined: no change).
    */
-  change<D>(
-    url: string,
-    decode: (body: string) => D,
-    apply: (decoded: D, shown: T | undefined) => T | undefined,
-  ) {
-    const call = () => this._run(url, decode, apply);
+  change<D>(document: ServiceDocument<D>, apply: (decoded: D, shown: T | undefined) => T | undefined) {
+    const call = () => this._run(document, apply);
     this.lastCall = call;
     return call();
   }
@@ -118,14 +87,16 @@ export class DocumentState<T> {
   }
 
   private async _run<D>(
-    url: string,
-    decode: (body: string) => D,
+    document: ServiceDocument<D>,
     apply: (decoded: D, shown: T | undefined) => T | undefined,
   ): Promise<void> {
     const ticket = ++this.issued;
     this.running++;
     this.isLoading = true;
-    const outcome = await loadDocument(url, decode, () => this.closed);
+    const outcome = await documentOutcome(
+      () => document,
+      () => this.closed,
+    );
     runInAction(() => {
       this.running--;
       if (outcome && ticket > this.taken) this._take(ticket, outcome, apply);
@@ -135,20 +106,20 @@ export class DocumentState<T> {
 
   private _take<D>(
     ticket: number,
-    outcome: DocumentOutcome<D>,
+    outcome: CallOutcome<D>,
     apply: (decoded: D, shown: T | undefined) => T | undefined,
   ): void {
-    if ('failure' in outcome) {
+    if ('fault' in outcome) {
       if (this.failureRule === 'keepsShown' && this.model !== undefined) {
-        this.onFailureKept?.(outcome.failure);
+        this.onFailureKept?.(outcome.fault);
         return;
       }
       this.taken = ticket;
       this.hasError = true;
-      this.errorMessage = outcome.failure;
+      this.errorMessage = outcome.fault;
       return;
     }
-    const next = apply(outcome.model, this.model);
+    const next = apply(outcome.record, this.model);
     if (next === undefined) return;
     this.taken = ticket;
     this.model = next;

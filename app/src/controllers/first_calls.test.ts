@@ -1,16 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BaseController } from './base_controller';
-import { IntroController } from './common/intro_controller';
-import { IntroDetailController } from './common/intro_detail_controller';
+import { DocumentController } from './document_controller';
+import { Documents } from './documents';
+import type { DaruliftaBabFasalModel } from '../models/darulifta/darulifta_bab_fasal_model';
 import { BookListController } from './common/book_list_controller';
 import { NameController } from './common/name_controller';
-import { DaruliftaLandingController } from './darulifta/darulifta_landing_controller';
 import { DaruliftaAllQuestionsController } from './darulifta/darulifta_all_questions_controller';
-import { DaruliftaDetailController } from './darulifta/darulifta_detail_controller';
-import { DaruliftaBabFasalController } from './darulifta/darulifta_bab_fasal_controller';
 import { DaruliftaSearchController } from './darulifta/darulifta_search_controller';
 import { TaviratLandingController } from './tavirat/tavirat_landing_controller';
-import { TaviratDetailController } from './tavirat/tavirat_detail_controller';
 import { setUpFakeService } from '../../../test_support/fake_service';
 
 const service = setUpFakeService(() => ({ body: '{}' }));
@@ -59,24 +56,25 @@ interface Row {
 // every screen: made with its route's argument, started once; the addresses it asks, and what it shows
 const screens: Record<string, Row> = {
   'introduction list': {
-    controller: () => new IntroController(),
+    controller: () => new DocumentController(null, Documents.introPages),
     bodies: { '/api/site/general/intro-pages': '[{"title":"a","slug":"a"}]' },
     asked: ['/api/site/general/intro-pages'],
-    shown: (c: IntroController) => c.pages.map((p) => p.slug),
+    shown: (c: DocumentController<null, { slug: string }[]>) => c.model?.map((p) => p.slug),
     expected: ['a'],
   },
   'introduction page': {
-    controller: () => new IntroDetailController('تعارف جامعہ & نصاب=1'),
+    controller: () => new DocumentController('تعارف جامعہ & نصاب=1', Documents.introDetail),
     bodies: { '/api/site/general/intro-detail': '{"title":"تعارف","link":"l","description":"<p>متن</p>"}' },
     asked: ['/api/site/general/intro-detail?slug=' + e('تعارف جامعہ & نصاب=1')],
-    shown: (c: IntroDetailController) => c.model?.title,
+    shown: (c: DocumentController<string, { title?: string }>) => c.model?.title,
     expected: 'تعارف',
   },
   'fatwa home': {
-    controller: () => new DaruliftaLandingController(),
+    controller: () => new DocumentController(null, Documents.daruliftaLanding),
     bodies: { '/api/site/darulifta/landing': landing },
     asked: ['/api/site/darulifta/landing'],
-    shown: (c: DaruliftaLandingController) => c.model?.books.map((b) => b.title),
+    shown: (c: DocumentController<null, { books: { title?: string }[] }>) =>
+      c.model?.books.map((b) => b.title),
     expected: ['نماز'],
   },
   'all questions': {
@@ -87,26 +85,27 @@ const screens: Record<string, Row> = {
     expected: ['s1'],
   },
   'question detail': {
-    controller: () => new DaruliftaDetailController('a b&c=#'),
+    controller: () => new DocumentController('a b&c=#', Documents.questionDetail),
     bodies: { '/api/site/darulifta/question-detail': '{"title":"t"}' },
     asked: ['/api/site/darulifta/question-detail?slug=a%20b%26c%3D%23'],
-    shown: (c: DaruliftaDetailController) => c.model?.title,
+    shown: (c: DocumentController<string, { title?: string }>) => c.model?.title,
     expected: 't',
   },
   'question detail without a slug': {
-    controller: () => new DaruliftaDetailController(''),
+    controller: () => new DocumentController('', Documents.questionDetail),
     bodies: { '/api/site/darulifta/question-detail': '{"title":"t"}' },
     asked: ['/api/site/darulifta/question-detail?slug='],
-    shown: (c: DaruliftaDetailController) => c.model?.title,
+    shown: (c: DocumentController<string, { title?: string }>) => c.model?.title,
     expected: 't',
   },
   'chapters and sections': {
-    controller: () => new DaruliftaBabFasalController({ id: 3, name: 'کتاب' }),
+    controller: () => new DocumentController({ id: 3, name: 'کتاب' }, Documents.babFasal),
     bodies: {
       '/api/site/darulifta/darulifta-babs': '{"babs":[{"bab_id":1,"bab_title":"باب","fasals":null}]}',
     },
     asked: ['/api/site/darulifta/darulifta-babs?book=3'],
-    shown: (c: DaruliftaBabFasalController) => c.model?.babs.map((b) => [b.bab_title, b.fasals]),
+    shown: (c: DocumentController<unknown, DaruliftaBabFasalModel>) =>
+      c.model?.babs.map((b) => [b.bab_title, b.fasals]),
     expected: [['باب', []]],
   },
   'fatwa search from a section': {
@@ -151,10 +150,10 @@ const screens: Record<string, Row> = {
     expected: ['شمارہ', 1],
   },
   article: {
-    controller: () => new TaviratDetailController('مضمون'),
+    controller: () => new DocumentController('مضمون', Documents.taviratDetail),
     bodies: { '/api/site/tavirat/detail': JSON.stringify(article) },
     asked: ['/api/site/tavirat/detail?slug=' + e('مضمون')],
-    shown: (c: TaviratDetailController) => c.model?.title,
+    shown: (c: DocumentController<string, { title?: string }>) => c.model?.title,
     expected: 'مضمون',
   },
 };

@@ -1,11 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ApiFailure, ApiSuccess } from '../network/api_result';
 import { BaseClient, type CallOptions } from '../network/base_client';
 import { apiUrl, Endpoints } from '../network/endpoints';
-import { reportError } from '../platform/error_report';
 import { AppSnackBar } from '../platform/message_bars/queue';
 import { Texts } from '../texts/texts';
-import { faultTexts } from '../texts/fault_texts';
+import { outcomeOf } from './call_outcome';
 
 export interface RequiredField<F extends string> {
   field: F;
@@ -93,23 +91,14 @@ export class PostFormController<F extends string> {
   async post(body: Record<F, string>): Promise<void> {
     if (this.isSending) return;
     this.isSending = true;
-    let result;
-    try {
-      result = await BaseClient.post(apiUrl(this.config.path), body, this.config.callOptions);
-    } catch (error) {
-      // not a failed call but a fault in the client: report it, and let the user try again
-      reportError(error);
-      if (!this.shown) return;
-      AppSnackBar.showError(faultTexts('form').message);
-      runInAction(() => (this.isSending = false));
-      return;
-    }
+    // the answer's body says nothing the form shows
+    const outcome = await outcomeOf(
+      () => BaseClient.post(apiUrl(this.config.path), body, this.config.callOptions),
+      () => true,
+    );
     if (!this.shown) return;
-    if (result instanceof ApiSuccess) {
-      this.showSuccess();
-    } else if (result instanceof ApiFailure) {
-      AppSnackBar.showError(faultTexts('form', result.message).message);
-    }
+    if ('fault' in outcome) AppSnackBar.showError(outcome.fault);
+    else this.showSuccess();
     runInAction(() => (this.isSending = false));
   }
 

@@ -6,11 +6,13 @@ export interface DeepLink {
   search: string;
 }
 
+// Module-wide on purpose: the first script reads the address before the app's code is here, and the
+// dashboard takes it once; nothing else reads or writes it.
 let pending: DeepLink | undefined;
 
 /**
  * A start at a deep address (a reload, a shared link) still begins on the splash: the address is kept
- * here and opened over the dashboard once the splash is done.
+ * here and opened over the dashboard once it is built, where its page reads the argument from it.
  */
 export function captureDeepLink(): void {
   const { pathname, search } = window.location;

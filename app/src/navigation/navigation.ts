@@ -1,6 +1,6 @@
-import { useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo } from 'react';
 import { useLocation, useNavigate } from './router_adapter';
-import { addressFor, prefetchRoute, readArgument, stateFor, type Opening, type RouteName } from './routes';
+import { addressFor, stateFor, type Opening, type RouteName } from './routes';
 import type { DeepLink } from './deep_link';
 import { useStack, type RootState } from './page_stack';
 import { pageTakesBack } from './back_handover';
@@ -38,10 +38,18 @@ export function isRepeat(name: string, target: string, currentPath: string, now:
   return lastOpen !== undefined && lastOpen.target === target && now - lastOpen.at < REPEAT_WINDOW_MS;
 }
 
+/** Starts what a route's screen will ask for (its code, its first documents), before it is opened. */
+export type PrepareRoute = (route: Opening) => void;
+
+const Preparation = createContext<PrepareRoute>(() => undefined);
+
+/** The app's root gives the navigators below it the one `PrepareRoute`, which knows every screen. */
+export const RoutePreparation = Preparation.Provider;
+
 export interface AppNavigator {
   /** Pushes a route with its one argument (see `Routes`); nothing happens when it is already on top. */
   open(route: Opening): void;
-  /** Opens the route of a start at a deep address, its argument read from that address. */
+  /** Opens the route of a start at a deep address; its page reads the argument from that address. */
   openLink(link: DeepLink): void;
   /** Removes every route and shows the named one alone. */
   replaceAll(name: RouteName): void;
@@ -75,32 +83,27 @@ export function pressToOpen(
 export function useAppNavigator(): AppNavigator {
   const navigate = useNavigate();
   const stack = useStack();
+  const prepare = useContext(Preparation);
   return useMemo<AppNavigator>(() => {
     const replaceAll = (name: RouteName) => {
       noteLocationChange();
       const state: RootState = { root: true };
       navigate(name, { replace: true, state });
     };
-    const push = (name: RouteName, target: string, state: RouteState, prefetch?: () => void) => {
+    const push = (name: RouteName, target: string, state: RouteState, before?: () => void) => {
       const now = performance.now();
       if (isRepeat(name, target, window.location.pathname, now)) return;
       noteOpen(target, now);
-      prefetch?.();
+      before?.();
       pageTakesBack(true);
       navigate(target, { state });
     };
-    const open = (route: Opening) =>
-      push(route.name, addressFor(route), { arg: stateFor(route) }, () => prefetchRoute(route));
     return {
-      open,
-      openLink({ name, search }) {
-        const argument = readArgument(name, undefined, search);
-        // without one, the page says it cannot be opened this way
-        if (argument === undefined) push(name, name, {});
-        else open({ name, argument } as Opening);
-      },
+      open: (route) => push(route.name, addressFor(route), { arg: stateFor(route) }, () => prepare(route)),
+      // the page reads the argument from the address, as after a reload (none: it says it cannot open)
+      openLink: ({ name, search }) => push(name, name + search, {}),
       replaceAll,
-      prepare: prefetchRoute,
+      prepare,
       replaceTop(route) {
         const state: RouteState = { arg: stateFor(route) };
         navigate(addressFor(route), { replace: true, state });
@@ -111,5 +114,5 @@ export function useAppNavigator(): AppNavigator {
         else replaceAll('/dashboard');
       },
     };
-  }, [navigate, stack]);
+  }, [navigate, stack, prepare]);
 }

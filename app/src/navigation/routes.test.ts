@@ -29,7 +29,7 @@ describe('route map', () => {
   const table: [Opening, string, unknown, unknown][] = [
     [Routes.dashboard(), '/dashboard', null, null],
     [Routes.introList(), '/intro_list', null, null],
-    [Routes.introDetail('a b'), '/intro_detail?slug=a%20b', 'a b', 'a b'],
+    [Routes.introDetail('a b'), '/intro_detail?slug=a+b', 'a b', 'a b'],
     [Routes.daruliftaHome(), '/darulifta_home', null, null],
     [Routes.allQuestions(), '/darulifta_all_questions', null, null],
     [Routes.questionDetail(''), '/darulifta_question_detail?slug=', '', ''],
@@ -68,7 +68,7 @@ describe('route map', () => {
 
 describe('addressFor', () => {
   it.each([
-    [Routes.questionDetail('a b&c'), '/darulifta_question_detail?slug=a%20b%26c'],
+    [Routes.questionDetail('a b&c+d'), '/darulifta_question_detail?slug=a+b%26c%2Bd'],
     [Routes.article('a' + String.fromCharCode(0xd83d)), '/tav_detail?slug=a%EF%BF%BD'],
   ])('%j at %s', (o, expected) => {
     expect(addressFor(o)).toBe(expected);

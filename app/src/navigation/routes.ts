@@ -1,13 +1,13 @@
 /**
  * The named routes: one map of route name → argument type, which types both the openers (`Routes`)
  * and each screen's prop (`ScreenProps`), and one reader per route that takes the argument back out
- * of history state or the address. Which screen draws a route is bound at the top of the app
- * (screens.tsx), so that screens can open routes without importing one another.
+ * of history state or the address. Which screen draws a route, and the documents it reads first, are
+ * bound at the top of the app (screens.tsx), so that screens can open routes without importing one
+ * another.
  */
 import { BookListModel } from '../models/common/book_list_model';
 import type { BookArgument, SearchArgument } from '../models/darulifta/darulifta_arguments';
 import type { JsonObject } from '../models/json_readers';
-import { queryValue } from '../network/endpoints';
 import { reportError } from '../platform/error_report';
 
 export type { BookArgument, SearchArgument };
@@ -167,8 +167,9 @@ export function stateFor(opening: Opening): unknown {
 /** The address a route is opened at: a slug route's slug goes in the query. */
 export function addressFor(opening: Opening): string {
   const { name, argument } = opening;
+  // half of a surrogate pair (a pasted half emoji) becomes U+FFFD rather than failing
   return RULES[name].slugInAddress && typeof argument === 'string'
-    ? name + '?slug=' + queryValue(argument)
+    ? name + '?' + new URLSearchParams({ slug: argument }).toString()
     : name;
 }
 
@@ -195,24 +196,3 @@ export const Routes = {
   article: (slug: string) => opening('/tav_detail', slug),
   contact: () => opening('/contact_main', null),
 };
-
-/** Starts a screen's first requests at the tap that opens it, with the argument the opener gave. */
-export type Prefetch<N extends RouteName> = (argument: RouteArguments[N]) => void;
-
-type Prefetchers = { [N in RouteName]?: Prefetch<N> };
-
-const prefetchers: Prefetchers = {};
-
-/** The screen table registers each screen's prefetch once its code is here. */
-export function setPrefetch<N extends RouteName>(name: N, prefetch: Prefetch<N>): void {
-  (prefetchers as Record<N, Prefetch<N>>)[name] = prefetch;
-}
-
-export function prefetchRoute(route: Opening): void {
-  try {
-    const prefetch = prefetchers[route.name] as ((argument: unknown) => void) | undefined;
-    prefetch?.(route.argument);
-  } catch {
-    // the screen makes its own request anyway
-  }
-}

@@ -23,36 +23,11 @@ export interface CallOptions {
 
 class TimedOut extends Error {}
 
-/** A screen's first GET, started at the tap that opens it (see prefetch), waiting to be taken once. */
-const early = new Map<string, Promise<ApiResult>>();
-/** An early answer nobody took by then is dropped, so a later visit never gets old content. */
-const EARLY_KEEP_MS = 5000;
-
 /** Every exchange with the service goes through here; statuses and network faults become outcomes. */
 export class BaseClient {
   static async get(url: string, options: CallOptions = {}): Promise<ApiResult> {
     const target = new URL(url); // a URL that cannot be parsed is the caller's fault: let it throw
-    const ahead = options.timeoutMs === undefined ? early.get(target.href) : undefined;
-    if (ahead) {
-      early.delete(target.href);
-      return ahead;
-    }
     return BaseClient._send(target, undefined, options);
-  }
-
-  /**
-   * Starts a GET that a screen about to open will ask for, so its answer is on the way while the
-   * screen is still being built; the screen's own get() of the same address takes it.
-   */
-  static prefetch(url: string): void {
-    const target = new URL(url);
-    if (early.has(target.href)) return;
-    const result = BaseClient._send(target, undefined, {});
-    result.catch(() => undefined);
-    early.set(target.href, result);
-    setTimeout(() => {
-      if (early.get(target.href) === result) early.delete(target.href);
-    }, EARLY_KEEP_MS);
   }
 
   static async post(

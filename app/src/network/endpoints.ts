@@ -39,25 +39,6 @@ export const Endpoints = {
   uploads: '/assets/uploads/',
 } as const;
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/** What `String.prototype.toWellFormed` does, for WebViews older than it. Exported for tests. */
-export function replaceLoneSurrogates(text: string): string {
-  return text.replace(LONE_SURROGATE, '\uFFFD');
-}
-
-// not in the ES2023 library types, nor in the oldest WebViews the build runs in
-const nativeWellFormed = (String.prototype as { toWellFormed?: (this: string) => string }).toWellFormed;
-
-/**
- * Percent-encodes one query value (UTF-8), so "&", "=", "#" and Urdu letters arrive as typed. Half of
- * a surrogate pair (a pasted half emoji) becomes U+FFFD: encodeURIComponent would throw on it.
- */
-export function queryValue(value: string | number): string {
-  const text = String(value);
-  return encodeURIComponent(nativeWellFormed ? nativeWellFormed.call(text) : replaceLoneSurrogates(text));
-}
-
 /** The service base address followed by a path and an already-encoded query. */
 export function apiUrl(path: string, query = ''): string {
   return baseUrl() + path + query;

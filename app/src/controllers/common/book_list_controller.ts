@@ -1,11 +1,8 @@
 import type { BaseController } from '../base_controller';
 import { PagingController } from '../paging/paging_controller';
 import { apiUrl, Endpoints } from '../../network/endpoints';
-import { BookListModel, bookListModelFromJson } from '../../models/common/book_list_model';
-
-export function bookListUrl(page: number): string {
-  return apiUrl(Endpoints.jamiaBooks, '?page=' + String(page));
-}
+import { Documents } from '../documents';
+import type { BookListModel } from '../../models/common/book_list_model';
 
 // Folder and file are joined with nothing in between: the service writes its folders with their
 // final slash, and a folder without one runs into the file name.
@@ -25,7 +22,7 @@ export function bookPdfUrl(book: { path?: string; pdf?: string }): string {
 
 /** The seminary's books, page by page from page 0. */
 export class BookListController implements BaseController {
-  readonly pager = new PagingController<BookListModel>(bookListUrl, bookListModelFromJson);
+  readonly pager = new PagingController<BookListModel>(Documents.bookList);
 
   onInit(): void {
     this.pager.requestNextPage();

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { BaseClient } from '../../network/base_client';
 import { PagingController } from '../paging/paging_controller';
-import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
-import { NameModels, nameModelsFromJson } from '../../models/common/name_models';
+import { Documents } from '../documents';
+import { queryValue } from '../documents';
+import type { NameModels } from '../../models/common/name_models';
 import { NameCatModel, nameCategories, nameLetters } from '../../models/common/name_cat_model';
 import { TopSearchModel } from '../../models/common/top_search_model';
 import type { BaseController } from '../base_controller';
@@ -18,10 +18,6 @@ export const NameSearchKeys = {
 } as const;
 
 /** The query pairs of the filters, in filter order; a gender filter sends the gender picked now. */
-export function namesPageUrl(page: number, filters: readonly TopSearchModel[], gender: number): string {
-  return apiUrl(Endpoints.names, '?page=' + String(page) + nameFilterQuery(filters, gender));
-}
-
 export function nameFilterQuery(filters: readonly TopSearchModel[], gender: number): string {
   return filterQuery(filters, (filter) => {
     switch (filter.searchKey) {
@@ -45,9 +41,8 @@ export class NameController implements BaseController {
   categories: NameCatModel[] = this.getCats();
   letters: NameCatModel[] = this.getWords();
   gender = 0;
-  readonly pager = new PagingController<NameModels>(
-    (page) => namesPageUrl(page, this.filters, this.gender),
-    nameModelsFromJson,
+  readonly pager = new PagingController<NameModels>((n) =>
+    Documents.names(n, nameFilterQuery(this.filters, this.gender)),
   );
 
   constructor() {
@@ -147,9 +142,4 @@ export function sheetFilters(
     list.push(new TopSearchModel({ id: String(gender), title, searchKey: NameSearchKeys.gender }));
   }
   return list;
-}
-
-/** Asks for the first page of names, unfiltered, at the tap that opens the screen. */
-export function prefetchNames(): void {
-  BaseClient.prefetch(namesPageUrl(0, [], 0));
 }

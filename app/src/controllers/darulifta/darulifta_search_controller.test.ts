@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onErrorReported } from '../../platform/error_report';
 import { TopSearchModel } from '../../models/common/top_search_model';
 import { DaruliftaSearchController, searchQuery } from './darulifta_search_controller';
+import { Documents } from '../documents';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
 const f = (searchKey: string, title: string, id?: string) => new TopSearchModel({ searchKey, title, id });
 
-describe('searchQuery', () => {
+describe('a results page document', () => {
   it.each([
     ['no filter', [], 0, '?page=0'],
     ['a later page', [], 3, '?page=3'],
@@ -44,7 +45,7 @@ describe('searchQuery', () => {
     ],
     ['other kinds add nothing', [f('cat', 'x', '1')], 0, '?page=0'],
   ])('%s', (_case, filters, page, query) => {
-    expect(searchQuery(filters, page)).toBe(query);
+    expect(Documents.search(page, searchQuery(filters)).key).toBe(SEARCH + query);
   });
 });
 

@@ -1,20 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BaseController } from '../base_controller';
-import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
+import { queryValue } from '../documents';
 import { loadDocument } from '../document_state';
+import { Documents } from '../documents';
 import { PagingController } from '../paging/paging_controller';
 import { TopSearchModel } from '../../models/common/top_search_model';
 import type { SearchArgument } from '../../models/darulifta/darulifta_arguments';
 import { Texts } from '../../texts/texts';
 import { FilterList, filterQuery, markOne } from '../common/filter_list';
-import {
-  daruliftaBookModelFromJson,
-  type DaruliftaBookModel,
-} from '../../models/darulifta/darulifta_book_model';
-import {
-  daruliftaAllQuestionsModelFromJson,
-  type DaruliftaAllQuestionsModel,
-} from '../../models/darulifta/darulifta_all_questions_model';
+import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
+import type { DaruliftaAllQuestionsModel } from '../../models/darulifta/darulifta_all_questions_model';
 
 /** The filter kinds of the fatwa search, by `searchKey`. */
 export const SearchKeys = {
@@ -45,9 +40,9 @@ function queryPair(filter: TopSearchModel): string {
   }
 }
 
-/** The query of one results page: the page key, then one pair per filter in list order. */
-export function searchQuery(filters: readonly TopSearchModel[], pageKey: number): string {
-  return '?page=' + String(pageKey) + filterQuery(filters, queryPair);
+/** The query of the filters: one pair per filter, in list order (after the page key). */
+export function searchQuery(filters: readonly TopSearchModel[]): string {
+  return filterQuery(filters, queryPair);
 }
 
 /** The filters the route opened the search with, for as long as their chips stay. */
@@ -66,9 +61,8 @@ interface RouteFilters {
 export class DaruliftaSearchController implements BaseController {
   readonly filterList = new FilterList();
   books: DaruliftaBookModel[] = [];
-  readonly pager = new PagingController<DaruliftaAllQuestionsModel>(
-    (page) => apiUrl(Endpoints.daruliftaSearch, searchQuery(this.filters, page)),
-    daruliftaAllQuestionsModelFromJson,
+  readonly pager = new PagingController<DaruliftaAllQuestionsModel>((n) =>
+    Documents.search(n, searchQuery(this.filters)),
   );
   /** The title the route gave, which the sheet's title field starts with. */
   readonly routeTitle: string;
@@ -127,8 +121,8 @@ export class DaruliftaSearchController implements BaseController {
   }
 
   private async _loadBooks(): Promise<void> {
-    const outcome = await loadDocument(apiUrl(Endpoints.daruliftaBooks), daruliftaBookModelFromJson);
-    if ('model' in outcome) runInAction(() => (this.books = outcome.model));
+    const outcome = await loadDocument(Documents.daruliftaBooks());
+    if ('record' in outcome) runInAction(() => (this.books = outcome.record));
   }
 
   get filters(): readonly TopSearchModel[] {

@@ -1,8 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { autorun } from 'mobx';
 import { PagingController } from './paging_controller';
 import { onErrorReported } from '../../platform/error_report';
-import { Texts } from '../../texts/texts';
-import { apiUrl } from '../../network/endpoints';
+import { serviceDocument } from '../documents';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
 const service = setUpFakeService(() => ({ body: '[]' }));
@@ -16,7 +16,7 @@ const decodeNumbers = (body: string): number[] => {
 };
 
 function pager(): PagingController<number> {
-  return new PagingController((page) => apiUrl('/list', '?page=' + String(page)), decodeNumbers);
+  return new PagingController((page) => serviceDocument('/list?page=' + String(page), decodeNumbers));
 }
 
 /** Asks for the next page and waits until it has come. */
@@ -43,7 +43,7 @@ describe('PagingController', () => {
     for (let i = 0; i <= sizes.length; i++) await next(list); // one ask too many: ignored
     expect(pagesAsked()).toEqual(pages);
     expect(list.items).toHaveLength(total);
-    expect([list.isLastPageLoaded, list.error, list.isEmpty]).toEqual([true, undefined, total === 0]);
+    expect([list.isLastPageLoaded, list.failed, list.isEmpty]).toEqual([true, false, total === 0]);
   });
 
   it('asks for one page at a time', async () => {
@@ -62,35 +62,40 @@ describe('PagingController', () => {
     await next(list);
     await next(list);
     await next(list); // scrolling in the error state
-    expect([list.items.length, list.error, list.nextPageKey]).toEqual([50, 'Fetch Data Exception : 500', 1]);
+    expect([list.items.length, list.failed, list.nextPageKey]).toEqual([50, true, 1]);
     expect(pagesAsked()).toEqual(['0', '1']);
     service.answer = () => ({ body: rows(3, 50) });
     list.retryLastFailedRequest();
     await vi.waitFor(() => expect(list.isLoadingPage).toBe(false));
     expect(pagesAsked()).toEqual(['0', '1', '1']);
-    expect([list.items.length, list.error]).toEqual([53, undefined]);
+    expect([list.items.length, list.failed]).toEqual([53, false]);
   });
 
   it('tells an empty list from one whose first page failed', async () => {
     service.answer = () => ({ status: 404, body: '' });
     const list = pager();
     await next(list);
-    expect([list.isEmpty, list.isFirstPageLoading, list.error]).toEqual([
-      false,
-      false,
-      'Fetch Data Exception : 404',
-    ]);
+    expect([list.isEmpty, list.isFirstPageLoading, list.failed]).toEqual([false, false, true]);
   });
 
-  it('puts a page that does not decode into the error state, with the shared text, and reports it', async () => {
+  it.each([
+    ['a page that does not decode', () => pager()],
+    [
+      'a page whose address cannot be made',
+      () =>
+        new PagingController<number>(() => {
+          throw new URIError('cannot encode');
+        }),
+    ],
+  ])('puts %s into the error state, and reports it', async (_, make) => {
     const reported: unknown[] = [];
     onTestFinished(onErrorReported((e) => reported.push(e)));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     onTestFinished(() => void vi.restoreAllMocks());
     service.answer = () => ({ body: '["x"]' });
-    const list = pager();
+    const list = make();
     await next(list);
-    expect([list.items, list.error]).toEqual([[], Texts.unreadableAnswer]);
+    expect([list.items, list.failed, list.isFirstPageLoading]).toEqual([[], true, false]);
     expect(reported).toHaveLength(1);
   });
 
@@ -110,7 +115,7 @@ describe('PagingController', () => {
     await vi.waitFor(() => expect(list.items).toHaveLength(50));
     await new Promise((r) => setTimeout(r, 120));
     expect(pagesAsked()).toEqual(['0', '1', '2', '0']);
-    expect([list.items[0], list.error]).toEqual([1000, undefined]);
+    expect([list.items[0], list.failed]).toEqual([1000, false]);
     expect(list.items).not.toBe(oldItems);
   });
 
@@ -124,12 +129,63 @@ describe('PagingController', () => {
 
   it('builds each page address when it asks, so it follows what the address reads', async () => {
     let filter = 'a';
-    const list = new PagingController((page) => apiUrl('/list', `?page=${page}&f=${filter}`), decodeNumbers);
+    const list = new PagingController((page) =>
+      serviceDocument(`/list?page=${page}&f=${filter}`, decodeNumbers),
+    );
     service.answer = () => ({ body: rows(1) });
     await next(list);
     filter = 'b';
     list.reload();
     await vi.waitFor(() => expect(list.isLoadingPage).toBe(false));
     expect(service.urls()).toEqual(['/list?page=0&f=a', '/list?page=0&f=b']);
+  });
+
+  it('tells a view drawing it of every change: spinner, rows, end of the list', async () => {
+    service.answer = ({ query }) => ({ body: rows(query.get('page') === '0' ? 50 : 3) });
+    const list = pager();
+    const seen: string[] = [];
+    onTestFinished(
+      autorun(() =>
+        seen.push(
+          [list.items.length, list.isFirstPageLoading, list.isLoadingPage, list.isLastPageLoaded].join(' '),
+        ),
+      ),
+    );
+    await next(list);
+    await next(list);
+    // rows, first page loading, a page out, the list ended
+    expect(seen).toEqual([
+      '0 true false false',
+      '0 true true false',
+      '50 false false false',
+      '50 false true false',
+      '53 false false true',
+    ]);
+  });
+
+  it.each([
+    ['rows', 200, 'before'],
+    ['rows', 200, 'after'],
+    ['a failure', 500, 'before'],
+    ['a failure', 500, 'after'],
+  ])('drops %s asked for before a reload, answered %s the new first page', async (_, status, when) => {
+    service.answer = () => ({ body: rows(50) });
+    const list = pager();
+    await next(list);
+    service.answer = () => 'hold';
+    list.requestNextPage();
+    const old = await service.next('/list?page=1');
+    list.reload();
+    const fresh = await service.next('/list?page=0');
+    const answers = [
+      () => old.answer(status, status === 200 ? rows(50, 500) : ''),
+      () => fresh.answer(200, rows(3, 1000)),
+    ];
+    if (when === 'after') answers.reverse();
+    for (const answer of answers) {
+      answer();
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    expect([list.items, list.failed, list.isLastPageLoaded]).toEqual([[1000, 1001, 1002], false, true]);
   });
 });

@@ -1,25 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { BaseClient } from '../../network/base_client';
 import { AppSnackBar } from '../../platform/message_bars/queue';
 import type { BaseController } from '../base_controller';
 import { DocumentState, loadDocument } from '../document_state';
-import { apiUrl, Endpoints, queryValue } from '../../network/endpoints';
-import {
-  TaviratLandingModel,
-  taviratLandingModelFromJson,
-  type Latest,
-} from '../../models/tavirat/tavirat_landing_model';
-import { tavArticlesModelFromJson, type TavArticlesModel } from '../../models/tavirat/tav_articles_model';
-import { taviratYearsModelFromJson, type TaviratYearsModel } from '../../models/tavirat/tavirat_years_model';
-
-export function taviratYearsUrl(): string {
-  return apiUrl(Endpoints.taviratYears);
-}
-
-/** The landing document of a year; 0 or less asks for the newest. */
-export function taviratLandingUrl(year: number): string {
-  return apiUrl(Endpoints.taviratLanding, year >= 1 ? '?year=' + queryValue(year) : '');
-}
+import { Documents } from '../documents';
+import { TaviratLandingModel, type Latest } from '../../models/tavirat/tavirat_landing_model';
+import type { TavArticlesModel } from '../../models/tavirat/tav_articles_model';
+import type { TaviratYearsModel } from '../../models/tavirat/tavirat_years_model';
 
 /**
  * The magazine landing: the current issue with its articles, the year's issues, and the years. Two
@@ -63,9 +49,9 @@ export class TaviratLandingController implements BaseController {
 
   /** The years for the sheet; a failure leaves the list empty. */
   async fetchYears(): Promise<void> {
-    const outcome = await loadDocument(taviratYearsUrl(), taviratYearsModelFromJson);
-    this.yearsFailed = !('model' in outcome);
-    if ('model' in outcome) runInAction(() => (this.years = outcome.model));
+    const outcome = await loadDocument(Documents.taviratYears());
+    this.yearsFailed = !('record' in outcome);
+    if ('record' in outcome) runInAction(() => (this.years = outcome.record));
   }
 
   /** Asks again for what failed with nothing shown: the landing asked last, and the years if they failed. */
@@ -76,25 +62,15 @@ export class TaviratLandingController implements BaseController {
 
   /** The landing document of a year; 0 or less asks for the newest. */
   fetchPage(year: number): Promise<void> {
-    return this.state.load(taviratLandingUrl(year), taviratLandingModelFromJson);
+    return this.state.load(Documents.taviratLanding(year));
   }
 
   /** An earlier issue's articles become the current issue's; an empty issue changes nothing. */
   fetchArticles(issue: Latest): Promise<void> {
-    return this.state.change(
-      apiUrl(Endpoints.taviratShumara, '?id=' + queryValue(issue.id)),
-      tavArticlesModelFromJson,
-      (articles, shown) => {
-        runInAction(() => (this.issueArticles = articles));
-        if (articles.length === 0 || !shown) return undefined;
-        return new TaviratLandingModel(issue, articles, shown.this_year);
-      },
-    );
+    return this.state.change(Documents.issueArticles(issue.id), (articles, shown) => {
+      runInAction(() => (this.issueArticles = articles));
+      if (articles.length === 0 || !shown) return undefined;
+      return new TaviratLandingModel(issue, articles, shown.this_year);
+    });
   }
-}
-
-/** Asks for the newest issue and the years at the tap that opens the screen. */
-export function prefetchMagazine(): void {
-  BaseClient.prefetch(taviratLandingUrl(0));
-  BaseClient.prefetch(taviratYearsUrl());
 }

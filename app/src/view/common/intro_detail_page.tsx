@@ -4,15 +4,15 @@ import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
 import { useController } from '../use_controller';
 import type { ScreenProps } from '../../navigation/routes';
 import { shareText } from '../../platform/share';
-import { IntroDetailController } from '../../controllers/common/intro_detail_controller';
-import { htmlBase } from '../../controllers/document_controller';
+import { Documents } from '../../controllers/documents';
+import { DocumentController, htmlBase } from '../../controllers/document_controller';
 import type { IntroPageModel } from '../../models/common/intro_page_model';
 import { BooksIntroTexts } from './books_intro_texts';
 import './intro.css';
 
 /** One introduction page in full, with the share bar at its foot. */
 function IntroDetailPage({ argument }: ScreenProps<'/intro_detail'>) {
-  const controller = useController(() => new IntroDetailController(argument));
+  const controller = useController(() => new DocumentController(argument, Documents.introDetail));
   return (
     <DetailScreen
       title={BooksIntroTexts.introPageTitle}

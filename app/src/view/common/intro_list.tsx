@@ -8,7 +8,8 @@ import { DocumentStateView } from '../../widgets/document_state_view';
 import { useController } from '../use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
-import { IntroController } from '../../controllers/common/intro_controller';
+import { DocumentController } from '../../controllers/document_controller';
+import { Documents } from '../../controllers/documents';
 import type { IntroPagesModel } from '../../models/common/intro_pages_model';
 import { Texts } from '../../texts/texts';
 import { BooksIntroTexts } from './books_intro_texts';
@@ -16,7 +17,7 @@ import './intro.css';
 
 /** The seminary's introduction pages under its logo. */
 function IntroList() {
-  const controller = useController(() => new IntroController());
+  const controller = useController(() => new DocumentController(null, Documents.introPages));
   const nav = useAppNavigator();
   return (
     <AppPage

@@ -5,7 +5,8 @@ import { AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
 import { DocumentStateView } from '../../widgets/document_state_view';
 import { useController } from '../use_controller';
-import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
+import { DocumentController } from '../../controllers/document_controller';
+import { Documents } from '../../controllers/documents';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes, type ScreenProps } from '../../navigation/routes';
 import type { Bab, Fasal } from '../../models/darulifta/darulifta_bab_fasal_model';
@@ -16,7 +17,7 @@ import './darulifta_bab_fasal.css';
 const DaruliftaBabFasal = observer(function DaruliftaBabFasal({
   argument: book,
 }: ScreenProps<'/darulifta_bab_fasal'>) {
-  const controller = useController(() => new DaruliftaBabFasalController(book));
+  const controller = useController(() => new DocumentController(book, Documents.babFasal));
   const nav = useAppNavigator();
   return (
     <AppPage title={book.name ?? DaruliftaTexts.babFasalTitle}>

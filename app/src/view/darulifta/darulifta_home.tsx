@@ -12,7 +12,8 @@ import { FormTextField } from '../../widgets/form';
 import { DocumentStateView } from '../../widgets/document_state_view';
 import { useAfterFirstFrame } from '../../platform/after_first_frame';
 import { useController } from '../use_controller';
-import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
+import { DocumentController } from '../../controllers/document_controller';
+import { Documents } from '../../controllers/documents';
 import {
   pressToOpen,
   useAppNavigator,
@@ -28,7 +29,7 @@ import './darulifta_home.css';
 
 /** The entry to the fatwa section: search, featured questions, all questions, books, ask a question. */
 const DaruliftaHome = observer(function DaruliftaHome() {
-  const controller = useController(() => new DaruliftaLandingController());
+  const controller = useController(() => new DocumentController(null, Documents.daruliftaLanding));
   const nav = useAppNavigator();
 
   return (

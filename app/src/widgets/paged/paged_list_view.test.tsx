@@ -7,23 +7,23 @@ import { PagedListView, type PagedListState } from './paged_list_view';
 /** A paging state as the list sees it, recording what the list asks of it. */
 class Pager implements PagedListState<string> {
   items: string[] = [];
-  error: string | undefined = undefined;
+  failed = false;
   isLoadingPage = false;
   isLastPageLoaded = false;
   generation = 0;
   asked: string[] = [];
 
-  constructor(fields: Partial<Pick<Pager, 'items' | 'error' | 'isLoadingPage' | 'isLastPageLoaded'>>) {
+  constructor(fields: Partial<Pick<Pager, 'items' | 'failed' | 'isLoadingPage' | 'isLastPageLoaded'>>) {
     Object.assign(this, fields);
     makeAutoObservable(this);
   }
 
   get isFirstPageLoading() {
-    return this.items.length === 0 && this.error === undefined && !this.isLastPageLoaded;
+    return this.items.length === 0 && !this.failed && !this.isLastPageLoaded;
   }
 
   get isEmpty() {
-    return this.items.length === 0 && this.isLastPageLoaded && this.error === undefined;
+    return this.items.length === 0 && this.isLastPageLoaded && !this.failed;
   }
 
   requestNextPage() {
@@ -52,7 +52,7 @@ describe('PagedListView', () => {
   });
 
   it('shows the standard texts for a failed first page, and Try Again asks again', async () => {
-    const pager = new Pager({ error: 'Fetch Data Exception : 500' });
+    const pager = new Pager({ failed: true });
     show(pager);
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('Something went wrong');

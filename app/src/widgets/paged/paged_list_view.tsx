@@ -15,7 +15,8 @@ import './paged_list_view.css';
 /** What the list reads of its paging state, and asks of it. */
 export interface PagedListState<T> {
   readonly items: readonly T[];
-  readonly error: string | undefined;
+  /** The last page asked for failed. */
+  readonly failed: boolean;
   readonly isLoadingPage: boolean;
   readonly isFirstPageLoading: boolean;
   readonly isLastPageLoaded: boolean;
@@ -81,7 +82,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
   useEffect(() => (scrollParent ? watchScrolls(scrollParent) : undefined), [scrollParent]);
 
   const firstLoading = pager.isFirstPageLoading;
-  const firstError = pager.items.length === 0 && pager.error !== undefined;
+  const firstError = pager.items.length === 0 && pager.failed;
   const empty = pager.isEmpty;
   const generation = pager.generation;
 
@@ -129,8 +130,8 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
         complete={pager.isLastPageLoaded}
         footer={
           <Footer
-            loading={pager.isLoadingPage || (!pager.isLastPageLoaded && pager.error === undefined)}
-            error={pager.error !== undefined}
+            loading={pager.isLoadingPage || (!pager.isLastPageLoaded && !pager.failed)}
+            error={pager.failed}
             retry={() => pager.retryLastFailedRequest()}
           />
         }
