@@ -1,18 +1,18 @@
+import { IntroDetailController } from '../../controllers/common/intro_detail_controller';
 import { observer } from 'mobx-react-lite';
 import { HtmlView } from '../../widgets/html_view';
 import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
 import { useController } from '../use_controller';
 import type { ScreenProps } from '../../navigation/routes';
 import { shareText } from '../../platform/share';
-import { Documents } from '../../controllers/documents';
-import { DocumentController, htmlBase } from '../../controllers/document_controller';
+import { htmlBase } from '../../controllers/document_controller';
 import type { IntroPageModel } from '../../models/common/intro_page_model';
 import { BooksIntroTexts } from './books_intro_texts';
 import './intro.css';
 
 /** One introduction page in full, with the share bar at its foot. */
 function IntroDetailPage({ argument }: ScreenProps<'/intro_detail'>) {
-  const controller = useController(() => new DocumentController(argument, Documents.introDetail));
+  const controller = useController(() => new IntroDetailController(argument));
   return (
     <DetailScreen
       title={BooksIntroTexts.introPageTitle}

@@ -1,3 +1,4 @@
+import { IntroController } from '../../controllers/common/intro_controller';
 import { IonIcon } from '@ionic/react';
 import { Tappable } from '../../widgets/tappable';
 import { chevronForward, libraryOutline } from '../../widgets/icons';
@@ -8,8 +9,6 @@ import { DocumentStateView } from '../../widgets/document_state_view';
 import { useController } from '../use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
-import { DocumentController } from '../../controllers/document_controller';
-import { Documents } from '../../controllers/documents';
 import type { IntroPagesModel } from '../../models/common/intro_pages_model';
 import { Texts } from '../../texts/texts';
 import { BooksIntroTexts } from './books_intro_texts';
@@ -17,7 +16,7 @@ import './intro.css';
 
 /** The seminary's introduction pages under its logo. */
 function IntroList() {
-  const controller = useController(() => new DocumentController(null, Documents.introPages));
+  const controller = useController(() => new IntroController());
   const nav = useAppNavigator();
   return (
     <AppPage

@@ -1,3 +1,4 @@
+import { DaruliftaBabFasalController } from '../../controllers/darulifta/darulifta_bab_fasal_controller';
 import { Tappable } from '../../widgets/tappable';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
@@ -5,8 +6,6 @@ import { AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
 import { DocumentStateView } from '../../widgets/document_state_view';
 import { useController } from '../use_controller';
-import { DocumentController } from '../../controllers/document_controller';
-import { Documents } from '../../controllers/documents';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes, type ScreenProps } from '../../navigation/routes';
 import type { Bab, Fasal } from '../../models/darulifta/darulifta_bab_fasal_model';
@@ -17,7 +16,7 @@ import './darulifta_bab_fasal.css';
 const DaruliftaBabFasal = observer(function DaruliftaBabFasal({
   argument: book,
 }: ScreenProps<'/darulifta_bab_fasal'>) {
-  const controller = useController(() => new DocumentController(book, Documents.babFasal));
+  const controller = useController(() => new DaruliftaBabFasalController(book));
   const nav = useAppNavigator();
   return (
     <AppPage title={book.name ?? DaruliftaTexts.babFasalTitle}>

@@ -1,3 +1,4 @@
+import { DaruliftaLandingController } from '../../controllers/darulifta/darulifta_landing_controller';
 import { Tappable } from '../../widgets/tappable';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { search } from '../../widgets/icons';
@@ -12,8 +13,6 @@ import { FormTextField } from '../../widgets/form';
 import { DocumentStateView } from '../../widgets/document_state_view';
 import { useAfterFirstFrame } from '../../platform/after_first_frame';
 import { useController } from '../use_controller';
-import { DocumentController } from '../../controllers/document_controller';
-import { Documents } from '../../controllers/documents';
 import {
   pressToOpen,
   useAppNavigator,
@@ -29,7 +28,7 @@ import './darulifta_home.css';
 
 /** The entry to the fatwa section: search, featured questions, all questions, books, ask a question. */
 const DaruliftaHome = observer(function DaruliftaHome() {
-  const controller = useController(() => new DocumentController(null, Documents.daruliftaLanding));
+  const controller = useController(() => new DaruliftaLandingController());
   const nav = useAppNavigator();
 
   return (

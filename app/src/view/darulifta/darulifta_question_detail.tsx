@@ -1,10 +1,10 @@
+import { DaruliftaDetailController } from '../../controllers/darulifta/darulifta_detail_controller';
 import { observer } from 'mobx-react-lite';
 import { HtmlView } from '../../widgets/html_view';
 import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
 import { useController } from '../use_controller';
-import { Documents } from '../../controllers/documents';
 import type { ScreenProps } from '../../navigation/routes';
-import { DocumentController, htmlBase } from '../../controllers/document_controller';
+import { htmlBase } from '../../controllers/document_controller';
 import { shareText } from '../../platform/share';
 import type { DaruliftaQuestionDetailModel } from '../../models/darulifta/darulifta_question_detail_model';
 import { DaruliftaTexts } from './darulifta_texts';
@@ -14,7 +14,7 @@ import './darulifta_question_detail.css';
 const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail({
   argument,
 }: ScreenProps<'/darulifta_question_detail'>) {
-  const controller = useController(() => new DocumentController(argument, Documents.questionDetail));
+  const controller = useController(() => new DaruliftaDetailController(argument));
   return (
     <DetailScreen
       title={DaruliftaTexts.questionDetailTitle}

@@ -1,20 +1,20 @@
+import { TaviratDetailController } from '../../controllers/tavirat/tavirat_detail_controller';
 import { AppButton } from '../../widgets/app_button';
 import { observer } from 'mobx-react-lite';
 import { HtmlView } from '../../widgets/html_view';
 import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
 import { useController } from '../use_controller';
 import type { ScreenProps } from '../../navigation/routes';
-import { DocumentController, htmlBase } from '../../controllers/document_controller';
+import { htmlBase } from '../../controllers/document_controller';
 import { launchUrlStart } from '../../platform/global';
 import { shareText } from '../../platform/share';
-import { Documents } from '../../controllers/documents';
 import type { TaviratArticleDetailModel } from '../../models/tavirat/tavirat_article_detail_model';
 import { TavTexts } from './tavirat_texts';
 import './tavirat.css';
 
 /** One magazine article: its heading lines, its body, its PDF and the share bar. */
 const TavDetail = observer(function TavDetail({ argument }: ScreenProps<'/tav_detail'>) {
-  const controller = useController(() => new DocumentController(argument, Documents.taviratDetail));
+  const controller = useController(() => new TaviratDetailController(argument));
   return (
     <DetailScreen title={TavTexts.title} contentClassName="tav-content" state={controller.state}>
       {(article) => <ArticleScreen article={article} />}
