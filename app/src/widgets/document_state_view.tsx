@@ -5,6 +5,7 @@ import { StateCard } from './no_item_error_view';
 import { useAfterFirstFrame, usePagePainted } from '../platform/after_first_frame';
 import { Texts } from '../texts/texts';
 import { faultTexts, type FaultPlace } from '../texts/fault_texts';
+import { englishMarks } from '../texts/text_language';
 import './document_state_view.css';
 
 /** What the view reads of a screen's document state. */
@@ -67,8 +68,10 @@ export function RetryButton(props: {
   block?: boolean;
 }) {
   const { onRetry, place, icon, block } = props;
+  const label = faultTexts(place).retry;
   return (
     <IonButton
+      {...englishMarks(label)}
       fill={block ? 'solid' : 'outline'}
       expand={block ? 'block' : undefined}
       // the filled one takes its colour from the stylesheet: the olive a shade darker
@@ -77,7 +80,7 @@ export function RetryButton(props: {
       onClick={onRetry}
     >
       {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" />}
-      {faultTexts(place).retry}
+      {label}
     </IonButton>
   );
 }
