@@ -163,10 +163,31 @@ describe('sanitizeHtml', () => {
     expect([th.getAttribute('scope'), wide.getAttribute('colspan')]).toEqual(['col', '2']);
     const td = box.querySelector('td')!;
     expect([td.getAttribute('headers'), td.getAttribute('rowspan'), td.hasAttribute('nowrap')]).toEqual([
-      'h1',
+      th.id,
       '2',
       true,
     ]);
     expect(box.querySelector('table')!.hasAttribute('style')).toBe(false);
+  });
+
+  it('prefixes every id and name, and points the links and references to them at the prefixed ones', () => {
+    const box = parsed(
+      '<p><a href="#_ftn1" name="_ftnref1">[1]</a> <span id="n" aria-describedby="d e">x</span></p>' +
+        '<p id="d"><a href="#_ftnref1" name="_ftn1">[1]</a></p><label for="e">l</label>' +
+        '<img usemap="#m" src="a.png"><map name="m"></map><a href="#">top</a><a href="https://x.example/#a">o</a>',
+    );
+    const attrs = (selector: string, name: string) =>
+      [...box.querySelectorAll(selector)].map((el) => el.getAttribute(name));
+    expect(attrs('a', 'href')).toEqual([
+      '#user-content-_ftn1',
+      '#user-content-_ftnref1',
+      '#',
+      'https://x.example/#a',
+    ]);
+    expect(attrs('a[name]', 'name')).toEqual(['user-content-_ftnref1', 'user-content-_ftn1']);
+    expect(attrs('[id]', 'id')).toEqual(['user-content-n', 'user-content-d']);
+    expect(attrs('span', 'aria-describedby')).toEqual(['user-content-d user-content-e']);
+    expect(attrs('label', 'for')).toEqual(['user-content-e']);
+    expect([attrs('img', 'usemap'), attrs('map', 'name')]).toEqual([['#user-content-m'], ['user-content-m']]);
   });
 });

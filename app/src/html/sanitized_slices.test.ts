@@ -83,7 +83,7 @@ describe('sanitizedSlices', () => {
       return innermost(box.firstElementChild!).innerHTML;
     });
     // the id once only; together the copies hold the whole, cut between the wrapper's children
-    expect(slices.filter((s) => parsed(s.html).querySelector('#w')).length).toBe(1);
+    expect(slices.filter((s) => parsed(s.html).querySelector('#user-content-w')).length).toBe(1);
     expect(contents.join('')).toBe(innermost(parsed(sanitizeHtml(html)).firstElementChild!).innerHTML);
   });
 

@@ -71,8 +71,31 @@ describe('HtmlView', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     container.querySelector('b')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    fireEvent.click(container.querySelector('a[href="#n"]')!);
+    fireEvent.click(container.querySelector('a[href^="#"]')!);
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://service.example/fatwa/1']);
+  });
+
+  it('takes a link to a place in a body of the screen there, leaving history and the address alone', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { container } = render(
+      <div className="ion-page">
+        <HtmlView html={'<p>سوال<a href="#_ftn1" name="_ftnref1">[1]</a></p>'} base="" />
+        <HtmlView
+          html={'<p><a href="#_ftnref1" name="_ftn1">[1]</a> حاشیہ</p><a href="#none">x</a>'}
+          base=""
+        />
+      </div>,
+    );
+    const [ref, note, nowhere] = container.querySelectorAll('a');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    ref.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(note);
+    fireEvent.click(note);
+    expect(document.activeElement).toBe(ref);
+    fireEvent.click(nowhere);
+    expect(document.activeElement).toBe(ref);
+    expect([open.mock.calls.length, window.location.hash, window.history.length]).toEqual([0, '', 1]);
   });
 
   it('shows a short body whole in its first render, in one block', () => {
