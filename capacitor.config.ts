@@ -33,6 +33,11 @@ const config: CapacitorConfig = {
     minWebViewVersion: 102,
   },
   plugins: {
+    // MainActivity's own callback takes the back (BackRouting): the plugin's, with no page listener,
+    // would swallow it, and the plugin would switch it on its own thread
+    App: {
+      disableBackButtonHandler: true,
+    },
     // The service sends no CORS headers (it was made for native clients): requests go out natively.
     // This also patches the page's fetch; the client asks the same-origin interceptor itself.
     CapacitorHttp: {

@@ -20,11 +20,11 @@ const exits = async (page: Page) => {
   return app.filter((c) => c.method === 'minimizeApp').length;
 };
 
-/** Whether Capacitor's back callback is on (back comes to the page) or off (the system's own back). */
+/** Whether the shell's back callback is on (back comes to the page) or off (the system's own back). */
 const backToPage = async (page: Page) => {
-  const toggles = (await nativeCalls(page, 'App')).filter((c) => c.method === 'toggleBackButtonHandler');
-  // the shell starts with it on
-  return toggles.length ? toggles[toggles.length - 1].options.enabled : true;
+  const toggles = await nativeCalls(page, 'Shell');
+  // the shell starts every page with it off
+  return toggles.length ? toggles[toggles.length - 1].options.enabled : false;
 };
 
 test.describe('Android shell', () => {
@@ -95,20 +95,48 @@ test.describe('Android shell', () => {
     expect(await exits(page)).toBe(0);
     // said once for each change, and no new native back listener for each page
     const toggles = async () =>
-      (await nativeCalls(page, 'App'))
-        .filter((c) => c.method === 'toggleBackButtonHandler')
+      (await nativeCalls(page, 'Shell'))
+        .filter((c) => c.method === 'setBackEnabled')
         .map((c) => c.options.enabled);
-    expect(await toggles()).toEqual([false, true, false]);
+    expect(await toggles()).toEqual([true, false]);
     expect(await backListeners()).toBe(listening);
     // said again when the app comes back to the front
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect.poll(toggles).toEqual([false, true, false, false]);
+    await expect.poll(toggles).toEqual([true, false, false]);
     // a back that reached the page all the same sends the app to the background, never finishes it
     await systemBack(page);
     await expect.poll(() => exits(page)).toBe(1);
     // the splash never comes back
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('.dashboard-grid')).toBeVisible();
+  });
+
+  test('the page takes back before a pushed page is in the document, let alone drawn', async ({ page }) => {
+    // what the shell had been told when each new page went into the document
+    await page.addInitScript(() => {
+      const w = window as unknown as { __native?: { plugin: string }[]; __toldAtPush: number[] };
+      w.__toldAtPush = [];
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof Element && node.matches('[data-page-top], .ion-page'))
+              w.__toldAtPush.push((w.__native ?? []).filter((c) => c.plugin === 'Shell').length);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openInShell(page);
+    await expect.poll(() => backToPage(page)).toBe(false);
+    const before = await page.evaluate(
+      () => (window as unknown as { __toldAtPush: number[] }).__toldAtPush.length,
+    );
+    const told = (await nativeCalls(page, 'Shell')).length;
+    await openTile(page, 'شرعی مسائل', '/darulifta_home');
+    const atPush = await page.evaluate(
+      (from) => (window as unknown as { __toldAtPush: number[] }).__toldAtPush.slice(from),
+      before,
+    );
+    expect(atPush.length).toBeGreaterThan(0);
+    expect(atPush[0]).toBe(told + 1);
+    expect(await backToPage(page)).toBe(true);
   });
 
   const overlays: [what: string, open: (page: Page) => Promise<Locator>][] = [
@@ -183,7 +211,24 @@ test.describe('Android shell', () => {
     });
   }
 
-  test('a sheet open on the dashboard takes back to the page until it closes', async ({ page }) => {
+  test('a sheet open on the dashboard takes back to the page, from before it shows until it closes', async ({
+    page,
+  }) => {
+    // what the shell had been told by the first frame drawn with the sheet shown
+    await page.addInitScript(() => {
+      const w = window as unknown as { __native?: { plugin: string }[]; __toldAtShow: number[] };
+      w.__toldAtShow = [];
+      const seen = new WeakSet<Element>();
+      const look = () => {
+        for (const modal of document.querySelectorAll('ion-modal'))
+          if (!seen.has(modal) && !modal.classList.contains('overlay-hidden')) {
+            seen.add(modal);
+            w.__toldAtShow.push((w.__native ?? []).filter((c) => c.plugin === 'Shell').length);
+          }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await openInShell(page);
     await expect.poll(() => backToPage(page)).toBe(false);
     const sheet = await overlayIn(page, page.locator('ion-modal.stubborn-sheet'), () =>
@@ -201,6 +246,9 @@ test.describe('Android shell', () => {
       }),
     );
     expect(await backToPage(page)).toBe(true);
+    const atShow = await page.evaluate(() => (window as unknown as { __toldAtShow: number[] }).__toldAtShow);
+    const told = await nativeCalls(page, 'Shell');
+    expect(atShow[0]).toBe(told.findIndex((c) => c.options.enabled === true) + 1);
     await pressBack(page, sheet);
     await expect.poll(() => backToPage(page)).toBe(false);
     await expect(page).toHaveURL(/\/dashboard$/);

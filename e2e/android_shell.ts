@@ -124,6 +124,7 @@ const PLUGINS: [name: string, methods: string[]][] = [
       'toggleBackButtonHandler',
     ],
   ],
+  ['Shell', ['setBackEnabled']],
   ['AppLauncher', ['openUrl', 'canOpenUrl']],
   ['Share', ['share', 'canShare']],
   ['StatusBar', ['setBackgroundColor', 'setStyle', 'show', 'hide', 'getInfo', 'setOverlaysWebView']],

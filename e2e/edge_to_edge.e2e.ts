@@ -129,6 +129,52 @@ for (const [name, viewport, insets] of phones) {
         .toEqual([first, first]);
     });
 
+    test('a page that began to load before the insets were known shows nothing until they come', async ({
+      page,
+    }) => {
+      // Android 7-10: the shell registers the script without figures before the first load, and gives
+      // them at the first layout, which may come after the page has committed
+      await page.addInitScript({ content: `${INSETS_SCRIPT}(null)` });
+      await page.addInitScript(() => {
+        const w = window as unknown as { __frames: { shown: boolean; border: string }[] };
+        w.__frames = [];
+        const look = () => {
+          const splash = document.getElementById('splash');
+          if (!splash) return;
+          w.__frames.push({
+            shown: getComputedStyle(document.documentElement).visibility === 'visible',
+            border: getComputedStyle(splash).borderTopWidth,
+          });
+          if (w.__frames.length < 30) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.goto('/');
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames.length))
+        .toBeGreaterThan(2);
+      await giveInsets(page, insets);
+      await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+      const frames = await page.evaluate(
+        () => (window as unknown as { __frames: { shown: boolean; border: string }[] }).__frames,
+      );
+      // held while the figures were not there, and every frame shown has them
+      expect(frames[0].shown).toBe(false);
+      expect(frames.filter((f) => f.shown && f.border !== `${insets.top}px`)).toEqual([]);
+      expect(frames.some((f) => f.shown)).toBe(true);
+    });
+
+    test('a page whose insets never come is shown all the same, within a second', async ({ page }) => {
+      await page.addInitScript({ content: `${INSETS_SCRIPT}(null)` });
+      await page.goto('/');
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).visibility)).toBe('hidden');
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).visibility), {
+          timeout: 3000,
+        })
+        .toBe('visible');
+    });
+
     test('the splash and every screen paint the status bar area dark olive', async ({ page }) => {
       await page.goto('/');
       await giveInsets(page, insets);
@@ -167,9 +213,9 @@ for (const [name, viewport, insets] of phones) {
       await banner.click();
       await expect(page).toHaveURL(/\/darulifta_post_question$/);
       await scrollToEnd(page);
-      await expectInside(page, topPage(page).locator('ion-button.form-send'), insets, 'ask-a-question send');
+      await expectInside(page, topPage(page).locator('button.form-send'), insets, 'ask-a-question send');
       // an empty form says so in a message bar
-      await topPage(page).locator('ion-button.form-send').click();
+      await topPage(page).locator('button.form-send').click();
       const bar = page.locator('ion-toast.app-snack-bar-error');
       await expect(bar).toBeVisible();
       await expect
@@ -182,7 +228,7 @@ for (const [name, viewport, insets] of phones) {
 
       await openContactFromDashboard(page);
       await scrollToEnd(page);
-      await expectInside(page, topPage(page).locator('ion-button.form-send'), insets, 'contact send');
+      await expectInside(page, topPage(page).locator('button.form-send'), insets, 'contact send');
     });
 
     // a sheet is at most 60% of the screen high, and its body scrolls under a finger to its last control
@@ -266,7 +312,7 @@ for (const [how, makeKeyboard] of keyboards) {
       await openForm(page);
       // a field focused while the page still slides in (and takes no input) would not take focus
       await expect(topPage(page)).not.toHaveAttribute('inert');
-      const send = topPage(page).locator('ion-button.form-send');
+      const send = topPage(page).locator('button.form-send');
       for (const hint of fields) {
         const field = topPage(page).getByPlaceholder(hint, { exact: true });
         await field.focus();

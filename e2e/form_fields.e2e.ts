@@ -67,7 +67,7 @@ for (const [form, openForm, hint] of forms) {
       await box.click();
       await keyboard(KEYBOARD[how as keyof typeof KEYBOARD]);
       await page.keyboard.type('یہ ایک لمبا پیغام ہے جو کئی سطروں میں جاتا ہے۔ '.repeat(14));
-      const send = topPage(page).locator('ion-button.form-send');
+      const send = topPage(page).locator('button.form-send');
       const sight = async () => {
         const limit = await page.evaluate(() => window.visualViewport!.height);
         const bar = (await topPage(page).locator('.app-header').boundingBox())!;

@@ -70,7 +70,7 @@ const FORMS: Form[] = [
 ];
 
 const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint, { exact: true });
-const sendButton = (page: Page) => topPage(page).locator('ion-button.form-send');
+const sendButton = (page: Page) => topPage(page).locator('button.form-send');
 const spinner = (page: Page) => topPage(page).locator('.form-loader');
 
 async function fill(page: Page, form: Form, values: Record<string, string>): Promise<void> {

@@ -85,7 +85,7 @@ export const routes: View[] = [
     async (page) => {
       await fatwaHome(page);
       await topPage(page).locator('button.ask-question').click();
-      return onTop(page, '/darulifta_post_question', 'ion-button.form-send');
+      return onTop(page, '/darulifta_post_question', 'button.form-send');
     },
   ],
   [
@@ -129,7 +129,7 @@ export const routes: View[] = [
     'contact form',
     async (page) => {
       await openTile(page, 'رابطہ', '/contact_main');
-      return onTop(page, '/contact_main', 'ion-button.form-send');
+      return onTop(page, '/contact_main', 'button.form-send');
     },
   ],
   [

@@ -1,4 +1,5 @@
-// Makes sure the machine has what the browser tests need: Debian's chromium and the Noto fonts.
+// Makes sure the machine has what the tests need: Debian's chromium and the Noto fonts for the browser
+// tests, a JDK and JUnit for the Android shell's Java (scripts/java_check.mjs).
 // As root with apt-get it installs what is missing; otherwise it stops with one line saying what to install.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -16,6 +17,9 @@ const missing = [];
 if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) missing.push('chromium');
 if (!existsSync('/usr/share/fonts/truetype/noto') && !process.env.SKIP_FONT_CHECK)
   missing.push('fonts-noto-core');
+if (!has('javac')) missing.push('openjdk-17-jdk-headless');
+if (!existsSync('/usr/share/java/junit4.jar')) missing.push('junit4');
+if (!existsSync('/usr/share/java/hamcrest-core.jar')) missing.push('libhamcrest-java');
 
 if (missing.length > 0) {
   const isRoot = process.getuid?.() === 0;

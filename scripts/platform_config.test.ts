@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createRequire } from 'node:module';
+import { inflateRawSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
@@ -26,6 +27,24 @@ function xml(path: string): Document {
   return doc;
 }
 const attr = (el: Element | null | undefined, name: string) => el?.getAttribute(`android:${name}`) ?? null;
+
+/** A jar's META-INF/MANIFEST.MF, read from the zip's central directory. */
+function jarManifest(path: string): string {
+  const zip = readFileSync(join(root, path));
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  let at = zip.readUInt32LE(end + 16);
+  for (let n = zip.readUInt16LE(end + 10); n > 0; n--) {
+    const name = zip.toString('utf8', at + 46, at + 46 + zip.readUInt16LE(at + 28));
+    const local = zip.readUInt32LE(at + 42);
+    if (name === 'META-INF/MANIFEST.MF') {
+      const data = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const body = zip.subarray(data, data + zip.readUInt32LE(at + 20));
+      return (zip.readUInt16LE(at + 10) === 8 ? inflateRawSync(body) : body).toString('utf8');
+    }
+    at += 46 + zip.readUInt16LE(at + 28) + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return '';
+}
 
 function pngSize(path: string): string {
   const png = readFileSync(join(root, path));
@@ -277,10 +296,58 @@ describe('Android project', () => {
   it('builds a release that cannot be debugged, under our own id and name', () => {
     const gradle = read('app/android/app/build.gradle');
     expect(gradle).toContain('applicationId = "org.orvane.reader"');
-    expect(gradle).toMatch(/release\s*\{[^}]*debuggable = false/);
+    expect(gradle).toMatch(/buildTypes \{\s*release \{[\s\S]*?debuggable = false/);
     expect(gradle).not.toMatch(/debuggable( =)? true/);
     const strings = xml(`${android}/res/values/strings.xml`);
     expect(strings.querySelector('string[name="app_name"]')?.textContent).toBe('Orvane');
+  });
+
+  it('signs a release with a key kept out of the repository, from keystore.properties or the environment', () => {
+    const gradle = read('app/android/app/build.gradle');
+    expect(gradle).toContain("rootProject.file('keystore.properties')");
+    for (const [name, variable] of [
+      ['storeFile', 'ORVANE_KEYSTORE'],
+      ['storePassword', 'ORVANE_KEYSTORE_PASSWORD'],
+      ['keyAlias', 'ORVANE_KEY_ALIAS'],
+      ['keyPassword', 'ORVANE_KEY_PASSWORD'],
+    ])
+      expect(gradle).toContain(`signing('${name}', '${variable}')`);
+    // no literal password or key anywhere
+    expect(gradle).not.toMatch(/(storePassword|keyPassword|keyAlias) = ['"]/);
+    expect(gradle).toMatch(/release \{\s*if \(releaseStore\) \{\s*signingConfig = signingConfigs\.release/);
+    const git = (...args: string[]) => spawnSync('git', args, { cwd: root, encoding: 'utf8' });
+    for (const secret of ['keystore.properties', 'release.jks', 'upload.keystore'])
+      expect(git('check-ignore', '-q', `app/android/${secret}`).status, secret).toBe(0);
+    expect(git('ls-files', '*.jks', '*.keystore', '*keystore.properties').stdout).toBe('');
+    expect(read('README.md')).toContain('./gradlew bundleRelease');
+  });
+
+  it("takes versionName and versionCode from the package's version, so that they agree", () => {
+    const gradle = read('app/android/app/build.gradle');
+    expect(gradle).toContain("JsonSlurper().parse(rootProject.file('../../package.json')).version");
+    expect(gradle).toMatch(/versionName = appVersion\n/);
+    const code = /versionCode = versionMajor \* (\d+) \+ versionMinor \* (\d+) \+ versionPatch\n/.exec(
+      gradle,
+    );
+    expect(code).not.toBeNull();
+    const [perMajor, perMinor] = [Number(code![1]), Number(code![2])];
+    const versionCode = (v: string) => {
+      const [major, minor, patch] = v.split('.').map(Number);
+      return major * perMajor + minor * perMinor + patch;
+    };
+    // a plain x.y.z whose parts fit, so that a later version always has a higher code
+    const { version } = JSON.parse(read('package.json')) as { version: string };
+    expect(version).toMatch(/^\d+\.\d{1,3}\.\d{1,3}$/);
+    expect(perMinor).toBeGreaterThanOrEqual(1000);
+    expect(perMajor).toBeGreaterThanOrEqual(perMinor * 1000);
+    const order = ['0.1.0', '0.1.1', '0.1.999', '0.2.0', '0.999.999', '1.0.0', '2.10.3', version].sort(
+      (a, b) => a.localeCompare(b, 'en', { numeric: true }),
+    );
+    const codes = order.map(versionCode);
+    expect(codes).toEqual([...codes].sort((a, b) => a - b));
+    expect(versionCode(version)).toBeGreaterThan(0);
+    // Play's ceiling
+    expect(versionCode('2100.0.0')).toBeLessThanOrEqual(2100000000);
   });
 
   it('includes the four plugins the app uses', () => {
@@ -429,9 +496,12 @@ describe('Android on current phones and the store', () => {
     expect(styles.join('\n')).not.toContain('windowOptOutEdgeToEdgeEnforcement');
     expect(activity).toContain('WindowCompat.setDecorFitsSystemWindows(getWindow(), false)');
     // one listener of ours: bars and cutout go to the page, the keyboard shortens the WebView
+    // (what each gets is SafeArea's, tested on the JVM)
     expect(activity).toMatch(/setOnApplyWindowInsetsListener\(\s*webView/);
     expect(activity).toMatch(/Type\.systemBars\(\) \| WindowInsetsCompat\.Type\.displayCutout\(\)/);
-    expect(activity).toMatch(/setBottomMargin\(view, ime\.bottom\)/);
+    expect(activity).toMatch(
+      /safeArea\.windowInsets\(pixels\(windowInsets\.getInsets\(BARS\)\), windowInsets\.getInsets\(WindowInsetsCompat\.Type\.ime\(\)\)\.bottom\)/,
+    );
     expect(activity).toMatch(/return WindowInsetsCompat\.CONSUMED/);
     // before Android 11 the keyboard is an inset only for a window that asks to be resized
     expect(attr(manifest.querySelector('activity'), 'windowSoftInputMode')).toBe('adjustResize');
@@ -471,10 +541,11 @@ describe('Android on current phones and the store', () => {
   it("moves the WebView's bottom with the keyboard's slide, by the slide's own figures", () => {
     expect(activity).toMatch(/setWindowInsetsAnimationCallback\(\s*webView/);
     expect(activity).toMatch(
-      /onProgress[\s\S]*setBottomMargin\(webView, windowInsets\.getInsets\(WindowInsetsCompat\.Type\.ime\(\)\)\.bottom\)/,
+      /onProgress[\s\S]*safeArea\.slideFrame\(windowInsets\.getInsets\(WindowInsetsCompat\.Type\.ime\(\)\)\.bottom\)/,
     );
-    // during the slide the listener leaves the margin to the callback
-    expect(activity).toMatch(/if \(!keyboardSliding\) \{\s*setBottomMargin/);
+    expect(activity).toMatch(
+      /onPrepare[\s\S]*safeArea\.slideStarted\(\)[\s\S]*onEnd[\s\S]*safeArea\.slideEnded\(/,
+    );
   });
 
   it.each(['', '  '])('refuses to sync a build without the service address (%j)', (address) => {
@@ -505,12 +576,69 @@ describe('Android on current phones and the store', () => {
     expect(attr(manifest.querySelector('application'), 'enableOnBackInvokedCallback')).toBe('true');
   });
 
-  it("keeps the task on the system's own back before Android 12, as 12+ does for a root activity", () => {
-    // registered before the plugins' callback (loaded in super.onCreate), so it is asked last
-    expect(activity).toMatch(/keepTaskOnBack\(\);\s*super\.onCreate\(savedInstanceState\);/);
-    const keep = activity.slice(activity.indexOf('private void keepTaskOnBack()'));
-    expect(keep).toMatch(/if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.S\) \{\s*return;/);
-    expect(keep).toMatch(/handleOnBackPressed\(\) \{\s*moveTaskToBack\(true\);/);
+  it("takes back only where the page asks for it, on the main thread, the App plugin's callback off", () => {
+    // with no page listener the plugin's callback swallows a back; ours (BackRouting) never does
+    expect(capacitorConfig.plugins?.App).toEqual({ disableBackButtonHandler: true });
+    expect(activity).toMatch(/new OnBackPressedCallback\(back\.callbackEnabled\(\)\)/);
+    expect(activity).toMatch(
+      /BackRouting\.Action\.PAGE\) \{\s*bridge\.triggerJSEvent\("backbutton", "document"\);\s*\} else \{\s*moveTaskToBack\(true\);/,
+    );
+    // a page that loads has no listener yet
+    expect(activity).toMatch(
+      /onPageStarted\(WebView view\) \{\s*back\.pageStarted\(\);\s*backCallback\.setEnabled\(back\.callbackEnabled\(\)\);/,
+    );
+    const plugin = read(`${android}/java/org/orvane/reader/ShellPlugin.java`);
+    expect(plugin).toMatch(
+      /setBackEnabled[\s\S]*runOnUiThread\(\(\) -> \{\s*\(\(MainActivity\) getActivity\(\)\)\.pageTakesBack\(enabled\);/,
+    );
+    expect(activity).toMatch(
+      /registerPlugin\(ShellPlugin\.class\);[\s\S]*super\.onCreate\(savedInstanceState\);/,
+    );
+  });
+
+  it('keeps the page, its place and its splash when bold text, the language or its direction change', () => {
+    const changes = attr(manifest.querySelector('activity'), 'configChanges')?.split('|') ?? [];
+    expect(changes).toEqual(
+      expect.arrayContaining(['fontScale', 'fontWeightAdjustment', 'locale', 'layoutDirection', 'uiMode']),
+    );
+    expect(activity).toMatch(
+      /onConfigurationChanged[\s\S]*safeArea\.density\(density\(\)\);\s*ViewCompat\.requestApplyInsets/,
+    );
+  });
+
+  it('hands nothing over to a new phone (Android 12+) nor to a backup', () => {
+    expect(attr(manifest.querySelector('application'), 'dataExtractionRules')).toBe(
+      '@xml/data_extraction_rules',
+    );
+    const rules = xml(`${android}/res/xml/data_extraction_rules.xml`);
+    const domains = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const excluded = [...rules.querySelectorAll(`${part} > exclude`)].map(
+        (e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`,
+      );
+      expect(excluded, part).toEqual(domains.map((d) => `${d}:.`));
+      expect(rules.querySelectorAll(`${part} > include`)).toHaveLength(0);
+    }
+  });
+
+  it("runs Gradle by the wrapper of Capacitor 8's template: a jar with its Main-Class, started by -jar", () => {
+    expect(jarManifest('app/android/gradle/wrapper/gradle-wrapper.jar')).toMatch(
+      /^Main-Class: org\.gradle\.wrapper\.GradleWrapperMain\r?$/m,
+    );
+    expect(read('app/android/gradlew')).toContain('-jar "$APP_HOME/gradle/wrapper/gradle-wrapper.jar"');
+    expect(read('app/android/gradlew.bat')).toContain(
+      '-jar "%APP_HOME%\\gradle\\wrapper\\gradle-wrapper.jar"',
+    );
   });
 
   it('keeps no cookie from native requests, nor from the WebView', () => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MemoryRouter, type Location } from 'react-router-dom';
+import { MemoryRouter, type Location } from './navigation/router_adapter';
 import { onErrorReported } from './platform/error_report';
 import { Texts } from './texts/texts';
 import { RoutePage } from './my_app';

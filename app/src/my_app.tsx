@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { BrowserRouter, type Location } from 'react-router-dom';
+import { BrowserRouter, type Location } from './navigation/router_adapter';
 import { screenEntry, loadedScreen, type ScreenEntry } from './screens';
 import { RepeatGuardReset, type RouteState } from './navigation/navigation';
 import { readArgument } from './navigation/routes';

@@ -111,32 +111,3 @@ export function screenEntry(name: string): ScreenEntry | undefined {
 export function loadedScreen(name: RouteName): AnyScreen | undefined {
   return loadedScreens.get(name);
 }
-
-/**
- * Fetched first: the three tiles a first tap soon after start most likely opens (the names list fifth,
- * behind the fatwa home's two lists, was often still on its way), then the fatwa home's two lists, the
- * other tiles' screens, the rest in table order.
- */
-const FIRST: readonly RouteName[] = [
-  '/darulifta_home',
-  '/names',
-  '/tav_landing',
-  '/darulifta_question_detail',
-  '/darulifta_all_questions',
-  '/intro_list',
-  '/book_list',
-  '/contact_main',
-];
-
-/**
- * Fetches every screen's code in the background, so that no tap waits for it: one screen at a time,
- * each once `whenQuiet` says the user is not tapping, so that running the code that arrives never
- * makes a long task.
- */
-export async function preloadScreens(whenQuiet: () => Promise<void>): Promise<void> {
-  const first = FIRST.map((name) => screenEntry(name)!);
-  for (const route of [...first, ...AppRoutes.pages.filter((r) => !first.includes(r))]) {
-    await whenQuiet();
-    await route.load().catch(() => undefined);
-  }
-}

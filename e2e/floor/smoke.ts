@@ -1,7 +1,8 @@
 // The smoke group in the oldest engine the app admits (run by scripts/webview_floor.mjs, which passes
 // the engine, a driver of its era and the app's address): every route opens with no page error, both
-// forms post, a sheet opens and closes, and quick taps during a slide end one page deep. Playwright of
-// today cannot drive an engine this old, so this drives it through that driver's own API.
+// forms post, a sheet opens and closes, quick taps during a slide end one page deep, and a finger pressed
+// during a slide opens nothing at its lift. Playwright of today cannot drive an engine this old, so this
+// drives it through that driver's own API.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
@@ -241,7 +242,7 @@ const floorRoutes: Record<string, (page: Page) => Promise<void>> = {
   'ask-question form': async (page) => {
     await fatwaHome(page);
     await tap(page, 'button.ask-question');
-    await shown(page, '/darulifta_post_question', 'ion-button.form-send');
+    await shown(page, '/darulifta_post_question', 'button.form-send');
   },
   names: async (page) => {
     await openTile(page, 'اسلامی نام', '/names');
@@ -264,7 +265,7 @@ const floorRoutes: Record<string, (page: Page) => Promise<void>> = {
   },
   'contact form': async (page) => {
     await openTile(page, 'رابطہ', '/contact_main');
-    await shown(page, '/contact_main', 'ion-button.form-send');
+    await shown(page, '/contact_main', 'button.form-send');
   },
   'missing argument': (page) => shown(page, '/darulifta_bab_fasal', '.no-item-card'),
   'failed document': async (page) => {
@@ -364,7 +365,7 @@ describe('both forms post', () => {
           (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === path,
           { timeout: WAIT },
         );
-        await tap(page, 'ion-button.form-send');
+        await tap(page, 'button.form-send');
         assert.equal((await posted).status(), 201);
         await settled(page, 'ion-toast.app-snack-bar-success', '', 'body');
         // a sent form is emptied
@@ -483,5 +484,58 @@ describe('two quick taps during a slide go one page', () => {
         assert.deepEqual([path, pages], [route, depth]);
       }),
     );
+  }
+});
+
+describe('a finger pressed during a slide and lifted after it opens nothing', () => {
+  // the second press goes down on no control (every page takes no input while one slides), the slide
+  // ends under the finger, and the lift lands on a book of the list that came in
+  for (const gapMs of [150, 250]) {
+    test(`the books tile, pressed again ${gapMs} ms after a tap`, () =>
+      withPage(async (page) => {
+        await openApp(page);
+        const tile = await settled(page, '.dashboard-tile', 'کتابیں', 'body');
+        const box = (await tile.boundingBox())!;
+        const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+        const cdp = await page.target().createCDPSession();
+        const touch = (type: string, touchPoints: object[]) =>
+          cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+        await page.evaluate(() => {
+          const w = window as unknown as { __sliding: boolean[] };
+          w.__sliding = [];
+          window.addEventListener(
+            'pointerdown',
+            () => w.__sliding.push(document.getAnimations().some((a) => a.playState === 'running')),
+            { capture: true },
+          );
+        });
+        const start = Date.now();
+        await touch('touchStart', [point]);
+        await touch('touchEnd', []);
+        await new Promise((r) => setTimeout(r, gapMs - (Date.now() - start)));
+        await touch('touchStart', [point]);
+        await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'), {
+          timeout: WAIT,
+        });
+        const [sliding, under] = await page.evaluate(
+          (x: number, y: number) => [
+            (window as unknown as { __sliding: boolean[] }).__sliding,
+            document.elementFromPoint(x, y)?.closest('button')?.className ?? '',
+          ],
+          point.x,
+          point.y,
+        );
+        await touch('touchEnd', []);
+        // the second press came while the page slid, and the lift on a book, or the case tested nothing
+        assert.deepEqual(sliding, [false, true]);
+        assert.match(String(under), /books-card/);
+        await settled(page, '*');
+        await new Promise((r) => setTimeout(r, 300));
+        const [path, pages] = await page.evaluate(() => [
+          location.pathname,
+          document.querySelectorAll('.page-stack > .stack-page').length,
+        ]);
+        assert.deepEqual([path, pages], ['/book_list', 2]);
+      }));
   }
 });

@@ -1,4 +1,5 @@
 import { App as CapacitorApp } from '@capacitor/app';
+import { pageTakesBack } from './back_handover';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { isNativeApp } from '../platform/platform';
 import { useAppNavigator } from './navigation';
@@ -139,27 +140,18 @@ function keepPageUnderOverlay(stack: StackHandle): () => void {
 }
 
 /**
- * On the dashboard with no sheet or dialog open, Android's back is left to the system: Capacitor's
- * back callback is turned off there, so the system goes home with its predictive animation (Android
- * 13+) and keeps the task, as it does for a root activity from Android 12 (MainActivity does the same
- * before 12). Anywhere else the callback is on and back comes here. It is turned on as soon as a page
- * is pushed or an overlay starts to come up, and off once the stack is back to the dashboard alone.
+ * On the dashboard with no sheet or dialog open, Android's back is left to the system: the shell's
+ * back callback is off there, so the system goes home with its predictive animation (Android 13+) and
+ * keeps the task, as it does for a root activity from Android 12 (MainActivity does the same before
+ * 12). Anywhere else the page takes back. It is taken as a push starts (the navigator) or an overlay
+ * starts to come up, and given back once the stack is the dashboard alone.
  */
 function handBackToSystem(stack: StackHandle): { update(): void; stop(): void } {
-  // the shell starts with the callback on
-  let enabled = true;
-  const update = () => {
-    const wanted = stack.depth() > 1 || openOverlays().length > 0;
-    if (wanted === enabled) return;
-    enabled = wanted;
-    // a shell without this call keeps the callback on, and back comes here as before
-    CapacitorApp.toggleBackButtonHandler({ enabled: wanted }).catch(() => undefined);
-  };
-  // said again when the app comes back, should the activity's restart have turned the callback on
+  const update = () => pageTakesBack(stack.depth() > 1 || openOverlays().length > 0);
+  // said again when the app comes back, should the activity's restart have reset the shell
   const onShown = () => {
-    if (document.visibilityState !== 'visible') return;
-    enabled = !enabled;
-    update();
+    if (document.visibilityState === 'visible')
+      pageTakesBack(stack.depth() > 1 || openOverlays().length > 0, true);
   };
   const unlisten = stack.listen(update);
   document.addEventListener('visibilitychange', onShown);
@@ -169,7 +161,7 @@ function handBackToSystem(stack: StackHandle): { update(): void; stop(): void } 
     stop() {
       unlisten();
       document.removeEventListener('visibilitychange', onShown);
-      if (!enabled) CapacitorApp.toggleBackButtonHandler({ enabled: true }).catch(() => undefined);
+      pageTakesBack(false);
     },
   };
 }

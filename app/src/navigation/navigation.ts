@@ -1,8 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useLocation, useNavigate } from './router_adapter';
 import { addressFor, prefetchRoute, readArgument, stateFor, type Opening, type RouteName } from './routes';
 import type { DeepLink } from './deep_link';
 import { useStack, type RootState } from './page_stack';
+import { pageTakesBack } from './back_handover';
 
 /** What a route's screen receives in history state. */
 export interface RouteState {
@@ -85,6 +86,7 @@ export function useAppNavigator(): AppNavigator {
       if (isRepeat(name, target, window.location.pathname, now)) return;
       noteOpen(target, now);
       prefetch?.();
+      pageTakesBack(true);
       navigate(target, { state });
     };
     const open = (route: Opening) =>

@@ -1,16 +1,32 @@
-// Everything the page stack needs of React Router that is not its public surface, in one place: a
-// router upgrade changes this file only.
+// The one file that imports React Router: the rest of the app takes the router from here, so an upgrade
+// of the router changes this file only.
 import { useMemo, type ReactNode } from 'react';
 import {
+  BrowserRouter as RouterInBrowser,
+  MemoryRouter as RouterInMemory,
   NavigationType,
   UNSAFE_LocationContext as LocationContext,
   useLocation,
+  useNavigate,
   useNavigationType,
   type Location,
-} from 'react-router-dom';
+  type MemoryRouterProps,
+} from 'react-router';
 import type { Move } from './stack_state';
 
+export { useLocation, useNavigate };
 export type { Location };
+
+// A change of location renders at the tap's own priority, not as a transition that React may put off
+// behind other work: the page stack starts the slide from that render.
+export function BrowserRouter({ children }: { children: ReactNode }) {
+  return <RouterInBrowser useTransitions={false}>{children}</RouterInBrowser>;
+}
+
+/** The router of unit tests, rendering as the app's does. */
+export function MemoryRouter(props: Omit<MemoryRouterProps, 'useTransitions'>) {
+  return <RouterInMemory {...props} useTransitions={false} />;
+}
 
 /** The current entry's place in the browser's history, as the router numbers it. */
 export function historyIndex(): number {

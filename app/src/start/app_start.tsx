@@ -1,8 +1,8 @@
-import { startTransition } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../my_app';
-import { screenEntry } from '../screens';
-import { dashboardShown, startAfterDashboard } from './start_up';
+import { dashboardShown, startUp } from './start_up';
+import { watchScrolls } from '../widgets/tap_scrolls';
 import '../theme/fonts.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,9 +10,17 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../theme/theme.css';
 
-// the dashboard's code loads at once; the rest comes once it shows (start_up.ts)
-void screenEntry('/dashboard')?.load();
+// a finger's press on a list still moving only stops it: the scrolls of every list the document hears
+watchScrolls(document);
+// the dashboard's code at once, the rest when the schedule says (start_up.ts)
+startUp();
 const root = createRoot(document.getElementById('root')!);
-// built under the splash in slices, so that no task of it holds up the page for long
-startTransition(() => root.render(<MyApp messageBarsWhen={dashboardShown} />));
-startAfterDashboard();
+// built under the splash in slices, so that no task of it holds up the page for long; StrictMode checks
+// effects and starts in development (set up, torn down and set up again) and does nothing in a build
+startTransition(() =>
+  root.render(
+    <StrictMode>
+      <MyApp messageBarsWhen={dashboardShown} />
+    </StrictMode>,
+  ),
+);

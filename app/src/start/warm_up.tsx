@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonRefresher, IonRefresherContent } from '../toolkit/ionic_parts';
@@ -33,7 +33,6 @@ const steps = (iconsPerStep: number): (() => ReactNode)[] => [
         <IonIcon key={i} icon={icon} />
       )),
   ),
-  () => <IonButton fill="outline">ا</IonButton>,
   () => <IonSpinner name="circular" aria-hidden="true" />,
   () => (
     <IonContent className="warm-up-scroll">

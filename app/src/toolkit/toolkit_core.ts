@@ -1,5 +1,4 @@
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
@@ -12,7 +11,6 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
  * yet, so defining them before the toolkit's settings are made changes nothing.
  */
 export function defineParts(): void {
-  for (const define of [defineContent, defineButton, defineSpinner, defineModal, defineToast, defineAlert])
-    define();
+  for (const define of [defineContent, defineSpinner, defineModal, defineToast, defineAlert]) define();
   defineIcon();
 }

@@ -1,7 +1,10 @@
 import { lazy, type ComponentType } from 'react';
 import { whenIdle } from '../platform/idle';
 
-/** Longest idle wait between the toolkit's two parts (the start-up schedule, start/start_up.ts, says why). */
+/**
+ * Longest idle wait between the toolkit's two parts: each is read in a task of its own, so neither makes
+ * one long task, and a screen waiting for the toolkit is held no longer than this. No figure placed it.
+ */
 export const TOOLKIT_PARTS_IDLE_MS = 200;
 
 let pending: Promise<void> | undefined;

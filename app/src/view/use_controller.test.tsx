@@ -14,7 +14,7 @@ function Screen({ log }: { log: string[] }) {
 }
 
 describe('useController', () => {
-  it('tells the controller when its page starts to leave, once, before it closes', () => {
+  it('starts the controller once, tells it when its page starts to leave, once, before it closes', async () => {
     const log: string[] = [];
     const page = (leaving: boolean) => (
       <PagePlaceScope value={{ top: !leaving, pushed: true, leaving }}>
@@ -27,6 +27,7 @@ describe('useController', () => {
     rerender(page(true));
     rerender(page(true));
     unmount();
+    await Promise.resolve();
     expect(log).toEqual(['init', 'leave', 'close']);
   });
 });

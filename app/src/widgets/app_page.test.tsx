@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { MemoryRouter } from '../navigation/router_adapter';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagePlaceScope } from '../navigation/page_stack';
 import { AppPage } from './app_page';

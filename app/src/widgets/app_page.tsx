@@ -39,18 +39,18 @@ export interface AppBarActionProps {
   icon: string;
   /** What a screen reader says for it. */
   label: string;
-  onClick: () => void;
+  onTap: () => void;
   className?: string;
   /** Nothing to act on yet: dimmed, no ripple, and a screen reader says it is unavailable. */
   disabled?: boolean;
 }
 
 /** An icon button at the app bar's end, drawn like the back arrow: white, a finger's size, rippling. */
-export function AppBarAction({ icon, label, onClick, className, disabled }: AppBarActionProps) {
+export function AppBarAction({ icon, label, onTap, className, disabled }: AppBarActionProps) {
   return (
     <Tappable
       className={'app-bar-button' + (className ? ' ' + className : '')}
-      onTap={onClick}
+      onTap={onTap}
       aria-label={label}
       disabled={disabled}
     >

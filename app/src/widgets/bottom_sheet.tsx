@@ -3,6 +3,7 @@ import { close } from './icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useKeyboardInset } from './form/keyboard_inset';
 import { Texts } from '../texts/texts';
+import { Tappable } from './tappable';
 
 /** The sheet's own look: the classes of the sheet, its body and its close icon. */
 export interface BottomSheetLook {
@@ -79,14 +80,9 @@ export function BottomSheet({ isOpen, onClose, label, look, children }: BottomSh
               } as CSSProperties)
         }
       >
-        <button
-          type="button"
-          className={look.close}
-          aria-label={Texts.close}
-          onClick={() => void modal.current?.dismiss()}
-        >
+        <Tappable className={look.close} aria-label={Texts.close} onTap={() => void modal.current?.dismiss()}>
           <IonIcon icon={close} aria-hidden="true" />
-        </button>
+        </Tappable>
         {children(finish)}
       </div>
     </IonModal>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { AppButton } from './app_button';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StateCard } from './no_item_error_view';
@@ -70,17 +71,16 @@ export function RetryButton(props: {
   const { onRetry, place, icon, block } = props;
   const label = faultTexts(place).retry;
   return (
-    <IonButton
+    // the filled one takes its colour from the stylesheet: the olive a shade darker
+    <AppButton
       {...englishMarks(label)}
       fill={block ? 'solid' : 'outline'}
-      expand={block ? 'block' : undefined}
-      // the filled one takes its colour from the stylesheet: the olive a shade darker
-      color={block ? undefined : 'primary'}
+      block={block}
       className="doc-state-retry"
-      onClick={onRetry}
+      onTap={onRetry}
     >
-      {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" />}
+      {icon && <IonIcon className="app-button-icon" icon={icon} aria-hidden="true" />}
       {label}
-    </IonButton>
+    </AppButton>
   );
 }

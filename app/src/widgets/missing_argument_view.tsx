@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { AppButton } from './app_button';
 import { NoItemErrorView } from './no_item_error_view';
 import { Texts } from '../texts/texts';
 import { useAppNavigator } from '../navigation/navigation';
@@ -17,11 +18,7 @@ export function MissingArgumentView() {
       <IonContent>
         <NoItemErrorView
           message={Texts.missingArgument}
-          action={
-            <IonButton fill="outline" onClick={() => nav.replaceAll('/dashboard')}>
-              {Texts.goToDashboard}
-            </IonButton>
-          }
+          action={<AppButton onTap={() => nav.replaceAll('/dashboard')}>{Texts.goToDashboard}</AppButton>}
         />
       </IonContent>
     </AppPage>

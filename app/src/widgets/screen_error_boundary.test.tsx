@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
-import { MemoryRouter } from 'react-router-dom';
+import { MemoryRouter } from '../navigation/router_adapter';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { onErrorReported } from '../platform/error_report';
 import { Texts } from '../texts/texts';

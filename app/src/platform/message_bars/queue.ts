@@ -6,6 +6,8 @@ export interface Bar {
   duration: number;
 }
 
+// Module-wide: controllers, below React, ask for bars; the one host at the root shows them. A bar asked
+// for before the host is mounted waits here for it.
 const queue: Bar[] = [];
 let wake: (() => void) | undefined;
 
@@ -39,4 +41,10 @@ export function onBarQueued(listener: () => void): () => void {
   return () => {
     if (wake === listener) wake = undefined;
   };
+}
+
+/** Drops every waiting bar and the host's listener. For tests. */
+export function resetBars(): void {
+  queue.length = 0;
+  wake = undefined;
 }

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
 import type { ScreenProps } from '../../navigation/routes';
@@ -27,9 +27,9 @@ export default function BookDetail({ argument: book }: ScreenProps<'/book_detail
           <h1 className="book-detail-title">{book.title ?? ''}</h1>
           <p className="book-detail-description">{book.description ?? ''}</p>
           <div className="book-detail-actions">
-            <IonButton fill="outline" className="book-detail-pdf" onClick={() => void launchUrlStart(pdfUrl)}>
+            <AppButton className="book-detail-pdf" onTap={() => void launchUrlStart(pdfUrl)}>
               {BooksIntroTexts.pdf}
-            </IonButton>
+            </AppButton>
           </div>
         </div>
       </AppContent>

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { AppButton } from '../../widgets/app_button';
 import { observer } from 'mobx-react-lite';
 import { HtmlView } from '../../widgets/html_view';
 import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
@@ -45,9 +45,9 @@ function ArticleScreen({ article }: { article: TaviratArticleDetailModel }) {
         <HtmlView html={article.article} base={htmlBase()} />
       </div>
       <div className="tav-detail-pdf">
-        <IonButton fill="outline" className="tav-pdf-button" onClick={() => void launchUrlStart(article.pdf)}>
+        <AppButton className="tav-pdf-button" onTap={() => void launchUrlStart(article.pdf)}>
           {TavTexts.pdf}
-        </IonButton>
+        </AppButton>
       </div>
     </DetailFrame>
   );

@@ -63,14 +63,14 @@ function TavLanding() {
       <AppBarAction
         icon={search}
         label={TavTexts.chooseYear}
-        onClick={_openYears}
+        onTap={_openYears}
         className="tav-action-years"
       />
       {/* no issue (still loading, or the landing failed): nothing to download */}
       <AppBarAction
         icon={download}
         label={TavTexts.download}
-        onClick={showMyDialog}
+        onTap={showMyDialog}
         className="tav-action-download"
         disabled={!model}
       />

@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { AppButton } from '../app_button';
 import { Texts } from '../../texts/texts';
 import './form.css';
 
@@ -15,9 +16,9 @@ export interface SendButtonProps {
 export function SendButton({ label, isSending, onSend }: SendButtonProps) {
   return (
     <div className="form-send-block">
-      <IonButton expand="block" fill="outline" className="form-send" aria-busy={isSending} onClick={onSend}>
+      <AppButton block className="form-send" aria-busy={isSending} onTap={onSend}>
         <span className="form-send-label">{label}</span>
-      </IonButton>
+      </AppButton>
       <SendLoader isSending={isSending} />
     </div>
   );

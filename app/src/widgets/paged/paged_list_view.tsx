@@ -5,7 +5,8 @@ import { refresh } from '../icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SlotRows } from './slot_rows';
-import { watchScrolls } from '../tappable';
+import { watchScrolls } from '../tap_scrolls';
+import { Tappable } from '../tappable';
 import { NoItemErrorView, StateCard } from '../no_item_error_view';
 import { CentredSpinner, RetryButton } from '../document_state_view';
 import { Texts } from '../../texts/texts';
@@ -45,15 +46,14 @@ export interface PagedListViewProps<T> {
 function Footer({ loading, error, retry }: { loading: boolean; error: boolean; retry: () => void }) {
   if (error) {
     return (
-      <button
-        type="button"
+      <Tappable
         className="paged-footer-error fade-in"
-        onClick={retry}
+        onTap={retry}
         {...englishMarks(Texts.pagedList.nextPageFailed)}
       >
         <span>{Texts.pagedList.nextPageFailed}</span>
         <IonIcon icon={refresh} aria-hidden="true" />
-      </button>
+      </Tappable>
     );
   }
   if (loading) {

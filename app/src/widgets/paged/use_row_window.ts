@@ -218,7 +218,7 @@ export function useRowWindow<T>(props: RowWindowProps<T>): RowWindow {
   // Rows on screen follow the scroll in the scroll event's own frame (no blank band in a fling: 0
   // frames). Rows only entering the overscan are drawn in a task after the frame, so that a refill's
   // script and layout and its paint fall in different frames (with the lighter card: slow frames 25.5 to
-  // 5.0 % top to bottom at 3,000 px/s, against 29f3a0d). Row 0 goes back to 0 once scrolling rests.
+  // 5.0 % top to bottom at 3,000 px/s; docs/performance.md, Lists). Row 0 goes back to 0 at rest.
   useEffect(() => {
     let rest: ReturnType<typeof setTimeout> | undefined;
     let lastScroll = 0;
@@ -316,7 +316,7 @@ export function useRowWindow<T>(props: RowWindowProps<T>): RowWindow {
     const wanted = rows.map((r) => slotEl(r.slot));
     if (scrolling.current) {
       // A moved node's style and layout are built anew, text and all: while the list scrolls a refilled
-      // slot stays where it is (slow frames 8.5 to 3.5 % top to bottom, against abb5a00); its transform
+      // slot stays where it is (slow frames 8.5 to 3.5 % top to bottom; docs/performance.md); its transform
       // places it and its z-index paints it in its row's order. Reading order comes back at rest.
       for (const el of wanted) if (el.parentNode !== parent) parent.append(el);
       orderStale.current = !inOrder(parent, wanted);

@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomSheet } from '../bottom_sheet';
+import { AppButton } from '../app_button';
 import { SearchButtonItem } from './search_button_item';
 import { Texts } from '../../texts/texts';
 import './search_kit.css';
@@ -50,9 +50,9 @@ function SearchBar({ onSearch }: { onSearch: () => void }) {
   return (
     <>
       <div className={'sk-sheet-search' + (over ? ' sk-sheet-search-over' : '')}>
-        <IonButton className="sk-sheet-search-button" onClick={onSearch}>
+        <AppButton fill="solid" className="sk-sheet-search-button" onTap={onSearch}>
           {Texts.search}
-        </IonButton>
+        </AppButton>
       </div>
       {/* the content's end: out of sight while some of it is still under the bar */}
       <div ref={end} className="sk-sheet-end" aria-hidden="true" />

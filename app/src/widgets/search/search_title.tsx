@@ -13,5 +13,5 @@ export interface SearchTitleProps {
  * Pass it as `AppPage`'s `actions`.
  */
 export function SearchTitle({ onSearch }: SearchTitleProps) {
-  return <AppBarAction icon={search} label={Texts.openSearch} onClick={onSearch} />;
+  return <AppBarAction icon={search} label={Texts.openSearch} onTap={onSearch} />;
 }

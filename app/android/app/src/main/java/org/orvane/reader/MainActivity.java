@@ -18,6 +18,7 @@ import androidx.core.view.WindowInsetsCompat;
 import androidx.webkit.ScriptHandler;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 import com.getcapacitor.WebViewListener;
 import java.io.ByteArrayOutputStream;
@@ -26,71 +27,139 @@ import java.io.InputStream;
 import java.net.CookieHandler;
 import java.net.CookiePolicy;
 import java.nio.charset.StandardCharsets;
-import java.util.Arrays;
 import java.util.Collections;
 import java.util.List;
-import java.util.Locale;
 
+/**
+ * The Android shell: carries out what SafeArea (the insets, the keyboard's margin) and BackRouting
+ * (where back goes) decide, and locks the WebView down.
+ */
 public class MainActivity extends BridgeActivity {
 
-    /** The bars' and cutout's insets in CSS pixels (top, right, bottom, left), as last given to the page. */
-    private final float[] insets = { -1, -1, -1, -1 };
+    private static final int BARS = WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout();
 
-    /** res/raw/safe_area_insets.js: a function of the insets that sets the page's variables. */
-    private String insetsFunction;
-
-    /** The document-start script with the current insets, replaced whenever they change. */
+    private final BackRouting back = new BackRouting(Build.VERSION.SDK_INT);
+    private OnBackPressedCallback backCallback;
+    private SafeArea safeArea;
     private ScriptHandler insetsAtDocumentStart;
-
-    /** Without document-start scripts: the last insets script, run again after each page load. */
-    private String lastInsetsScript;
-    private boolean listensForPageLoads;
-
-    /** While the keyboard slides, the animation callback moves the WebView's bottom, not the listener. */
-    private boolean keyboardSliding;
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
-        keepTaskOnBack();
+        addBackCallback();
+        registerPlugin(ShellPlugin.class);
+        // the bridge replaces its listeners with the builder's once made: this one goes through it
+        bridgeBuilder.addWebViewListener(
+            new WebViewListener() {
+                @Override
+                public void onPageStarted(WebView view) {
+                    back.pageStarted();
+                    backCallback.setEnabled(back.callbackEnabled());
+                    if (safeArea != null) {
+                        safeArea.pageStarted();
+                    }
+                }
+
+                // the WebView reports a start at the commit; this comes after it whatever the version
+                @Override
+                public void onPageCommitVisible(WebView view, String url) {
+                    if (safeArea != null) {
+                        safeArea.pageStarted();
+                    }
+                }
+            }
+        );
         super.onCreate(savedInstanceState);
         if (bridge == null || bridge.getWebView() == null) {
             return;
         }
         forgetCookies();
         configureWebView();
-        drawEdgeToEdge();
+        // made by ShellPlugin.load(); absent only if the bridge failed to load its plugins
+        if (safeArea != null) {
+            drawEdgeToEdge(bridge.getWebView());
+        }
     }
 
     /**
-     * On the dashboard the page turns Capacitor's back callback off, so that the system's own back goes
-     * home (with its predictive animation on Android 13+). From Android 12 the system keeps the task of
-     * a root activity on back; before 12 it finishes it, and the next start would be cold, splash and
-     * all. There this callback keeps the task instead, as App.minimizeApp does. Added before the
-     * bridge loads the plugins, so theirs is asked first whenever it is on.
+     * Back is the system's own unless the page takes it (see BackRouting). Capacitor's App plugin has
+     * its own callback off for good (capacitor.config.ts): with no page listener it swallows a back.
      */
-    private void keepTaskOnBack() {
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
-            return;
-        }
-        getOnBackPressedDispatcher()
-            .addCallback(
-                this,
-                new OnBackPressedCallback(true) {
-                    @Override
-                    public void handleOnBackPressed() {
-                        moveTaskToBack(true);
-                    }
+    private void addBackCallback() {
+        backCallback = new OnBackPressedCallback(back.callbackEnabled()) {
+            @Override
+            public void handleOnBackPressed() {
+                if (back.onBack() == BackRouting.Action.PAGE) {
+                    bridge.triggerJSEvent("backbutton", "document");
+                } else {
+                    moveTaskToBack(true);
                 }
+            }
+        };
+        getOnBackPressedDispatcher().addCallback(this, backCallback);
+    }
+
+    /** On the main thread (ShellPlugin). */
+    void pageTakesBack(boolean takes) {
+        back.pageTakesBack(takes);
+        backCallback.setEnabled(back.callbackEnabled());
+    }
+
+    /**
+     * Called while the bridge is made, before it loads the page: the insets' document-start script is
+     * in place before the first navigation begins. Android 11+ knows the window's insets now; before
+     * that the page is told to wait for them (the first layout brings them).
+     */
+    void beforeFirstLoad(Bridge bridge) {
+        WebView webView = bridge.getWebView();
+        String origin = bridge.getLocalUrl();
+        safeArea = new SafeArea(
+            readRaw(R.raw.safe_area_insets),
+            density(),
+            new SafeArea.Page() {
+                @Override
+                public void atDocumentStart(String script) {
+                    // every WebView the app admits (minWebViewVersion) has it; pageStarted covers one that lacks it
+                    if (!WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
+                        return;
+                    }
+                    if (insetsAtDocumentStart != null) {
+                        insetsAtDocumentStart.remove();
+                    }
+                    insetsAtDocumentStart = WebViewCompat.addDocumentStartJavaScript(webView, script, Collections.singleton(origin));
+                }
+
+                @Override
+                public void run(String script) {
+                    webView.evaluateJavascript(script, null);
+                }
+
+                @Override
+                public void bottomMargin(int px) {
+                    setBottomMargin(webView, px);
+                }
+            }
+        );
+        int[] known = null;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+            known = pixels(
+                WindowInsetsCompat.toWindowInsetsCompat(getWindowManager().getCurrentWindowMetrics().getWindowInsets()).getInsets(BARS)
             );
+        }
+        safeArea.beforeFirstLoad(known);
     }
 
     @Override
     public void onConfigurationChanged(Configuration newConfig) {
         super.onConfigurationChanged(newConfig);
-        // fontScale is in the activity's configChanges: a new text size arrives here, not as a restart
+        // fontScale, fontWeightAdjustment, density, locale and layoutDirection are in the activity's
+        // configChanges: they arrive here instead of restarting it (a reload, the splash, the place lost)
         configureWebView();
         // Capacitor's SystemBars sets both bars' icons again on every change, light from its config
         darkNavigationButtons();
+        if (safeArea != null && bridge != null) {
+            safeArea.density(density());
+            ViewCompat.requestApplyInsets(bridge.getWebView());
+        }
     }
 
     private void configureWebView() {
@@ -130,31 +199,17 @@ public class MainActivity extends BridgeActivity {
      * Capacitor's SystemBars has its insets handling off (capacitor.config.ts): it would pad the
      * window for the keyboard a second time and give the page the insets only after its first paint.
      */
-    private void drawEdgeToEdge() {
+    private void drawEdgeToEdge(WebView webView) {
         WindowCompat.setDecorFitsSystemWindows(getWindow(), false);
         getWindow().setStatusBarColor(Color.TRANSPARENT);
-        getWindow().setNavigationBarColor(Color.TRANSPARENT);
+        getWindow().setNavigationBarColor(SystemBars.navigationBarColour(Build.VERSION.SDK_INT));
         // the themes draw into the cutout (shortEdges) on Android 9-14 as well
         darkNavigationButtons();
         // SystemBars sets both bars' icons from a task it posts while loading: set ours after it
         getWindow().getDecorView().post(this::darkNavigationButtons);
 
-        WebView webView = bridge.getWebView();
-        insetsFunction = readRaw(R.raw.safe_area_insets);
-        // Android 11+ knows the window's insets before its first layout: the page loading now has them
-        // from its first frame. Older versions give them at the first layout, before the page commits.
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
-            WindowInsetsCompat known = WindowInsetsCompat.toWindowInsetsCompat(getWindowManager().getCurrentWindowMetrics().getWindowInsets());
-            publishInsets(webView, known.getInsets(WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout()), Insets.NONE);
-        }
         ViewCompat.setOnApplyWindowInsetsListener(webView, (view, windowInsets) -> {
-            Insets bars = windowInsets.getInsets(WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout());
-            Insets ime = windowInsets.getInsets(WindowInsetsCompat.Type.ime());
-            // at a slide's start its end state arrives here; the callback below takes the WebView there
-            if (!keyboardSliding) {
-                setBottomMargin(view, ime.bottom);
-            }
-            publishInsets(webView, bars, ime);
+            safeArea.windowInsets(pixels(windowInsets.getInsets(BARS)), windowInsets.getInsets(WindowInsetsCompat.Type.ime()).bottom);
             // the WebView gets none itself: it must not shrink its viewport for the keyboard again
             return WindowInsetsCompat.CONSUMED;
         });
@@ -163,8 +218,8 @@ public class MainActivity extends BridgeActivity {
             new WindowInsetsAnimationCompat.Callback(WindowInsetsAnimationCompat.Callback.DISPATCH_MODE_STOP) {
                 @Override
                 public void onPrepare(@NonNull WindowInsetsAnimationCompat animation) {
-                    if ((animation.getTypeMask() & WindowInsetsCompat.Type.ime()) != 0) {
-                        keyboardSliding = true;
+                    if (isKeyboard(animation)) {
+                        safeArea.slideStarted();
                     }
                 }
 
@@ -174,21 +229,15 @@ public class MainActivity extends BridgeActivity {
                     @NonNull WindowInsetsCompat windowInsets,
                     @NonNull List<WindowInsetsAnimationCompat> running
                 ) {
-                    if (keyboardSliding) {
-                        setBottomMargin(webView, windowInsets.getInsets(WindowInsetsCompat.Type.ime()).bottom);
-                    }
+                    safeArea.slideFrame(windowInsets.getInsets(WindowInsetsCompat.Type.ime()).bottom);
                     return windowInsets;
                 }
 
                 @Override
                 public void onEnd(@NonNull WindowInsetsAnimationCompat animation) {
-                    if ((animation.getTypeMask() & WindowInsetsCompat.Type.ime()) == 0) {
-                        return;
-                    }
-                    keyboardSliding = false;
-                    WindowInsetsCompat now = ViewCompat.getRootWindowInsets(webView);
-                    if (now != null) {
-                        setBottomMargin(webView, now.getInsets(WindowInsetsCompat.Type.ime()).bottom);
+                    if (isKeyboard(animation)) {
+                        WindowInsetsCompat now = ViewCompat.getRootWindowInsets(webView);
+                        safeArea.slideEnded(now == null ? 0 : now.getInsets(WindowInsetsCompat.Type.ime()).bottom);
                     }
                 }
             }
@@ -196,11 +245,23 @@ public class MainActivity extends BridgeActivity {
         ViewCompat.requestApplyInsets(webView);
     }
 
-    /** Dark buttons over the page's white; the status bar's icons stay light over its dark olive. */
+    private static boolean isKeyboard(WindowInsetsAnimationCompat animation) {
+        return (animation.getTypeMask() & WindowInsetsCompat.Type.ime()) != 0;
+    }
+
+    /** Dark buttons over the page's white where they exist; the status bar's icons stay light over its dark olive. */
     private void darkNavigationButtons() {
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+        if (SystemBars.darkNavigationButtons(Build.VERSION.SDK_INT)) {
             WindowCompat.getInsetsController(getWindow(), getWindow().getDecorView()).setAppearanceLightNavigationBars(true);
         }
+    }
+
+    private float density() {
+        return getResources().getDisplayMetrics().density;
+    }
+
+    private static int[] pixels(Insets insets) {
+        return new int[] { insets.top, insets.right, insets.bottom, insets.left };
     }
 
     private static void setBottomMargin(View view, int bottom) {
@@ -209,61 +270,6 @@ public class MainActivity extends BridgeActivity {
             params.bottomMargin = bottom;
             view.setLayoutParams(params);
         }
-    }
-
-    /**
-     * Gives the page the insets: the page on screen at once, and every page that loads (the first,
-     * a reload) before it is parsed, as a document-start script, so that its first frame has them.
-     */
-    private void publishInsets(WebView webView, Insets bars, Insets ime) {
-        float density = getResources().getDisplayMetrics().density;
-        float[] now = {
-            bars.top / density,
-            bars.right / density,
-            // the keyboard covers the navigation bar; the WebView already ends above it
-            Math.max(0, bars.bottom - ime.bottom) / density,
-            bars.left / density,
-        };
-        if (Arrays.equals(now, insets)) {
-            return;
-        }
-        System.arraycopy(now, 0, insets, 0, insets.length);
-        String script = String.format(
-            Locale.ROOT,
-            "%s({\"top\":%.2f,\"right\":%.2f,\"bottom\":%.2f,\"left\":%.2f})",
-            insetsFunction,
-            insets[0],
-            insets[1],
-            insets[2],
-            insets[3]
-        );
-        if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
-            if (insetsAtDocumentStart != null) {
-                insetsAtDocumentStart.remove();
-            }
-            insetsAtDocumentStart = WebViewCompat.addDocumentStartJavaScript(webView, script, Collections.singleton(bridge.getLocalUrl()));
-        } else {
-            // a WebView without document-start scripts gives a page that loads later its insets once
-            // it has loaded, as before
-            pageLoadsGetInsets(webView, script);
-        }
-        webView.evaluateJavascript(script, null);
-    }
-
-    private void pageLoadsGetInsets(WebView webView, String script) {
-        lastInsetsScript = script;
-        if (listensForPageLoads) {
-            return;
-        }
-        listensForPageLoads = true;
-        bridge.addWebViewListener(
-            new WebViewListener() {
-                @Override
-                public void onPageLoaded(WebView view) {
-                    view.evaluateJavascript(lastInsetsScript, null);
-                }
-            }
-        );
     }
 
     private String readRaw(int id) {
