@@ -76,7 +76,7 @@ test.describe('English texts are marked English', () => {
     ]) {
       await topPage(page).getByPlaceholder(hint, { exact: true }).fill(value);
     }
-    await topPage(page).locator('ion-button.form-send').click();
+    await topPage(page).locator('button.form-send').click();
     await expect(messageBar(page, 'error', 'Fetch Data Exception : 500')).toBeVisible();
     await expectEnglish(page, ['Fetch Data Exception : 500']);
   });
