@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { backButton, openApp, openTile, requestWithin, screenshot, topPage } from './support';
@@ -62,13 +62,13 @@ for (const [kind, shot, wrap] of [
     await serveAnswer(page, wrap(longAnswer(count)));
     await page.goto('/darulifta_question_detail?slug=' + SLUG);
     const answer = topPage(page).locator('.dqd-card .html-view').last();
-    await expect(answer.locator('#p0')).toBeVisible({ timeout: 15_000 });
+    await expect(answer.locator('#user-content-p0')).toBeVisible({ timeout: 15_000 });
     // a deep link opens under the splash: the picture is of the answer once it has gone
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
     await screenshot(page, `${shot}-top`);
     await expect(answer).not.toHaveAttribute('aria-busy', /./, { timeout: 30_000 });
     expect(await answer.locator('.html-block').count()).toBeGreaterThan(10);
-    expect(await answer.locator('p[id^="p"]').count()).toBe(count);
+    expect(await answer.locator('p[id^="user-content-p"]').count()).toBe(count);
 
     const hostile = await answer.evaluate((view) => ({
       // the blocks are ours (their size guess is a style); what is inside them came from the service
@@ -83,7 +83,7 @@ for (const [kind, shot, wrap] of [
     expect(await answer.locator('source').getAttribute('src')).toBe(origin + '/v/clip.mp4');
 
     // a block far down is drawn when it is scrolled to, with its text
-    const far = answer.locator(`#p${count - 5}`);
+    const far = answer.locator(`#user-content-p${count - 5}`);
     await far.scrollIntoViewIfNeeded();
     await expect(far).toBeInViewport();
     expect(await far.evaluate((p) => p.getBoundingClientRect().height)).toBeGreaterThan(40);
@@ -96,11 +96,83 @@ test('back works while a long answer is still coming in', async ({ page }) => {
   await serveAnswer(page, longAnswer(6000)); // about 3 MB
   await openQuestion(page);
   const answer = topPage(page).locator('.dqd-card .html-view').last();
-  await expect(answer.locator('#p0')).toBeVisible({ timeout: 15_000 });
+  await expect(answer.locator('#user-content-p0')).toBeVisible({ timeout: 15_000 });
   expect(await answer.getAttribute('aria-busy')).toBe('true');
   await backButton(page).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
   await expect(topPage(page).locator('.cell-darulifta-featured-title').first()).toBeVisible();
+});
+
+/**
+ * A long answer with footnotes as a word processor writes them: each reference a link to its note at
+ * the end, each note a link back (`name` the place, `href` the other end).
+ */
+function footnoted(paragraphs: number): string {
+  const refs = [1, 2].map((n) => `<p>حوالہ ${n} <a href="#_ftn${n}" name="_ftnref${n}">[${n}]</a></p>`);
+  const notes = [1, 2].map(
+    (n) => `<div id="ftn${n}"><p><a href="#_ftnref${n}" name="_ftn${n}">[${n}]</a> حاشیہ ${n}</p></div>`,
+  );
+  return [...refs, longAnswer(paragraphs), '<hr>', ...notes].join('\n');
+}
+
+test.describe('footnotes', () => {
+  test('a reference brings its note into view inside the screen, and the note its reference', async ({
+    page,
+  }) => {
+    await serveAnswer(page, footnoted(400));
+    await openQuestion(page);
+    const answer = topPage(page).locator('.dqd-card .html-view').last();
+    await expect(answer).not.toHaveAttribute('aria-busy', /./, { timeout: 30_000 });
+    const before = await page.evaluate(() => ({ url: location.href, length: history.length }));
+    /** Wholly inside what the screen's scroller shows, under the app bar, and the finger lands on it. */
+    const shownInScreen = (link: Locator) =>
+      link.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const area = el.closest('.detail-frame-scroll')!.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.top >= area.top && r.bottom <= area.bottom && (hit === el || el.contains(hit));
+      });
+    for (const n of [2, 1]) {
+      const ref = answer.locator(`a[name$="_ftnref${n}"]`);
+      const note = answer.locator(`a[name$="_ftn${n}"]`);
+      await ref.tap();
+      await expect.poll(() => shownInScreen(note), `note ${n}`).toBe(true);
+      await expect(note).toBeFocused();
+      await screenshot(page, `footnote-${n}`);
+      await note.tap();
+      await expect.poll(() => shownInScreen(ref), `reference ${n}`).toBe(true);
+      await expect(ref).toBeFocused();
+    }
+    // the screen stayed, where it was, and history is as it was
+    const after = await page.evaluate(() => ({
+      url: location.href,
+      length: history.length,
+      page: document.querySelector('[data-page-top]')!.getBoundingClientRect().toJSON(),
+      scrolled: [document.scrollingElement!.scrollTop, document.querySelector('ion-app')!.scrollTop],
+    }));
+    expect(after).toMatchObject({ ...before, page: { x: 0, y: 0 }, scrolled: [0, 0] });
+    await backButton(page).click();
+    await expect(page).toHaveURL(/\/darulifta_home$/);
+  });
+
+  test("a body's ids and names stand for nothing of the page", async ({ page }) => {
+    await serveAnswer(
+      page,
+      '<p id="androidBridge">ا</p><a name="getElementById">ب</a><img name="cookie" src="/none.png"><a id="Capacitor">ج</a>',
+    );
+    await openQuestion(page);
+    await expect(topPage(page).locator('.dqd-card .html-view').last()).toContainText('ب');
+    const page_ = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return {
+        bridge: w.androidBridge === undefined,
+        lookup: typeof document.getElementById,
+        cookie: typeof document.cookie,
+        capacitor: w.Capacitor instanceof Element,
+      };
+    });
+    expect(page_).toEqual({ bridge: true, lookup: 'function', cookie: 'string', capacitor: false });
+  });
 });
 
 // The sanitiser on its own, in Chromium, where a long body is fed to the parser piece by piece (jsdom's
@@ -222,7 +294,8 @@ test.describe('slices in Chromium', () => {
           fewest = Math.min(fewest, slices.length);
           const where = `size ${size}, pieces of ${piece}`;
           if (unwrapped(slices.join('')) !== whole) faults.push(`${where}: ${slices.join('|')}`);
-          if (slices.filter((s) => read(s).querySelector('#w')).length !== 1) faults.push(`${where}: id`);
+          if (slices.filter((s) => read(s).querySelector('#user-content-w')).length !== 1)
+            faults.push(`${where}: id`);
           if (!read(slices[1]).querySelector(':scope > div[dir="rtl"]')) faults.push(`${where}: no copy`);
           for (const slice of slices) {
             if (

@@ -453,12 +453,11 @@ test.describe('the virtualised list', () => {
     await expect(topPage(page)).not.toHaveAttribute('inert');
     await first.focus();
     await expect(first).toBeFocused();
-    const label = await first.getAttribute('aria-label');
+    // the card's whole text, which a screen reader says: its item's
+    const label = await first.textContent();
     const name = await first.locator('.nm-name').textContent();
     const focusedLabel = () =>
-      page.evaluate(() =>
-        document.activeElement?.isConnected ? document.activeElement.getAttribute('aria-label') : null,
-      );
+      page.evaluate(() => (document.activeElement?.isConnected ? document.activeElement.textContent : null));
     for (const top of [3000, 8000]) {
       await scrollListTo(page, top);
       expect(await focusedLabel(), `after scrolling to ${top} px`).toBe(label);
@@ -596,7 +595,7 @@ test.describe('the virtualised list', () => {
     await expect(item(2)).toHaveAttribute('aria-posinset', '3');
     // a screen reader's touch exploration comes as hover: the row it reached keeps its item
     const reached = item(1).locator('.nm-card');
-    const label = await reached.getAttribute('aria-label');
+    const label = await reached.textContent();
     await reached.hover();
     // the finger lifts: nothing under the pointer any more
     await page.mouse.move(1, 1);
@@ -605,7 +604,7 @@ test.describe('the virtualised list', () => {
       .locator('[data-index]')
       .evaluateAll((els) => Math.max(...els.map((e) => Number(e.getAttribute('data-index')))) + 1);
     await expect(item(1)).toBeAttached();
-    await expect(item(1).locator('.nm-card')).toHaveAttribute('aria-label', label!);
+    await expect(item(1).locator('.nm-card')).toHaveText(label!);
     await expect(item(count - 1)).toHaveAttribute('aria-setsize', String(count));
     await expect(item(count - 1)).toHaveAttribute('aria-posinset', String(count));
     // the list's items are its rows alone, in reading order once scrolling has rested

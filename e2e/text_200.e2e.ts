@@ -308,6 +308,12 @@ async function buttonInkFaults(scope: Locator): Promise<string[]> {
         if (!content || !owner) continue;
         const os = getComputedStyle(owner);
         if (os.visibility !== 'visible') continue;
+        // visually hidden text for screen readers: no ink at all
+        const tiny = (e: Element) =>
+          e.getBoundingClientRect().width <= 2 && e.getBoundingClientRect().height <= 2;
+        let hidden = false;
+        for (let e: Element | null = owner; e && e !== button && !hidden; e = hostOf(e)) hidden = tiny(e);
+        if (hidden) continue;
         const range = document.createRange();
         range.selectNodeContents(text);
         let rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);

@@ -7,7 +7,9 @@ const MODULES = {
   stack_state: 'app/src/navigation/stack_state.ts',
   json_text: 'app/src/models/json_text.ts',
   json_readers: 'app/src/models/json_readers.ts',
-  html_sanitizer: 'app/src/html/html_sanitizer.ts',
+  // the sanitiser with the address and place rules it was split into
+  html_sanitizer:
+    'app/src/html/html_sanitizer.ts,app/src/html/service_addresses.ts,app/src/html/body_places.ts',
   charset: 'app/src/network/charset.ts',
   slot_pool: 'app/src/widgets/paged/slot_pool.ts',
   paging_controller: 'app/src/controllers/paging/paging_controller.ts',

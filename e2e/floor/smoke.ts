@@ -381,7 +381,7 @@ describe('both forms post', () => {
   }
 });
 
-test('the names sheet opens, its radios measure as drawn, and it closes', () =>
+test('the names sheet opens, hides the page behind it, its radios measure as drawn, and it closes', () =>
   withPage(async (page) => {
     await openApp(page);
     await openTile(page, 'اسلامی نام', '/names');
@@ -395,6 +395,20 @@ test('the names sheet opens, its radios measure as drawn, and it closes', () =>
       return [circle.width, radio.getBoundingClientRect().width];
     }, sheet);
     assert.deepEqual(sizes.map(Math.round), [30, 48]);
+    // the page behind it is out of the accessibility tree and takes no focus
+    const behind = await page.evaluate(() => {
+      const back = document.querySelector<HTMLElement>('[data-page-top] .app-header [aria-label="واپس"]')!;
+      back.focus();
+      return { inert: !!back.closest('[inert]'), focused: document.activeElement === back };
+    });
+    assert.deepEqual(behind, { inert: true, focused: false });
+    const cdp = await page.target().createCDPSession();
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; name?: { value: string } }[];
+    };
+    const reachable = nodes.filter((n) => !n.ignored).map((n) => n.name?.value);
+    assert.ok(reachable.includes('بند کریں'), 'the sheet is in the tree');
+    assert.ok(!reachable.includes('واپس'), 'the back arrow behind it is not');
     await tap(page, 'ion-radio', 'لڑکی', sheet);
     await page.waitForFunction(
       (s: string) =>

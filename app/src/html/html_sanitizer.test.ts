@@ -69,7 +69,7 @@ describe('addresses', () => {
       'http://v.example/e/1',
     ],
     ['a phone number', '<a href="tel:+921234">x</a>', 'a', 'href', 'tel:+921234'],
-    ['a place in the body', '<a href="#n1">1</a>', 'a', 'href', '#n1'],
+    ['a place in the body', '<a href="#n1">1</a>', 'a', 'href', '#user-content-n1'],
     [
       'a PNG in the page',
       '<img src="data:image/png;base64,iVBORw0KGgo=">',

@@ -1,42 +1,8 @@
 // Sanitising the service's HTML bodies: DOMPurify, with addresses read against the service, whole or
 // slice by slice for a long body.
 import DOMPurify from 'dompurify';
-
-/** Relative addresses in service HTML belong to the service (`base`), not to the app's origin. */
-export function absolute(address: string, base: string): string {
-  try {
-    return new URL(address, (base || document.baseURI) + '/').href;
-  } catch {
-    return address;
-  }
-}
-
-/** A `srcset` with each candidate's address made absolute; candidates that are not http(s) are dropped. */
-function absoluteSrcset(value: string, base: string): string {
-  const out: string[] = [];
-  let i = 0;
-  while (i < value.length) {
-    while (i < value.length && /[\s,]/.test(value[i])) i++;
-    if (i >= value.length) break;
-    let j = i;
-    while (j < value.length && !/\s/.test(value[j])) j++;
-    let address = value.slice(i, j);
-    let descriptors = '';
-    i = j;
-    if (/,$/.test(address)) {
-      address = address.replace(/,+$/, '');
-    } else {
-      const comma = value.indexOf(',', i);
-      const end = comma < 0 ? value.length : comma;
-      descriptors = value.slice(i, end).trim();
-      i = end + 1;
-    }
-    const resolved = absolute(address, base);
-    if (!/^https?:/i.test(resolved)) continue;
-    out.push(descriptors ? `${resolved} ${descriptors}` : resolved);
-  }
-  return out.join(', ');
-}
+import { absolute, absoluteSrcset } from './service_addresses';
+import { followPrefix } from './body_places';
 
 function resolve(el: Element, attribute: string): void {
   const value = el.getAttribute(attribute);
@@ -54,6 +20,7 @@ const purifier = DOMPurify();
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   const el = node as Element;
+  followPrefix(el);
   switch (el.tagName) {
     case 'IMG':
       resolve(el, 'src');
@@ -108,6 +75,8 @@ const CONFIG = {
   ],
   FORBID_ATTR: ['style', 'srcdoc', 'formaction'],
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|#|\/(?!\/)|[^:]*$)/i,
+  // every id and name gets DOMPurify's prefix, PLACE_PREFIX (body_places.ts)
+  SANITIZE_NAMED_PROPS: true,
 };
 
 // read once: given with every call, the configuration is parsed again each time, for every slice

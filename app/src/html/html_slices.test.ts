@@ -114,8 +114,8 @@ describe('slices of a body parsed piece by piece', () => {
       const where = `pieces of ${piece}`;
       expect(slices.length, where).toBeGreaterThan(3);
       expect(unwrapped(slices.join('')), where).toBe(whole);
-      // the id once only, and the slices inside the wrapper each in a copy of it
-      expect(slices.filter((s) => read(s).querySelector('#w')).length, where).toBe(1);
+      // the id (prefixed) once only, and the slices inside the wrapper each in a copy of it
+      expect(slices.filter((s) => read(s).querySelector('#user-content-w')).length, where).toBe(1);
       expect(read(slices[1]).querySelector(':scope > div[dir="rtl"]'), where).not.toBeNull();
       for (const slice of slices) expect(read(slice).querySelector(HOSTILE_SELECTOR), slice).toBeNull();
     }

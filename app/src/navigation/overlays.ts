@@ -4,9 +4,15 @@
 const CLOSABLE = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
 
 const KINDS = ['Modal', 'Alert', 'ActionSheet', 'Popover'];
+
+/** The toolkit's events of that moment, one for each kind of closable overlay. */
+export function overlayEvents(moment: 'WillPresent' | 'WillDismiss' | 'DidDismiss'): string[] {
+  return KINDS.map((kind) => `ion${kind}${moment}`);
+}
+
 /** An overlay counts as open from the start of its entrance to the start of its exit. */
-const OPENING = KINDS.map((kind) => `ion${kind}WillPresent`);
-const CLOSING = KINDS.map((kind) => `ion${kind}WillDismiss`);
+const OPENING = overlayEvents('WillPresent');
+const CLOSING = overlayEvents('WillDismiss');
 
 export interface Overlay extends HTMLElement {
   overlayIndex?: number;

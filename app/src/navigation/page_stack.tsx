@@ -23,6 +23,7 @@ import {
   type StackState,
 } from './stack_state';
 import { slideIn, slideOut } from './transition';
+import { controlOf, holdOverlaysModal } from './overlay_modal';
 
 export type { RootState } from './stack_state';
 
@@ -135,6 +136,9 @@ export function PageStack({
     [],
   );
 
+  // an open sheet or dialog is all a screen reader meets, and all that takes input
+  useEffect(() => holdOverlaysModal(), []);
+
   const gone = useCallback((id: string) => setStack((s) => remove(s, id)), []);
   const settled = useCallback((id: string) => setStack((s) => settle(s, id)), []);
   const top = live.at(-1)!;
@@ -176,7 +180,8 @@ const Page = memo(function Page({ entry, top, input, drawn, render, onGone, onSe
   const ref = useRef<HTMLDivElement>(null);
   const { id, location, pushed } = entry;
   const leaving = entry.phase === 'leaving';
-  // the element last focused on this page, given back when the page takes input again
+  // the element last focused or pressed on this page, given back when the page takes input again (a
+  // finger's tap acts at its lift and moves no focus: the control it opened a page from is kept too)
   const focused = useRef<Element | null>(null);
   const headingFocused = useRef(false);
   useLayoutEffect(() => {
@@ -196,8 +201,14 @@ const Page = memo(function Page({ entry, top, input, drawn, render, onGone, onSe
   useEffect(() => {
     const el = ref.current!;
     const onFocus = (event: FocusEvent) => (focused.current = event.target as Element);
+    const onPress = (event: Event) => (focused.current = controlOf(event.target) ?? focused.current);
+    const capture = { capture: true, passive: true } as const;
     el.addEventListener('focusin', onFocus);
-    return () => el.removeEventListener('focusin', onFocus);
+    el.addEventListener('pointerup', onPress, capture);
+    return () => {
+      el.removeEventListener('focusin', onFocus);
+      el.removeEventListener('pointerup', onPress, capture);
+    };
   }, []);
   useEffect(() => {
     if (!input) return;

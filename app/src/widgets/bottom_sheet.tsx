@@ -1,6 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { close } from './icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useKeyboardInset } from './form/keyboard_inset';
 import { Texts } from '../texts/texts';
 import { Tappable } from './tappable';
@@ -69,11 +69,15 @@ export function BottomSheet({ isOpen, onClose, label, look, children }: BottomSh
     >
       <div
         className={look.body}
-        // above the navigation bar too: the page is drawn under it (theme.css for the other looks)
+        // above the navigation bar too: the page is drawn under it (theme.css for the other looks); the
+        // padding is --sheet-foot to what the body holds, which may cover it
         style={
           look.bottomPadding === undefined
             ? undefined
-            : { paddingBottom: `calc(${look.bottomPadding + inset}px + var(--screen-safe-bottom, 0px))` }
+            : ({
+                '--sheet-foot': `calc(${look.bottomPadding + inset}px + var(--screen-safe-bottom, 0px))`,
+                paddingBottom: 'var(--sheet-foot)',
+              } as CSSProperties)
         }
       >
         <Tappable className={look.close} aria-label={Texts.close} onTap={() => void modal.current?.dismiss()}>

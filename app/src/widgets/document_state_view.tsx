@@ -6,6 +6,7 @@ import { StateCard } from './no_item_error_view';
 import { useAfterFirstFrame, usePagePainted } from '../platform/after_first_frame';
 import { Texts } from '../texts/texts';
 import { faultTexts, type FaultPlace } from '../texts/fault_texts';
+import { englishMarks } from '../texts/text_language';
 import './document_state_view.css';
 
 /** What the view reads of a screen's document state. */
@@ -68,11 +69,18 @@ export function RetryButton(props: {
   block?: boolean;
 }) {
   const { onRetry, place, icon, block } = props;
+  const label = faultTexts(place).retry;
   return (
     // the filled one takes its colour from the stylesheet: the olive a shade darker
-    <AppButton fill={block ? 'solid' : 'outline'} block={block} className="doc-state-retry" onTap={onRetry}>
+    <AppButton
+      {...englishMarks(label)}
+      fill={block ? 'solid' : 'outline'}
+      block={block}
+      className="doc-state-retry"
+      onTap={onRetry}
+    >
       {icon && <IonIcon className="app-button-icon" icon={icon} aria-hidden="true" />}
-      {faultTexts(place).retry}
+      {label}
     </AppButton>
   );
 }

@@ -1,13 +1,9 @@
 import { memo, useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { launchUrlStart } from '../platform/global';
 import { nextTask } from '../platform/idle';
-import {
-  WHOLE_CHARS,
-  absolute,
-  sanitizeHtml,
-  sanitizedSlices,
-  type SanitisedSlice,
-} from '../html/html_sanitizer';
+import { WHOLE_CHARS, sanitizeHtml, sanitizedSlices, type SanitisedSlice } from '../html/html_sanitizer';
+import { absolute } from '../html/service_addresses';
+import { goToPlace, placeOf } from './body_place';
 import './html_view.css';
 
 /** Time spent on slices in one task before letting the page answer. */
@@ -65,7 +61,8 @@ const DeferredBlock = memo(function DeferredBlock({ slice }: { slice: SanitisedS
 
 /**
  * Renders an HTML body from the service: sanitised, one column, the Nastaliq base style. Links open
- * outside the app; nothing the markup carries can run script. A long body shows its first screen at
+ * outside the app, and a link to a place in a body of the screen (a footnote) scrolls to it; nothing
+ * the markup carries can run script. A long body shows its first screen at
  * once and the rest slice by slice, the page answering input in between.
  */
 export function HtmlView(props: {
@@ -115,7 +112,11 @@ export function HtmlView(props: {
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('href') ?? '';
-    if (href.startsWith('#')) return;
+    if (href.startsWith('#')) {
+      const place = placeOf(anchor, href.slice(1));
+      if (place) goToPlace(place);
+      return;
+    }
     void launchUrlStart(absolute(href, base));
   };
   return (

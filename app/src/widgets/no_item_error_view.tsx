@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle, fileTrayOutline } from './icons';
 import type { ReactNode } from 'react';
 import { Texts } from '../texts/texts';
+import { englishMarks } from '../texts/text_language';
 
 export interface StateCardProps {
   /** A failure (red icon, spoken at once) or nothing to show (a quiet grey icon). */
@@ -15,7 +16,8 @@ export interface StateCardProps {
 
 /**
  * The one look of every failure and every empty view, for documents and for lists: a card centred in
- * the space it is given. The texts are shown as given; Latin ones read left to right.
+ * the space it is given. The texts are shown as given; English ones read left to right, in an English
+ * voice.
  */
 export function StateCard({ kind, heading, message, action }: StateCardProps) {
   const lines = typeof message === 'string' ? [message] : message;
@@ -28,12 +30,12 @@ export function StateCard({ kind, heading, message, action }: StateCardProps) {
           aria-hidden="true"
         />
         {heading !== undefined && (
-          <h2 className="no-item-heading" dir="auto">
+          <h2 className="no-item-heading" dir="auto" {...englishMarks(heading)}>
             {heading}
           </h2>
         )}
         {lines.map((line, i) => (
-          <div key={i} className="no-item-message" dir="auto">
+          <div key={i} className="no-item-message" dir="auto" {...englishMarks(line)}>
             {line}
           </div>
         ))}

@@ -1,6 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
 import { onBarQueued, takeBar } from './queue';
+import { englishMarks } from '../../texts/text_language';
 
 /** Mounted once at the root; presents the queued bars one after another. */
 export function SnackBarHost() {
@@ -19,6 +20,8 @@ export function SnackBarHost() {
             duration: shown.duration,
             position: 'bottom',
             cssClass: ['app-snack-bar', 'app-snack-bar-' + shown.kind],
+            // the client's own failure texts are English
+            htmlAttributes: englishMarks(shown.text),
             onDidDismiss: () => resolve(),
           });
         });

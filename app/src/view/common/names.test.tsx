@@ -41,6 +41,19 @@ describe('NameCell', () => {
     ]);
   });
 
+  it('is one button to a screen reader: each value with its label, then the share, Roman in English', () => {
+    render(
+      <NameCell model={new NameModels(9, 'احمد', undefined, 1, 'Ahmad', undefined, undefined, 'صحابہ')} />,
+    );
+    // the labels of absent values are not said (spaces as the browser puts them between the parts)
+    const name = (text: string) => text.replace(/\s/g, '') === 'نام:احمد،رومن:Ahmad،قسم:صحابہ،شیئرکریں۔';
+    expect(screen.getByRole('button', { name })).toBeDefined();
+    const said = document.querySelector('.nm-said')!;
+    const roman = [...said.querySelectorAll('span')].find((s) => s.textContent === 'Ahmad')!;
+    expect([roman.getAttribute('lang'), roman.getAttribute('dir')]).toEqual(['en', 'ltr']);
+    expect(said.querySelectorAll('[lang]')).toHaveLength(1);
+  });
+
   it('keeps the row of an absent value, empty', () => {
     render(<NameCell model={new NameModels(1, 'زید')} />);
     expect(rows()).toEqual([

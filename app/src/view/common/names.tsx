@@ -12,6 +12,7 @@ import { NameController } from '../../controllers/common/name_controller';
 import type { NameModels } from '../../models/common/name_models';
 import { shareText } from '../../platform/share';
 import { Texts } from '../../texts/texts';
+import { englishMarks } from '../../texts/text_language';
 import { NamesTexts } from './names_texts';
 import './names.css';
 
@@ -71,22 +72,11 @@ export function NameCell({ model }: { model: NameModels }) {
     [NamesTexts.category, model.cat_title, 'nm-label'],
     [NamesTexts.reference, model.reference, 'nm-label'],
   ];
-  // a screen reader hears the card as one button: every value with its label, then what a tap does
-  const spoken = [[NamesTexts.name, model.name, ''] as const, ...rows]
-    .filter(([, value]) => value)
-    .map(([label, value]) => `${label}: ${value}`)
-    .concat(Texts.share)
-    .join(Texts.spokenSeparator);
+  // a screen reader hears the card as one button: every value with its label, then what a tap does,
+  // each value in its own language (the Roman spelling in an English voice)
+  const spoken = [[NamesTexts.name, model.name] as const, ...rows].filter(([, value]) => value);
   return (
-    <Tappable
-      as="div"
-      className="nm-card"
-      role="button"
-      tabIndex={0}
-      aria-label={spoken}
-      onTap={share}
-      onKeyDown={onKey}
-    >
+    <Tappable as="div" className="nm-card" role="button" tabIndex={0} onTap={share} onKeyDown={onKey}>
       <div className="nm-grid" aria-hidden="true">
         <span className="nm-label nm-name-label">{NamesTexts.name}</span>
         <span className="nm-name">{model.name ?? ''}</span>
@@ -97,6 +87,16 @@ export function NameCell({ model }: { model: NameModels }) {
           </Fragment>
         ))}
       </div>
+      <span className="nm-said">
+        {spoken.map(([label, value]) => (
+          <Fragment key={label}>
+            {label + ': '}
+            {englishMarks(value) ? <span {...englishMarks(value)}>{value}</span> : value}
+            {Texts.spokenSeparator}
+          </Fragment>
+        ))}
+        {Texts.share}
+      </span>
     </Tappable>
   );
 }

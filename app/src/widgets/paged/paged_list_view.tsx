@@ -10,6 +10,7 @@ import { Tappable } from '../tappable';
 import { NoItemErrorView, StateCard } from '../no_item_error_view';
 import { CentredSpinner, RetryButton } from '../document_state_view';
 import { Texts } from '../../texts/texts';
+import { englishMarks } from '../../texts/text_language';
 import './paged_list_view.css';
 
 /** What the list reads of its paging state, and asks of it. */
@@ -46,7 +47,11 @@ export interface PagedListViewProps<T> {
 function Footer({ loading, error, retry }: { loading: boolean; error: boolean; retry: () => void }) {
   if (error) {
     return (
-      <Tappable className="paged-footer-error fade-in" onTap={retry}>
+      <Tappable
+        className="paged-footer-error fade-in"
+        onTap={retry}
+        {...englishMarks(Texts.pagedList.nextPageFailed)}
+      >
         <span>{Texts.pagedList.nextPageFailed}</span>
         <IonIcon icon={refresh} aria-hidden="true" />
       </Tappable>

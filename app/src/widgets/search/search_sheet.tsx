@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomSheet } from '../bottom_sheet';
 import { AppButton } from '../app_button';
 import { SearchButtonItem } from './search_button_item';
@@ -24,14 +24,39 @@ export function SearchSheet({ isOpen, onClose, onSearch, children }: SearchSheet
       {(finish) => (
         <>
           {children}
-          <div className="sk-sheet-search">
-            <AppButton fill="solid" className="sk-sheet-search-button" onTap={() => finish(onSearch)}>
-              {Texts.search}
-            </AppButton>
-          </div>
+          <SearchBar onSearch={() => finish(onSearch)} />
         </>
       )}
     </BottomSheet>
+  );
+}
+
+/**
+ * "تلاش" at the sheet's foot. Where the content is taller than the sheet it stays in sight there and
+ * the rest scrolls under it; it is then raised (a shadow over the content it covers), until the
+ * content is scrolled to its end.
+ */
+function SearchBar({ onSearch }: { onSearch: () => void }) {
+  const end = useRef<HTMLDivElement>(null);
+  const [over, setOver] = useState(false);
+  useEffect(() => {
+    const el = end.current;
+    const root = el?.closest('.sk-sheet-body');
+    if (!el || !root || typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver(([entry]) => setOver(!entry.isIntersecting), { root });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  return (
+    <>
+      <div className={'sk-sheet-search' + (over ? ' sk-sheet-search-over' : '')}>
+        <AppButton fill="solid" className="sk-sheet-search-button" onTap={onSearch}>
+          {Texts.search}
+        </AppButton>
+      </div>
+      {/* the content's end: out of sight while some of it is still under the bar */}
+      <div ref={end} className="sk-sheet-end" aria-hidden="true" />
+    </>
   );
 }
 
