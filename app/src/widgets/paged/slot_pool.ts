@@ -1,6 +1,6 @@
 /**
  * The slot pool as plain data: which rows to render round the viewport, which slot each row sits in,
- * and the fewest moves that put the slots back in reading order. No DOM; `use_row_window.ts` applies it.
+ * and the fewest moves that put the slots back in reading order. No DOM; `row_window.ts` applies it.
  */
 
 /** Rows drawn ahead on each side of the screen. */
@@ -90,4 +90,37 @@ export function movesToOrder<T>(current: readonly T[], wanted: readonly T[]): nu
   const keep = new Set<number>();
   for (let i = end; i >= 0; i = prev[i]) keep.add(i);
   return wanted.flatMap((_, i) => (keep.has(i) ? [] : [i]));
+}
+
+/** What one render draws: the rows, in index order, and the slot each goes into. */
+export interface RowPlan {
+  indexes: number[];
+  slots: number[];
+  /** The run of rows rendered round the screen (held rows apart). */
+  range: [number, number];
+  /** Whether the last row rendered is within a few rows of the end. */
+  nearEnd: boolean;
+}
+
+/** A list's pool of slots from render to render: the most rows drawn at once, and each slot's row. */
+export class SlotPool {
+  /** The most rows rendered at once: every later render is padded to it (a steady pool). */
+  private size = 0;
+  private bySlot: (number | undefined)[] = [];
+
+  /** The run of rows a render would draw with the rows `first` to `last` on screen. */
+  range(first: number, last: number, count: number): [number, number] {
+    return renderRange(first, last, count, this.size);
+  }
+
+  /** The rows to draw and their slots. Asked in a render: asking twice gives the same answer. */
+  plan(first: number, last: number, count: number, held: readonly (number | undefined)[]): RowPlan {
+    const indexes = rowsToRender(first, last, count, this.size, held);
+    const range = this.range(first, last, count);
+    this.size = Math.max(this.size, Math.min(count, last - first + 1 + 2 * OVERSCAN_ROWS));
+    const next = assignSlots(this.bySlot, indexes);
+    this.bySlot = next.bySlot;
+    const lastIndex = indexes.reduce((m, i) => (held.includes(i) ? m : Math.max(m, i)), -1);
+    return { indexes, slots: next.slots, range, nearEnd: lastIndex >= count - 1 - NEAR_END_ROWS };
+  }
 }
