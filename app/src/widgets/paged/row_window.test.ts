@@ -5,9 +5,10 @@ import { SCROLL_REST_MS } from './scroll_rest';
 
 /**
  * A list of `count` rows in a viewport 600 px tall, drawn as React would: a render (`setProps`, `plan`),
- * then the commit. Row i measures `height(i)`; every row is estimated at 100 px.
+ * then the commit. Row i measures `height(i)`; every row is estimated at 100 px. Unless `fresh`, its
+ * first frame has been painted.
  */
-function list(count: number, height: (index: number) => number = () => 100) {
+function list(count: number, height: (index: number) => number = () => 100, fresh = false) {
   const scroller = document.createElement('div');
   let scrollTop = 0;
   let viewHeight = 600;
@@ -23,6 +24,7 @@ function list(count: number, height: (index: number) => number = () => 100) {
   // the size observers: each reports, when asked, the sizes of what it observes
   const observers: { report: (e: ResizeObserverEntry[]) => void; els: Set<Element> }[] = [];
   const renders: ('now' | 'later')[] = [];
+  const afterPaint: (() => void)[] = [];
   let queued = false;
   let items = Array.from({ length: count }, (_, i) => i);
   const win: RowWindow<number> = new RowWindow<number>(scroller, {
@@ -32,6 +34,7 @@ function list(count: number, height: (index: number) => number = () => 100) {
       else queued = true;
     },
     sizeOf,
+    afterPaint: (then) => afterPaint.push(then),
     observe: (report) => {
       const o = { report, els: new Set<Element>() };
       observers.push(o);
@@ -54,8 +57,26 @@ function list(count: number, height: (index: number) => number = () => 100) {
       onNearEnd() {},
     });
     plan = win.plan();
-    plan.slots.forEach((slot) => win.slotNode(slot));
+    drawSlots(plan.slots);
     win.commit(plan);
+  }
+  // as React keeps the slots: adds and removes them, a new one before the next slot it has
+  const slotEls = new Map<number, HTMLElement>();
+  function drawSlots(slots: readonly number[]) {
+    for (const [slot, el] of slotEls) {
+      if (slots.includes(slot)) continue;
+      el.remove();
+      slotEls.delete(slot);
+      win.slotRef(slot)(null);
+    }
+    for (const slot of [...slots].sort((a, b) => b - a)) {
+      if (slotEls.has(slot)) continue;
+      const el = document.createElement('div');
+      const next = [...slotEls.keys()].filter((s) => s > slot).sort((a, b) => a - b)[0];
+      container.insertBefore(el, next === undefined ? null : slotEls.get(next)!);
+      slotEls.set(slot, el);
+      win.slotRef(slot)(el);
+    }
   }
   draw();
   win.attach();
@@ -64,6 +85,11 @@ function list(count: number, height: (index: number) => number = () => 100) {
     renders,
     get plan() {
       return plan!;
+    },
+    /** The frame is painted: what waited for it runs, and what it asked for is drawn. */
+    paint() {
+      for (const then of afterPaint.splice(0)) then();
+      t.flush();
     },
     /** Draws what was asked for in a later task. */
     flush() {
@@ -110,6 +136,7 @@ function list(count: number, height: (index: number) => number = () => 100) {
         }),
       ),
   };
+  if (!fresh) t.paint();
   return t;
 }
 
@@ -124,45 +151,55 @@ afterEach(() => {
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 
 describe('RowWindow', () => {
-  it('draws the rows on screen and three after, placed one after another, measured as drawn', () => {
-    const t = list(50, (i) => (i === 1 ? 160 : 100));
+  it('draws the first screenful alone, placed and measured, then the rows ahead once it is painted', () => {
+    const t = list(50, (i) => (i === 1 ? 160 : 100), true);
     // rows 0-5 fit the 600 px estimated; row 1 measured taller moves the rows after it
-    expect(t.plan.indexes).toEqual(range(0, 8));
-    expect(t.tops()).toMatchObject({ 0: 0, 1: 100, 2: 260, 3: 360, 8: 860 });
+    expect(t.plan.indexes).toEqual(range(0, 5));
+    expect(t.tops()).toMatchObject({ 0: 0, 1: 100, 2: 260, 3: 360, 5: 560 });
     expect(t.height).toBe(`${49 * 100 + 160}px`);
-    expect(t.domOrder()).toEqual(range(0, 8));
+    expect(t.renders).toEqual([]);
+    t.paint();
+    // three rows ahead, and the pool padded to the rows on screen and three on each side
+    expect(t.renders).toEqual(['later']);
+    expect(t.plan.indexes).toEqual(range(0, 11));
+    expect(t.domOrder()).toEqual(range(0, 11));
+  });
+
+  it('draws the rows ahead at once when the list scrolls before its first frame is painted', () => {
+    const t = list(50, () => 100, true);
+    t.scroll(150);
     t.flush();
-    expect(t.plan.indexes).toEqual(range(0, 8));
+    expect(t.plan.indexes).toEqual(range(0, 11));
+    t.paint();
+    expect(t.plan.indexes).toEqual(range(0, 11));
   });
 
   it('draws the rows that measuring brought on screen', () => {
-    const t = list(50, () => 50);
+    const t = list(50, () => 50, true);
     expect(t.renders).toEqual(['later']);
     t.flush();
-    // twelve rows of 50 px fill the screen, and three are drawn after them
-    expect(t.plan.indexes.slice(0, 15)).toEqual(range(0, 14));
+    // twelve rows of 50 px fill the screen (drawn with more, padded to the pool)
+    expect(t.plan.indexes.slice(0, 12)).toEqual(range(0, 11));
+    t.paint();
+    expect(t.plan.indexes).toEqual(range(0, 17));
     // the rows drawn are measured; those not drawn yet keep their estimates
-    expect(t.height).toBe(`${17 * 50 + 33 * 100}px`);
+    expect(t.height).toBe(`${18 * 50 + 32 * 100}px`);
   });
 
   it.each([
-    // [what, the scroll, how the render was asked for, the rows drawn after it]; before it rows 0-12
-    // are drawn (the pool: the seven rows a screen cuts into and three on each side)
-    ['a scroll within the rows drawn draws nothing', 350, [], range(0, 12)],
+    // [what, the scroll, how the render was asked for, the rows drawn after it]; before it rows 0-11
+    // are drawn (the pool: the six rows on screen and three on each side)
+    ['a scroll within the rows drawn draws nothing', 250, [], range(0, 11)],
     [
       'a scroll bringing a drawn row on screen draws the next ones in a later task',
       450,
       ['later'],
       range(1, 13),
     ],
-    ['a jump past the rows drawn draws the rows on screen in the scroll event', 3000, ['now'], range(27, 39)],
+    ['a jump past the rows drawn draws the rows on screen in the scroll event', 3000, ['now'], range(27, 38)],
   ])('%s', (_, top, asked, rows) => {
     const t = list(50);
-    for (const top of [150, 250]) {
-      t.scroll(top);
-      t.flush();
-    }
-    expect(t.plan.indexes).toEqual(range(0, 12));
+    expect(t.plan.indexes).toEqual(range(0, 11));
     t.renders.length = 0;
     t.scroll(top);
     expect(t.renders).toEqual(asked);
@@ -269,6 +306,23 @@ describe('RowWindow', () => {
     t.win.setFocused(undefined);
     t.flush();
     expect(t.plan.indexes).toEqual(range(0, 11));
+  });
+
+  it('places and measures a slot made anew for a row it showed before', () => {
+    const t = list(50, (i) => (i === 46 ? 130 : 100));
+    t.win.setFocused(46);
+    t.scroll(4400);
+    t.flush();
+    t.scroll(0);
+    t.flush();
+    // the held row's slot goes when it is let go, and a new node takes it when it is held again
+    t.win.setFocused(undefined);
+    t.flush();
+    expect(t.domOrder()).not.toContain(46);
+    t.win.setFocused(46);
+    t.flush();
+    expect(t.tops()[46]).toBe(4600);
+    expect(t.height).toBe(`${49 * 100 + 130}px`);
   });
 
   it('stops following the scroll once detached, and follows again when attached anew', () => {

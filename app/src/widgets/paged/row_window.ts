@@ -1,42 +1,15 @@
 import { RowLayout } from './row_layout';
-import { SlotPool, type RowPlan } from './slot_pool';
+import { OVERSCAN_ROWS, SlotPool, type RowPlan } from './slot_pool';
+import { browserHost, type RowWindowHost, type RowWindowProps } from './row_window_props';
 import { labelSlot, placeKeepingFocus, putSlots } from './slot_dom';
 import { ScrollRest } from './scroll_rest';
-
-/** What the list's window needs to know of its rows. */
-export interface RowWindowProps<T> {
-  items: readonly T[];
-  /** The element that scrolls the rows; one for the list's whole life. */
-  scrollParent: HTMLElement;
-  rowClass: (index: number) => string;
-  /** A row's usual height in px, for rows without their own estimate. */
-  rowHeightHint?: number;
-  /** A row's likely height from what it holds, at the usual text size, in a list `width` px wide. */
-  estimateRowHeight?: (item: T, width: number) => number;
-  /** Whether every row is loaded, so the list's size is known. */
-  complete: boolean;
-  /** Called when the last rendered row is within a few rows of the end. */
-  onNearEnd: () => void;
-}
-
-type SizeReport = (entries: readonly ResizeObserverEntry[]) => void;
-
-/** What the window asks of what draws it (React and the browser; a test stands in for both). */
-export interface RowWindowHost {
-  /** Draws the rows again: `now` within the event under way, in the frame about to be painted. */
-  render(now: boolean): void;
-  /** A slot's height as laid out now. */
-  sizeOf?(el: HTMLElement): number;
-  /** A ResizeObserver calling `report`. */
-  observe?(report: SizeReport): ResizeObserver;
-}
 
 /**
  * The list's visible window and its measurements: which rows are near the viewport (following the
  * scroll), where each sits (`RowLayout`, measured as slots are refilled), and the slot nodes they are
- * drawn into, ordered and placed here. A render asks `plan` for the rows and, once React has drawn
- * them into `slotNode`s, hands the plan to `commit`. Figures from the names bench (docs/performance.md,
- * Lists).
+ * drawn into, ordered and placed here. A render asks `plan` for the rows and draws each into its slot's
+ * node (handed over by `slotRef`); the plan then goes to `commit`. Figures from the names bench
+ * (docs/performance.md, Lists).
  */
 export class RowWindow<T> {
   /** The list's element, which holds the slots. */
@@ -44,7 +17,8 @@ export class RowWindow<T> {
   private props!: RowWindowProps<T>;
   private readonly host: Required<RowWindowHost>;
   private readonly layout = new RowLayout();
-  private readonly slotEls: HTMLDivElement[] = [];
+  private readonly slotEls: (HTMLElement | undefined)[] = [];
+  private readonly slotRefs: ((el: HTMLElement | null) => void)[] = [];
   private readonly pool = new SlotPool();
   /** What each slot's node showed when last measured. */
   private readonly measuredAs = new Map<number, { index: number; item: unknown }>();
@@ -62,6 +36,11 @@ export class RowWindow<T> {
   private readonly scale = { measured: 0, estimated: 0 };
   /** Whether the rows are being drawn in a scroll event, in the frame about to be painted. */
   private inScroll = false;
+  /**
+   * The list's first screenful is drawn alone, and the rows ahead of it in a task after its frame, so
+   * that the tap that opened the list does not wait for rows off screen (until a scroll: then at once).
+   */
+  private firstScreen: 'drawing' | 'asked' | 'done' = 'drawing';
   private readonly rest = new ScrollRest(() => this.rested());
   /** Whether the slots' DOM order differs from their rows' order (left so while scrolling). */
   private orderStale = false;
@@ -75,11 +54,7 @@ export class RowWindow<T> {
     private readonly scrollParent: HTMLElement,
     host: RowWindowHost,
   ) {
-    this.host = {
-      sizeOf: (el) => el.getBoundingClientRect().height,
-      observe: (report) => new ResizeObserver(report),
-      ...host,
-    };
+    this.host = { ...browserHost, ...host };
     this.viewport = { top: scrollParent.scrollTop, height: scrollParent.clientHeight };
   }
 
@@ -96,19 +71,24 @@ export class RowWindow<T> {
   plan(): RowPlan {
     const [first, last] = this.visibleRange();
     this.shown = [first, last];
-    return this.pool.plan(first, last, this.props.items.length, [this.focused, this.reached]);
+    const overscan = this.firstScreen === 'done' ? OVERSCAN_ROWS : 0;
+    return this.pool.plan(first, last, this.props.items.length, [this.focused, this.reached], overscan);
   }
 
-  /** The node a slot's row is drawn into: made once, observed while the window is attached. */
-  slotNode(slot: number): HTMLDivElement {
-    let el = this.slotEls[slot];
-    if (!el) {
-      el = document.createElement('div');
-      el.setAttribute('role', 'listitem');
-      this.slotEls[slot] = el;
-      this.sizes?.observe(el);
-    }
-    return el;
+  /**
+   * Takes the node of a slot (or its loss) from what draws it: its children stay in slot order, and
+   * their DOM order is the window's. Observed while the window is attached.
+   */
+  slotRef(slot: number): (el: HTMLElement | null) => void {
+    return (this.slotRefs[slot] ??= (el) => {
+      const was = this.slotEls[slot];
+      if (was === (el ?? undefined)) return;
+      if (was) this.sizes?.unobserve(was);
+      this.slotEls[slot] = el ?? undefined;
+      this.measuredAs.delete(slot);
+      this.slotTops[slot] = undefined;
+      if (el) this.sizes?.observe(el);
+    });
   }
 
   /** After the plan's rows are drawn into their slots: orders, labels and measures the slots, then places them. */
@@ -117,19 +97,13 @@ export class RowWindow<T> {
     if (!parent) return;
     const { items, rowClass, complete } = this.props;
     const rows = plan.indexes.map((index, i) => ({ index, slot: plan.slots[i] }));
+    const wanted = rows.map((r) => this.slotEls[r.slot]);
+    if (wanted.some((el) => !el)) return;
     this.placed = rows;
-    const inUse = new Set(plan.slots);
-    this.slotEls.forEach((el, slot) => {
-      if (el && !inUse.has(slot) && el.parentNode) {
-        el.remove();
-        this.measuredAs.delete(slot);
-      }
-    });
-    const wanted = rows.map((r) => this.slotNode(r.slot));
-    this.orderStale = putSlots(parent, wanted, this.rest.scrolling);
+    this.orderStale = putSlots(parent, wanted as HTMLElement[], this.rest.scrolling);
     const setSize = String(complete ? items.length : -1);
     for (const { index, slot } of rows) {
-      const el = this.slotEls[slot];
+      const el = this.slotEls[slot]!;
       labelSlot(el, index, setSize, rowClass(index));
       const was = this.measuredAs.get(slot);
       // a reused slot may keep its height while showing another row: measure each row it shows
@@ -145,6 +119,10 @@ export class RowWindow<T> {
       }
     }
     this.rendered = plan.range;
+    if (this.firstScreen === 'drawing' && rows.length > 0) {
+      this.firstScreen = 'asked';
+      this.host.afterPaint(() => this.drawAhead());
+    }
     if (this.pendingScroll !== 0) {
       this.scrollParent.scrollTop += this.pendingScroll;
       this.viewport.top = this.scrollParent.scrollTop;
@@ -247,7 +225,14 @@ export class RowWindow<T> {
   // frames). Rows only entering the overscan are drawn in a task after the frame, so that a refill's
   // script and layout and its paint fall in different frames (with the lighter card: slow frames 25.5
   // to 5.0 % top to bottom at 3,000 px/s). Row 0 goes back to 0 once scrolling rests.
+  private drawAhead(): void {
+    if (this.firstScreen === 'done') return;
+    this.firstScreen = 'done';
+    this.host.render(false);
+  }
+
   private readonly onScroll = (): void => {
+    this.firstScreen = 'done';
     const view = this.viewport;
     view.top = this.scrollParent.scrollTop;
     this.rest.moved();
@@ -289,7 +274,7 @@ export class RowWindow<T> {
       this.orderStale = false;
       placeKeepingFocus(
         this.container,
-        this.placed.map((r) => this.slotEls[r.slot]),
+        this.placed.flatMap((r) => this.slotEls[r.slot] ?? []),
       );
     }
     this.settle(false);

@@ -34,18 +34,24 @@ export function assignSlots(
 }
 
 /** The run of rows to render round the rows on screen, `first` to `last`: see `rowsToRender`. */
-export function renderRange(first: number, last: number, count: number, pool: number): [number, number] {
+export function renderRange(
+  first: number,
+  last: number,
+  count: number,
+  pool: number,
+  overscan = OVERSCAN_ROWS,
+): [number, number] {
   if (count === 0) return [0, -1];
-  let from = Math.max(0, first - OVERSCAN_ROWS);
-  let to = Math.min(count - 1, last + OVERSCAN_ROWS);
+  let from = Math.max(0, first - overscan);
+  let to = Math.min(count - 1, last + overscan);
   while (to - from + 1 < pool && to < count - 1) to++;
   while (to - from + 1 < pool && from > 0) from--;
   return [from, to];
 }
 
 /**
- * The rows to render: those overlapping the viewport and a few on each side, padded to the most ever
- * rendered at once (a steady pool), plus the rows held (focused, or reached by a screen reader).
+ * The rows to render: those overlapping the viewport and `overscan` on each side, padded to the most
+ * ever rendered at once (a steady pool), plus the rows held (focused, or reached by a screen reader).
  */
 export function rowsToRender(
   first: number,
@@ -53,9 +59,10 @@ export function rowsToRender(
   count: number,
   pool: number,
   held: readonly (number | undefined)[],
+  overscan = OVERSCAN_ROWS,
 ): number[] {
   if (count === 0) return [];
-  const [from, to] = renderRange(first, last, count, pool);
+  const [from, to] = renderRange(first, last, count, pool, overscan);
   const list: number[] = [];
   for (let i = from; i <= to; i++) list.push(i);
   for (const h of held) {
@@ -114,9 +121,15 @@ export class SlotPool {
   }
 
   /** The rows to draw and their slots. Asked in a render: asking twice gives the same answer. */
-  plan(first: number, last: number, count: number, held: readonly (number | undefined)[]): RowPlan {
-    const indexes = rowsToRender(first, last, count, this.size, held);
-    const range = this.range(first, last, count);
+  plan(
+    first: number,
+    last: number,
+    count: number,
+    held: readonly (number | undefined)[],
+    overscan = OVERSCAN_ROWS,
+  ): RowPlan {
+    const indexes = rowsToRender(first, last, count, this.size, held, overscan);
+    const range = renderRange(first, last, count, this.size, overscan);
     this.size = Math.max(this.size, Math.min(count, last - first + 1 + 2 * OVERSCAN_ROWS));
     const next = assignSlots(this.bySlot, indexes);
     this.bySlot = next.bySlot;

@@ -1,13 +1,14 @@
 import { useEffect, useLayoutEffect, useReducer, useState, type FocusEvent, type PointerEvent } from 'react';
 import { flushSync } from 'react-dom';
-import { RowWindow, type RowWindowProps } from './row_window';
+import { RowWindow } from './row_window';
+import type { RowWindowProps } from './row_window_props';
 
-export type { RowWindowProps } from './row_window';
+export type { RowWindowProps } from './row_window_props';
 
-/** What to draw: each rendered row, the slot node it goes into, and the list's own element. */
+/** What to draw: each rendered row, the slot it goes into, and the list's own element. */
 export interface RowWindowView {
-  /** The rows to render, in slot order (React keeps its children in that order). */
-  rows: { index: number; slot: number; node: HTMLElement }[];
+  /** The rows to render, in slot order (React keeps its children in that order), each with its slot's ref. */
+  rows: { index: number; slot: number; ref: (el: HTMLElement | null) => void }[];
   containerRef: (el: HTMLDivElement | null) => void;
   /** The list element's handlers: the focused row and the row last reached by hover stay mounted. */
   onFocus: (e: FocusEvent<HTMLElement>) => void;
@@ -51,7 +52,7 @@ export function useRowWindow<T>(props: RowWindowProps<T>): RowWindowView {
 
   return {
     rows: plan.indexes
-      .map((index, i) => ({ index, slot: plan.slots[i], node: win.slotNode(plan.slots[i]) }))
+      .map((index, i) => ({ index, slot: plan.slots[i], ref: win.slotRef(plan.slots[i]) }))
       .sort((a, b) => a.slot - b.slot),
     containerRef,
     onFocus: (e) => win.setFocused(rowIndexOf(e.target)),
