@@ -159,47 +159,51 @@ describe('RowWindow', () => {
     expect(t.height).toBe(`${49 * 100 + 160}px`);
     expect(t.renders).toEqual([]);
     t.paint();
-    // three rows ahead, and the pool padded to the rows on screen and three on each side
+    // then three rows ahead
     expect(t.renders).toEqual(['later']);
-    expect(t.plan.indexes).toEqual(range(0, 11));
-    expect(t.domOrder()).toEqual(range(0, 11));
+    expect(t.plan.indexes).toEqual(range(0, 8));
+    expect(t.domOrder()).toEqual(range(0, 8));
   });
 
   it('draws the rows ahead at once when the list scrolls before its first frame is painted', () => {
     const t = list(50, () => 100, true);
     t.scroll(150);
     t.flush();
-    expect(t.plan.indexes).toEqual(range(0, 11));
+    expect(t.plan.indexes).toEqual(range(0, 10));
     t.paint();
-    expect(t.plan.indexes).toEqual(range(0, 11));
+    expect(t.plan.indexes).toEqual(range(0, 10));
   });
 
   it('draws the rows that measuring brought on screen', () => {
     const t = list(50, () => 50, true);
     expect(t.renders).toEqual(['later']);
     t.flush();
-    // twelve rows of 50 px fill the screen (drawn with more, padded to the pool)
-    expect(t.plan.indexes.slice(0, 12)).toEqual(range(0, 11));
+    // twelve rows of 50 px fill the screen
+    expect(t.plan.indexes).toEqual(range(0, 11));
     t.paint();
-    expect(t.plan.indexes).toEqual(range(0, 17));
+    expect(t.plan.indexes).toEqual(range(0, 14));
     // the rows drawn are measured; those not drawn yet keep their estimates
-    expect(t.height).toBe(`${18 * 50 + 32 * 100}px`);
+    expect(t.height).toBe(`${15 * 50 + 35 * 100}px`);
   });
 
   it.each([
-    // [what, the scroll, how the render was asked for, the rows drawn after it]; before it rows 0-11
-    // are drawn (the pool: the six rows on screen and three on each side)
-    ['a scroll within the rows drawn draws nothing', 250, [], range(0, 11)],
+    // [what, the scroll, how the render was asked for, the rows drawn after it]; before it rows 0-12
+    // are drawn (the pool: the seven rows a screen cuts into and three on each side)
+    ['a scroll within the rows drawn draws nothing', 350, [], range(0, 12)],
     [
       'a scroll bringing a drawn row on screen draws the next ones in a later task',
       450,
       ['later'],
       range(1, 13),
     ],
-    ['a jump past the rows drawn draws the rows on screen in the scroll event', 3000, ['now'], range(27, 38)],
+    ['a jump past the rows drawn draws the rows on screen in the scroll event', 3000, ['now'], range(27, 39)],
   ])('%s', (_, top, asked, rows) => {
     const t = list(50);
-    expect(t.plan.indexes).toEqual(range(0, 11));
+    for (const pre of [150, 250]) {
+      t.scroll(pre);
+      t.flush();
+    }
+    expect(t.plan.indexes).toEqual(range(0, 12));
     t.renders.length = 0;
     t.scroll(top);
     expect(t.renders).toEqual(asked);
@@ -273,6 +277,10 @@ describe('RowWindow', () => {
 
   it('draws down to the new bottom edge of a window made taller, and keeps the pool when it shrinks', () => {
     const t = list(50);
+    // the size it reports at first, unchanged, draws nothing
+    t.renders.length = 0;
+    t.resize(600);
+    expect(t.renders).toEqual([]);
     t.resize(1200);
     t.flush();
     expect(t.plan.indexes).toEqual(range(0, 14));

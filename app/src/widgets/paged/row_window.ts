@@ -1,5 +1,5 @@
 import { RowLayout } from './row_layout';
-import { OVERSCAN_ROWS, SlotPool, type RowPlan } from './slot_pool';
+import { SlotPool, type RowPlan } from './slot_pool';
 import { browserHost, type RowWindowHost, type RowWindowProps } from './row_window_props';
 import { labelSlot, placeKeepingFocus, putSlots } from './slot_dom';
 import { ScrollRest } from './scroll_rest';
@@ -71,8 +71,8 @@ export class RowWindow<T> {
   plan(): RowPlan {
     const [first, last] = this.visibleRange();
     this.shown = [first, last];
-    const overscan = this.firstScreen === 'done' ? OVERSCAN_ROWS : 0;
-    return this.pool.plan(first, last, this.props.items.length, [this.focused, this.reached], overscan);
+    const held = [this.focused, this.reached];
+    return this.pool.plan(first, last, this.props.items.length, held, this.firstScreen === 'done');
   }
 
   /**
@@ -137,7 +137,9 @@ export class RowWindow<T> {
     // than by reading its size in the scroll event, which would force a layout there.
     this.sizes = this.host.observe((entries) => this.onSizes(entries));
     for (const el of this.slotEls) if (el) this.sizes.observe(el);
+    // it reports the size it finds at once: only a change draws again
     this.resize = this.host.observe(() => {
+      if (this.viewport.height === this.scrollParent.clientHeight) return;
       this.viewport.height = this.scrollParent.clientHeight;
       this.host.render(false);
     });

@@ -120,17 +120,22 @@ export class SlotPool {
     return renderRange(first, last, count, this.size);
   }
 
-  /** The rows to draw and their slots. Asked in a render: asking twice gives the same answer. */
+  /**
+   * The rows to draw and their slots; without `ahead`, the rows on screen alone (a list's first
+   * screenful). Asked in a render: asking twice gives the same answer.
+   */
   plan(
     first: number,
     last: number,
     count: number,
     held: readonly (number | undefined)[],
-    overscan = OVERSCAN_ROWS,
+    ahead = true,
   ): RowPlan {
+    // the pool is empty until rows ahead were first drawn
+    const overscan = ahead ? OVERSCAN_ROWS : 0;
     const indexes = rowsToRender(first, last, count, this.size, held, overscan);
     const range = renderRange(first, last, count, this.size, overscan);
-    this.size = Math.max(this.size, Math.min(count, last - first + 1 + 2 * OVERSCAN_ROWS));
+    if (ahead) this.size = Math.max(this.size, Math.min(count, last - first + 1 + 2 * OVERSCAN_ROWS));
     const next = assignSlots(this.bySlot, indexes);
     this.bySlot = next.bySlot;
     const lastIndex = indexes.reduce((m, i) => (held.includes(i) ? m : Math.max(m, i)), -1);
