@@ -15,16 +15,50 @@ export interface CellDaruliftaProps {
   featured?: boolean;
 }
 
-/** A cell's height in px with a one-line title at the usual text size. */
-export const cellDaruliftaHeightHint = 106;
+/**
+ * A list cell's measures in px (the leadings are line heights over the font size). Its CSS reads them
+ * from custom properties that the list sets (`cellDaruliftaRows`), and its height estimate counts with
+ * the same numbers.
+ */
+const CELL = {
+  padBlock: 8,
+  padInline: 16,
+  gap: 16,
+  minHeight: 72,
+  leadIcon: 20,
+  trailIcon: 12,
+  titleSize: 18,
+  titleLeading: 1.8,
+  numberSize: 16,
+  numberLeading: 1.5,
+} as const;
 
 /** A list cell's likely height in a list `width` px wide: a line of its title per column width. */
 export function cellDaruliftaHeight(row: { title?: string }, width: number): number {
-  // padding, the two icons and the gaps between them
-  const column = Math.max(100, width - 100);
+  const c = CELL;
+  const column = Math.max(100, width - 2 * c.padInline - c.leadIcon - c.trailIcon - 2 * c.gap);
+  // about 8.5 px a letter of the Naskh face at 18 px
   const lines = Math.max(1, Math.ceil(((row.title?.length ?? 0) * 8.5) / column));
-  return Math.max(72, 16 + 32.4 * lines + 24);
+  const texts = c.titleSize * c.titleLeading * lines + c.numberSize * c.numberLeading;
+  return Math.max(c.minHeight, 2 * c.padBlock + texts);
 }
+
+/** What a paged list of these cells is given: their height estimate and the measures their CSS reads. */
+export const cellDaruliftaRows = {
+  estimateRowHeight: cellDaruliftaHeight,
+  rowStyle: {
+    '--cd-pad-block': `${CELL.padBlock}px`,
+    '--cd-pad-inline': `${CELL.padInline}px`,
+    '--cd-gap': `${CELL.gap}px`,
+    '--cd-min-height': `${CELL.minHeight}px`,
+    '--cd-lead-icon': `${CELL.leadIcon}px`,
+    '--cd-trail-icon': `${CELL.trailIcon}px`,
+    '--cd-title-size': `${CELL.titleSize}px`,
+    '--cd-title-leading': String(CELL.titleLeading),
+    '--cd-number-size': `${CELL.numberSize}px`,
+    '--cd-number-leading': String(CELL.numberLeading),
+  },
+};
 
 /** One fatwa question in a list: title, its number under it; a tap opens the question in full. */
 export function CellDarulifta({ index, fatwa_number, title, slug, featured }: CellDaruliftaProps) {

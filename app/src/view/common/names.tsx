@@ -27,8 +27,20 @@ export function nameShareText(model: NameModels): string {
   return (model.link ?? '') + (model.id === undefined ? '' : String(model.id));
 }
 
-/** A card's height in px with one-line values at the usual text size. */
-export const nameCellHeightHint = 242;
+/**
+ * A card's measures in px (the leading is a line height over the font size). Its CSS reads them from
+ * custom properties that the list sets (`nameRows`), and its height estimate counts with the same numbers.
+ */
+const CARD = {
+  gapAbove: 3,
+  inset: 10,
+  pad: 15,
+  rule: 1,
+  ruleGap: 10,
+  nameSize: 20,
+  textSize: 18,
+  leading: 1.8,
+} as const;
 
 /** Lines a text of `chars` letters takes in a column `width` px wide, at about `advance` px a letter. */
 const linesOf = (chars: number, advance: number, width: number) =>
@@ -39,14 +51,32 @@ const linesOf = (chars: number, advance: number, width: number) =>
  * name's line, and a line per value, more for a value longer than its column.
  */
 export function nameCellHeight(model: NameModels, width: number): number {
-  // the card's side margins and padding, and the label column
-  const column = Math.max(100, width - 50 - 70);
+  const c = CARD;
+  // the label column is about 70 px at the usual text size
+  const column = Math.max(100, width - 2 * (c.inset + c.pad) - 70);
   const valueLines = [model.meaning, model.roman, model.aerab, model.cat_title, model.reference].reduce(
     (sum, value) => sum + linesOf(value?.length ?? 0, 8.5, column),
     0,
   );
-  return 44 + 36 * linesOf(model.name?.length ?? 0, 10, column) + 32.4 * valueLines;
+  const frame = c.gapAbove + 2 * c.pad + c.rule + c.ruleGap;
+  const nameLines = linesOf(model.name?.length ?? 0, 10, column);
+  return frame + c.nameSize * c.leading * nameLines + c.textSize * c.leading * valueLines;
 }
+
+/** What the names list is given: the cards' height estimate and the measures their CSS reads. */
+export const nameRows = {
+  estimateRowHeight: nameCellHeight,
+  rowStyle: {
+    '--nm-gap-above': `${CARD.gapAbove}px`,
+    '--nm-inset': `${CARD.inset}px`,
+    '--nm-pad': `${CARD.pad}px`,
+    '--nm-rule': `${CARD.rule}px`,
+    '--nm-rule-gap': `${CARD.ruleGap}px`,
+    '--nm-name-size': `${CARD.nameSize}px`,
+    '--nm-text-size': `${CARD.textSize}px`,
+    '--nm-leading': String(CARD.leading),
+  },
+};
 
 /**
  * One name as a card: two columns of label and value (one grid, not a table: a table measures every
@@ -165,8 +195,7 @@ export default observer(function Names() {
       <PagedListView
         pager={controller.pager}
         className="nm-list"
-        rowHeightHint={nameCellHeightHint}
-        estimateRowHeight={nameCellHeight}
+        {...nameRows}
         renderItem={(model: NameModels) => <NameCell model={model} />}
         onRefresh={controller.refreshList}
       />

@@ -1,6 +1,6 @@
 import { AppPage } from '../../widgets/app_page';
 import { PagedListView } from '../../widgets/paged/paged_list_view';
-import { CellDarulifta, cellDaruliftaHeight, cellDaruliftaHeightHint } from '../../widgets/cell_darulifta';
+import { CellDarulifta, cellDaruliftaRows } from '../../widgets/cell_darulifta';
 import { useController } from '../use_controller';
 import { DaruliftaAllQuestionsController } from '../../controllers/darulifta/darulifta_all_questions_controller';
 import { DaruliftaTexts } from './darulifta_texts';
@@ -15,8 +15,7 @@ export default function DaruliftaAllQuestions() {
         pager={controller.pager}
         className="daq-list"
         divider
-        rowHeightHint={cellDaruliftaHeightHint}
-        estimateRowHeight={cellDaruliftaHeight}
+        {...cellDaruliftaRows}
         onRefresh={() => controller.refreshList()}
         renderItem={(row, index) => (
           <CellDarulifta index={index} fatwa_number={row.fatwa_number} title={row.title} slug={row.slug} />

@@ -3,7 +3,7 @@ import { IonRefresher, IonRefresherContent } from '../../toolkit/ionic_parts';
 import type { RefresherEventDetail } from '@ionic/react';
 import { refresh } from '../icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SlotRows } from './slot_rows';
 import { watchScrolls } from '../tap_scrolls';
 import { Tappable } from '../tappable';
@@ -42,6 +42,8 @@ export interface PagedListViewProps<T> {
   rowHeightHint?: number;
   /** A row's likely height from what it holds (at the usual text size, in a list `width` px wide). */
   estimateRowHeight?: (item: T, width: number) => number;
+  /** Custom properties the rows' CSS reads: their measures, the numbers their estimate counts with. */
+  rowStyle?: Record<`--${string}`, string>;
 }
 
 function Footer({ loading, error, retry }: { loading: boolean; error: boolean; retry: () => void }) {
@@ -69,8 +71,8 @@ function Footer({ loading, error, retry }: { loading: boolean; error: boolean; r
 
 /** One list view for every paged screen: the standard states, virtualised rows, paging on scroll. */
 function PagedListViewInner<T>(props: PagedListViewProps<T>) {
-  const { pager, renderItem, emptyView, onRefresh, divider, className, rowHeightHint, estimateRowHeight } =
-    props;
+  const { pager, renderItem, emptyView, onRefresh, divider, className } = props;
+  const { rowHeightHint, estimateRowHeight, rowStyle } = props;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
@@ -145,7 +147,12 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
   }
 
   return (
-    <IonContent ref={contentRef} className={'paged-content ' + (className ?? '')} scrollY>
+    <IonContent
+      ref={contentRef}
+      className={'paged-content ' + (className ?? '')}
+      style={rowStyle as CSSProperties | undefined}
+      scrollY
+    >
       {onRefresh && (
         <IonRefresher slot="fixed" onIonRefresh={handleRefresh}>
           <IonRefresherContent />

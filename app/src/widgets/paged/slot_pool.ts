@@ -1,6 +1,6 @@
 /**
  * The slot pool as plain data: which rows to render round the viewport, which slot each row sits in,
- * and the fewest moves that put the slots back in reading order. No DOM; `use_row_window.ts` applies it.
+ * and the fewest moves that put the slots back in reading order. No DOM; `row_window.ts` applies it.
  */
 
 /** Rows drawn ahead on each side of the screen. */
@@ -34,18 +34,24 @@ export function assignSlots(
 }
 
 /** The run of rows to render round the rows on screen, `first` to `last`: see `rowsToRender`. */
-export function renderRange(first: number, last: number, count: number, pool: number): [number, number] {
+export function renderRange(
+  first: number,
+  last: number,
+  count: number,
+  pool: number,
+  overscan = OVERSCAN_ROWS,
+): [number, number] {
   if (count === 0) return [0, -1];
-  let from = Math.max(0, first - OVERSCAN_ROWS);
-  let to = Math.min(count - 1, last + OVERSCAN_ROWS);
+  let from = Math.max(0, first - overscan);
+  let to = Math.min(count - 1, last + overscan);
   while (to - from + 1 < pool && to < count - 1) to++;
   while (to - from + 1 < pool && from > 0) from--;
   return [from, to];
 }
 
 /**
- * The rows to render: those overlapping the viewport and a few on each side, padded to the most ever
- * rendered at once (a steady pool), plus the rows held (focused, or reached by a screen reader).
+ * The rows to render: those overlapping the viewport and `overscan` on each side, padded to the most
+ * ever rendered at once (a steady pool), plus the rows held (focused, or reached by a screen reader).
  */
 export function rowsToRender(
   first: number,
@@ -53,9 +59,10 @@ export function rowsToRender(
   count: number,
   pool: number,
   held: readonly (number | undefined)[],
+  overscan = OVERSCAN_ROWS,
 ): number[] {
   if (count === 0) return [];
-  const [from, to] = renderRange(first, last, count, pool);
+  const [from, to] = renderRange(first, last, count, pool, overscan);
   const list: number[] = [];
   for (let i = from; i <= to; i++) list.push(i);
   for (const h of held) {
@@ -90,4 +97,48 @@ export function movesToOrder<T>(current: readonly T[], wanted: readonly T[]): nu
   const keep = new Set<number>();
   for (let i = end; i >= 0; i = prev[i]) keep.add(i);
   return wanted.flatMap((_, i) => (keep.has(i) ? [] : [i]));
+}
+
+/** What one render draws: the rows, in index order, and the slot each goes into. */
+export interface RowPlan {
+  indexes: number[];
+  slots: number[];
+  /** The run of rows rendered round the screen (held rows apart). */
+  range: [number, number];
+  /** Whether the last row rendered is within a few rows of the end. */
+  nearEnd: boolean;
+}
+
+/** A list's pool of slots from render to render: the most rows drawn at once, and each slot's row. */
+export class SlotPool {
+  /** The most rows rendered at once: every later render is padded to it (a steady pool). */
+  private size = 0;
+  private bySlot: (number | undefined)[] = [];
+
+  /** The run of rows a render would draw with the rows `first` to `last` on screen. */
+  range(first: number, last: number, count: number): [number, number] {
+    return renderRange(first, last, count, this.size);
+  }
+
+  /**
+   * The rows to draw and their slots; without `ahead`, the rows on screen alone (a list's first
+   * screenful). Asked in a render: asking twice gives the same answer.
+   */
+  plan(
+    first: number,
+    last: number,
+    count: number,
+    held: readonly (number | undefined)[],
+    ahead = true,
+  ): RowPlan {
+    // the pool is empty until rows ahead were first drawn
+    const overscan = ahead ? OVERSCAN_ROWS : 0;
+    const indexes = rowsToRender(first, last, count, this.size, held, overscan);
+    const range = renderRange(first, last, count, this.size, overscan);
+    if (ahead) this.size = Math.max(this.size, Math.min(count, last - first + 1 + 2 * OVERSCAN_ROWS));
+    const next = assignSlots(this.bySlot, indexes);
+    this.bySlot = next.bySlot;
+    const lastIndex = indexes.reduce((m, i) => (held.includes(i) ? m : Math.max(m, i)), -1);
+    return { indexes, slots: next.slots, range, nearEnd: lastIndex >= count - 1 - NEAR_END_ROWS };
+  }
 }

@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { useRowWindow, type RowWindowProps } from './use_row_window';
 
 /** What the paged list hands its rows. */
@@ -19,9 +18,10 @@ const RowContent = memo(function RowContent<T>(props: {
 
 /**
  * The paged list's rows: only those near the viewport are in the DOM (`useRowWindow`), in a fixed pool
- * of slots, so scrolling refills a slot instead of mounting a row. Each slot is a node of the window's
- * that its row is portalled into: the window orders and places the slots itself, so a row entering
- * moves one node and a size change touches only the rows' transforms.
+ * of slots, so scrolling refills a slot instead of mounting a row. React keeps the slots in slot order
+ * and only adds and removes them; the window orders and places them itself, so a row entering moves one
+ * node and a size change touches only the rows' transforms. Plain children rather than a portal per
+ * slot: each portal's node took React's listeners of every event (about 5 ms a list at CPU 4×).
  */
 export function SlotRows<T>(props: RowsProps<T>) {
   const { items, renderRow, footer } = props;
@@ -37,14 +37,12 @@ export function SlotRows<T>(props: RowsProps<T>) {
         onBlur={onBlur}
         onPointerOver={onPointerOver}
       >
-        {/* React's children stay in slot order; the slots' own order is the window's */}
-        {rows.map(({ index, slot, node }) =>
-          createPortal(
-            <RowContent item={items[index]} index={index} renderRow={renderRow} />,
-            node,
-            String(slot),
-          ),
-        )}
+        {/* React's children stay in slot order; the slots' DOM order is the window's */}
+        {rows.map(({ index, slot, ref }) => (
+          <div key={slot} ref={ref} role="listitem">
+            <RowContent item={items[index]} index={index} renderRow={renderRow} />
+          </div>
+        ))}
       </div>
       {footer}
     </>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeInOrder } from './use_row_window';
+import { placeInOrder } from './slot_dom';
 
 describe('placeInOrder', () => {
   const nodes = (n: number) =>
