@@ -8,7 +8,11 @@ import { overlays, routes } from './views';
 /** Toolkit elements in the page, shadow roots included, that have no definition. */
 function undefinedElements(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    await customElements.whenDefined('ion-app');
+    // the toolkit defines its app element last
+    await Promise.race([
+      customElements.whenDefined('ion-app'),
+      new Promise((resolve) => setTimeout(resolve, 5000)),
+    ]);
     const missing = new Set<string>();
     const visit = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
