@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { contentSecurityPolicy } from './csp.ts';
+import { pureMarks } from './pure_marks.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -52,7 +53,7 @@ export default defineConfig({
   root,
   base: '/',
   envDir: fileURLToPath(new URL('..', import.meta.url)),
-  plugins: [react(), inlineSplashLogo(), contentSecurityPolicy(), eagerCompile()],
+  plugins: [react(), pureMarks(), inlineSplashLogo(), contentSecurityPolicy(), eagerCompile()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
