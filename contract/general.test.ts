@@ -8,11 +8,11 @@ import {
   startServer,
   type TestServer,
 } from '../service/test_support';
-import { bookListModelFromJson } from '../app/src/models/common/book_list_model';
-import { introPagesModelFromJson } from '../app/src/models/common/intro_pages_model';
-import { introPageModelFromJson } from '../app/src/models/common/intro_page_model';
-import { nameModelsFromJson } from '../app/src/models/common/name_models';
-import { NAME_CATEGORIES, NAME_LETTERS } from '../app/src/models/common/name_cat_model';
+import { bookListModelFromJson } from '../app/src/models/books/book_list_model';
+import { introPagesModelFromJson } from '../app/src/models/intro/intro_pages_model';
+import { introPageModelFromJson } from '../app/src/models/intro/intro_page_model';
+import { nameModelsFromJson } from '../app/src/models/names/name_models';
+import { NAME_CATEGORIES, NAME_LETTERS } from '../app/src/models/names/name_cat_model';
 
 type Book = Record<
   'title' | 'slug' | 'description' | 'path' | 'pdf' | 'path_image' | 'image',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedData } from '../service/seed/index';
 import { nameLetters } from '../service/seed/names';
-import { NAME_CATEGORIES, NAME_LETTERS } from '../app/src/models/common/name_cat_model';
+import { NAME_CATEGORIES, NAME_LETTERS } from '../app/src/models/names/name_cat_model';
 
 const data = seedData();
 

@@ -83,8 +83,8 @@ test.describe('a screen reader meets lists as lists', () => {
     ['fatwa home', (top) => top.getByRole('list', { name: 'منتخب سوالات' }), '.cell-darulifta-featured'],
     [
       'chapters',
-      (top) => top.locator('.dbf-bab').first().getByRole('list'),
-      '.dbf-bab >> nth=0 >> .dbf-fasal',
+      (top) => top.locator('.darulifta-bab-fasal-bab').first().getByRole('list'),
+      '.darulifta-bab-fasal-bab >> nth=0 >> .darulifta-bab-fasal-fasal',
     ],
   ];
   for (const [name, list, rows] of lists) {
@@ -104,10 +104,10 @@ test.describe('a screen reader meets lists as lists', () => {
   }) => {
     await openApp(page);
     const top = await routes.find(([n]) => n === 'chapters')![1](page);
-    const chapters = await top.locator('.dbf-bab').evaluateAll((els) =>
+    const chapters = await top.locator('.darulifta-bab-fasal-bab').evaluateAll((els) =>
       els.map((el) => ({
         title: el.querySelector('h2')!.textContent,
-        sections: el.querySelectorAll('.dbf-fasal').length,
+        sections: el.querySelectorAll('.darulifta-bab-fasal-fasal').length,
       })),
     );
     for (const { title, sections } of chapters) {

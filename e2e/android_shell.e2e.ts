@@ -258,7 +258,7 @@ test.describe('Android shell', () => {
   test('links open outside through the system, and a link nothing can open is reported', async ({ page }) => {
     await openInShell(page, { launchable: false });
     await openTile(page, 'کتابیں', '/book_list');
-    await topPage(page).locator('.books-card').first().click();
+    await topPage(page).locator('.book-list-card').first().click();
     await topPage(page).locator('.book-detail-pdf').click();
     await expect.poll(async () => (await nativeCalls(page, 'AppLauncher')).length).toBe(1);
     const [call] = await nativeCalls(page, 'AppLauncher');
@@ -274,7 +274,7 @@ test.describe('Android shell', () => {
     await openInShell(page);
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     await topPage(page).locator('.cell-darulifta-featured').first().click();
-    const title = (await topPage(page).locator('.dqd-title').textContent())?.trim();
+    const title = (await topPage(page).locator('.darulifta-question-detail-title').textContent())?.trim();
     await topPage(page).getByRole('button', { name: 'شیئر کریں۔' }).click();
     await expect.poll(async () => (await nativeCalls(page, 'Share')).length).toBe(1);
     const [call] = await nativeCalls(page, 'Share');

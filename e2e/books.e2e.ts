@@ -15,7 +15,7 @@ function bookPages(page: Page): string[] {
 async function openBooks(page: Page): Promise<void> {
   await openApp(page);
   await openTile(page, 'کتابیں', '/book_list');
-  await expect(topPage(page).locator('.books-card').first()).toBeVisible();
+  await expect(topPage(page).locator('.book-list-card').first()).toBeVisible();
 }
 
 /** Scrolls the list to its end until `done` holds (the list asks for more pages on the way). */
@@ -24,7 +24,7 @@ async function scrollToEnd(page: Page, done: () => Promise<boolean>): Promise<vo
     .poll(async () => {
       if (await done()) return true;
       await topPage(page)
-        .locator('ion-content.books-content')
+        .locator('ion-content.book-list-content')
         .evaluate(async (el) => {
           const scroller = await (el as HTMLIonContentElement).getScrollElement();
           scroller.scrollTop = scroller.scrollHeight;
@@ -39,14 +39,14 @@ test.describe('book list', () => {
     const asked = bookPages(page);
     await openBooks(page);
     await expect(appBarTitle(page)).toHaveText('کتابیں');
-    const first = topPage(page).locator('.books-card').first();
-    await expect(first.locator('.books-title')).toHaveText('نمونہ کتاب ۱: تاریخ');
+    const first = topPage(page).locator('.book-list-card').first();
+    await expect(first.locator('.book-list-title')).toHaveText('نمونہ کتاب ۱: تاریخ');
     await expect
-      .poll(() => first.locator('.books-cover img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .poll(() => first.locator('.book-list-cover img').evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     await screenshot(page, 'books-list');
 
-    const last = topPage(page).locator('.books-title', { hasText: 'نمونہ کتاب ۶۴' });
+    const last = topPage(page).locator('.book-list-title', { hasText: 'نمونہ کتاب ۶۴' });
     await scrollToEnd(page, async () => (await last.count()) > 0);
     await expect(last).toBeVisible();
     expect(asked).toEqual(['0', '1']);
@@ -59,22 +59,22 @@ test.describe('book list', () => {
   }) => {
     await page.route('**/assets/uploads/covers/book-02.svg', (route) => route.fulfill({ status: 404 }));
     await openBooks(page);
-    const second = topPage(page).locator('.books-card').nth(1);
-    await expect(second.locator('.books-cover img')).toHaveCount(0);
-    await expect(second.locator('.books-cover')).toHaveCSS('background-color', 'rgb(108, 134, 43)');
-    await expect(second.locator('.books-cover')).toHaveCSS('height', '120px');
+    const second = topPage(page).locator('.book-list-card').nth(1);
+    await expect(second.locator('.book-list-cover img')).toHaveCount(0);
+    await expect(second.locator('.book-list-cover')).toHaveCSS('background-color', 'rgb(108, 134, 43)');
+    await expect(second.locator('.book-list-cover')).toHaveCSS('height', '120px');
     // the eleventh book has no cover at all
-    const eleventh = topPage(page).locator('.books-card', { hasText: 'نمونہ کتاب ۱۱:' });
+    const eleventh = topPage(page).locator('.book-list-card', { hasText: 'نمونہ کتاب ۱۱:' });
     // only rows near the viewport are drawn: scroll down until its row is
     await expect(async () => {
       await topPage(page)
-        .locator('ion-content.books-content')
+        .locator('ion-content.book-list-content')
         .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollBy(0, 400));
       await expect(eleventh).toBeAttached({ timeout: 300 });
     }).toPass();
     await eleventh.scrollIntoViewIfNeeded();
-    await expect(eleventh.locator('.books-cover img')).toHaveCount(0);
-    await expect(eleventh.locator('.books-cover')).toHaveCSS('background-color', 'rgb(108, 134, 43)');
+    await expect(eleventh.locator('.book-list-cover img')).toHaveCount(0);
+    await expect(eleventh.locator('.book-list-cover')).toHaveCSS('background-color', 'rgb(108, 134, 43)');
   });
 
   test('shows the error view for a failed first page and loads on "Try Again"', async ({ page }) => {
@@ -86,7 +86,7 @@ test.describe('book list', () => {
     await expect(top.getByText('The application has encountered an unknown error.')).toBeVisible();
     await page.unroute(BOOKS);
     await top.getByRole('button', { name: 'Try Again' }).click();
-    await expect(top.locator('.books-card').first()).toBeVisible();
+    await expect(top.locator('.book-list-card').first()).toBeVisible();
   });
 
   test('a failed second page shows the foot row, keeps the books, and retries on a tap', async ({ page }) => {
@@ -99,7 +99,7 @@ test.describe('book list', () => {
     await expect(retry).toBeVisible();
     await page.unroute(BOOKS);
     await retry.click();
-    const last = topPage(page).locator('.books-title', { hasText: 'نمونہ کتاب ۶۴' });
+    const last = topPage(page).locator('.book-list-title', { hasText: 'نمونہ کتاب ۶۴' });
     await scrollToEnd(page, async () => (await last.count()) > 0);
     await expect(last).toBeVisible();
   });
@@ -113,7 +113,7 @@ test.describe('book list', () => {
         el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } })),
       );
     await expect.poll(() => asked).toEqual(['0', '0']);
-    await expect(topPage(page).locator('.books-card').first()).toBeVisible();
+    await expect(topPage(page).locator('.book-list-card').first()).toBeVisible();
   });
 });
 
@@ -125,7 +125,7 @@ test.describe('book detail', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/')) detailCalls.push(r.url());
     });
-    await topPage(page).locator('.books-card').first().click();
+    await topPage(page).locator('.book-list-card').first().click();
     await expect(page).toHaveURL(/\/book_detail$/);
     const top = topPage(page);
     await expect(appBarTitle(page)).toHaveText('کتابیں');
@@ -152,13 +152,13 @@ test.describe('book detail', () => {
   }) => {
     await recordLaunches(page);
     await openBooks(page);
-    const cards = topPage(page).locator('.books-card');
-    const last = topPage(page).locator('.books-title', { hasText: 'نمونہ کتاب ۶۴' });
+    const cards = topPage(page).locator('.book-list-card');
+    const last = topPage(page).locator('.book-list-title', { hasText: 'نمونہ کتاب ۶۴' });
     await scrollToEnd(page, async () => (await last.count()) > 0);
     // the book before the last has no fields at all: an empty card
-    const empty = cards.filter({ has: page.locator('.books-title:empty') });
+    const empty = cards.filter({ has: page.locator('.book-list-title:empty') });
     await expect(empty).toHaveCount(1);
-    await expect(empty.locator('.books-cover img')).toHaveCount(0);
+    await expect(empty.locator('.book-list-cover img')).toHaveCount(0);
     await empty.click();
     await expect(page).toHaveURL(/\/book_detail$/);
     const top = topPage(page);

@@ -80,10 +80,10 @@ test.describe('content security policy', () => {
     await shown(page, '/darulifta_all_questions', '.cell-darulifta');
     await where();
     await backTo(page, '/darulifta_home');
-    await topPage(page).locator('.dh-book').first().click();
-    await shown(page, '/darulifta_bab_fasal', '.dbf-fasal');
+    await topPage(page).locator('.darulifta-home-book').first().click();
+    await shown(page, '/darulifta_bab_fasal', '.darulifta-bab-fasal-fasal');
     await where();
-    await topPage(page).locator('.dbf-fasal').first().click();
+    await topPage(page).locator('.darulifta-bab-fasal-fasal').first().click();
     await shown(page, '/darulifta_search_result', 'ion-content');
     await where();
     await backTo(page, '/darulifta_bab_fasal');
@@ -95,9 +95,9 @@ test.describe('content security policy', () => {
     await backTo(page, '/dashboard');
 
     await openTile(page, 'کتابیں', '/book_list');
-    await shown(page, '/book_list', '.books-card');
+    await shown(page, '/book_list', '.book-list-card');
     await where();
-    await topPage(page).locator('.books-card').first().click();
+    await topPage(page).locator('.book-list-card').first().click();
     await shown(page, '/book_detail', '.book-detail-title');
     await where();
     await backTo(page, '/book_list');
@@ -113,7 +113,7 @@ test.describe('content security policy', () => {
     await backTo(page, '/dashboard');
 
     await openTile(page, 'اسلامی نام', '/names');
-    await shown(page, '/names', '.nm-card');
+    await shown(page, '/names', '.names-card');
     await where();
     await backTo(page, '/dashboard');
 

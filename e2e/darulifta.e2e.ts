@@ -60,7 +60,7 @@ async function openHome(page: Page): Promise<void> {
 
 async function scrollListToEnd(page: Page): Promise<void> {
   await topPage(page)
-    .locator('ion-content.daq-list')
+    .locator('ion-content.darulifta-all-questions-list')
     .evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
@@ -83,16 +83,19 @@ test.describe('fatwa section', () => {
     await openHome(page);
     await expect(appBarTitle(page)).toHaveText('شرعی مسائل');
     const top = topPage(page);
-    await expect(top.locator('.dh-content')).toHaveCSS('--background', '#dde2cf');
+    await expect(top.locator('.darulifta-home-content')).toHaveCSS('--background', '#dde2cf');
     const rows = top.locator('.cell-darulifta-featured');
     await expect(rows).toHaveCount(10);
     await expect(rows.nth(0)).toHaveCSS('background-color', 'rgb(239, 241, 232)');
     await expect(rows.nth(1)).toHaveCSS('background-color', 'rgb(234, 236, 225)');
-    await expect(top.locator('.dh-band')).toHaveCSS('background-color', 'rgb(184, 166, 93)');
-    await expect(top.locator('.dh-book')).toHaveCount(6);
+    await expect(top.locator('.darulifta-home-band')).toHaveCSS('background-color', 'rgb(184, 166, 93)');
+    await expect(top.locator('.darulifta-home-book')).toHaveCount(6);
     await expect(top.getByRole('button', { name: 'سوال پوچھیں۔' })).toBeVisible();
     expect(
-      await clippedTexts(page, '.cell-darulifta-featured-title, .dh-book, .dh-band, .ask-question-text'),
+      await clippedTexts(
+        page,
+        '.cell-darulifta-featured-title, .darulifta-home-book, .darulifta-home-band, .ask-question-text',
+      ),
     ).toEqual([]);
     await screenshot(page, 'darulifta-home');
 
@@ -101,10 +104,12 @@ test.describe('fatwa section', () => {
     await expect(page).toHaveURL(/\/darulifta_question_detail\?slug=sample-question-133$/);
     const detail = topPage(page);
     await expect(appBarTitle(page)).toHaveText('منتخب سوالات');
-    await expect(detail.locator('.dqd-title')).toHaveText(title);
-    await expect(detail.locator('.dqd-band')).toHaveText('جواب');
-    await expect(detail.locator('.dqd-card .html-view').first()).not.toBeEmpty();
-    expect(await clippedTexts(page, '.dqd-title, .dqd-band')).toEqual([]);
+    await expect(detail.locator('.darulifta-question-detail-title')).toHaveText(title);
+    await expect(detail.locator('.darulifta-question-detail-band')).toHaveText('جواب');
+    await expect(detail.locator('.darulifta-question-detail-card .html-view').first()).not.toBeEmpty();
+    expect(
+      await clippedTexts(page, '.darulifta-question-detail-title, .darulifta-question-detail-band'),
+    ).toEqual([]);
     await screenshot(page, 'darulifta-question-detail');
     await rotate(page);
     expect(detailAsks).toEqual(['?slug=sample-question-133']);
@@ -168,19 +173,19 @@ test.describe('fatwa section', () => {
       .toBe(1);
     // the refresher sits hidden above the list until pulled (it shows through if its styles are lost)
     const pullIcon = await list.locator('ion-refresher .refresher-pulling-icon').boundingBox();
-    const contentTop = (await list.locator('ion-content.daq-list').boundingBox())!.y;
+    const contentTop = (await list.locator('ion-content.darulifta-all-questions-list').boundingBox())!.y;
     expect(pullIcon === null || pullIcon.y + pullIcon.height <= contentTop).toBe(true);
     // virtualised: only the rows near the viewport are in the DOM
     expect(await cells.count()).toBeLessThan(60);
 
     // pull to refresh: a real drag from the top of the list
-    await list.locator('ion-content.daq-list').evaluate(async (el) => {
+    await list.locator('ion-content.darulifta-all-questions-list').evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = 0;
     });
     // the refresher hears the scroll on the next frame
     await frames(page);
-    const box = (await list.locator('ion-content.daq-list').boundingBox())!;
+    const box = (await list.locator('ion-content.darulifta-all-questions-list').boundingBox())!;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 20);
     await page.mouse.down();
@@ -248,7 +253,7 @@ test.describe('fatwa section', () => {
   }) => {
     await openHome(page);
     await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
-    const list = topPage(page).locator('ion-content.daq-list');
+    const list = topPage(page).locator('ion-content.darulifta-all-questions-list');
     await expect(list.locator('.cell-darulifta').first()).toBeVisible();
     const scrollTop = () =>
       list.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
@@ -264,10 +269,10 @@ test.describe('fatwa section', () => {
     await expect(cell).toBeInViewport();
     const title = await cell.locator('.cell-darulifta-title').textContent();
     await cell.click();
-    await expect(topPage(page).locator('.dqd-title')).toBeVisible();
+    await expect(topPage(page).locator('.darulifta-question-detail-title')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/darulifta_all_questions/);
-    await expect(topPage(page).locator('ion-content.daq-list')).toBeVisible();
+    await expect(topPage(page).locator('ion-content.darulifta-all-questions-list')).toBeVisible();
     await animationsOver(page);
     await expect.poll(async () => Math.abs((await scrollTop()) - before)).toBeLessThanOrEqual(1);
     await expect(list.locator('.cell-darulifta', { hasText: title! }).first()).toBeInViewport();
@@ -303,26 +308,27 @@ test.describe('fatwa section', () => {
   test('a book, its chapters, and a section that opens the search with that section', async ({ page }) => {
     const babAsks = requestsTo(page, '/api/site/darulifta/darulifta-babs');
     await openHome(page);
-    await topPage(page).locator('.dh-book', { hasText: 'زکوٰۃ (نمونہ)' }).click();
+    await topPage(page).locator('.darulifta-home-book', { hasText: 'زکوٰۃ (نمونہ)' }).click();
     await expect(page).toHaveURL(/\/darulifta_bab_fasal$/);
     expect(await routeArgument(page)).toEqual([{ id: 3 }, { name: 'زکوٰۃ (نمونہ)' }]);
     await expect(appBarTitle(page)).toHaveText('زکوٰۃ (نمونہ)');
     const top = topPage(page);
-    const bands = top.locator('.dbf-band');
+    const bands = top.locator('.darulifta-bab-fasal-band');
     await expect(bands).toHaveCount(3);
     await expect(bands.first()).toHaveCSS('background-color', 'rgb(184, 166, 93)');
     // the chapter whose sections are null has its band and nothing under it
-    await expect(top.locator('.dbf-bab').nth(1).locator('.dbf-fasal')).toHaveCount(0);
-    await expect(top.locator('.dbf-bab').nth(0).locator('.dbf-fasal').nth(1)).toHaveCSS(
-      'border-top-color',
-      'rgb(221, 226, 207)',
-    );
-    expect(await clippedTexts(page, '.dbf-band, .dbf-fasal')).toEqual([]);
+    await expect(
+      top.locator('.darulifta-bab-fasal-bab').nth(1).locator('.darulifta-bab-fasal-fasal'),
+    ).toHaveCount(0);
+    await expect(
+      top.locator('.darulifta-bab-fasal-bab').nth(0).locator('.darulifta-bab-fasal-fasal').nth(1),
+    ).toHaveCSS('border-top-color', 'rgb(221, 226, 207)');
+    expect(await clippedTexts(page, '.darulifta-bab-fasal-band, .darulifta-bab-fasal-fasal')).toEqual([]);
     await screenshot(page, 'darulifta-bab-fasal');
     await rotate(page);
     expect(babAsks).toEqual(['?book=3']);
 
-    await top.locator('.dbf-fasal', { hasText: 'مال تجارت (نمونہ)' }).click();
+    await top.locator('.darulifta-bab-fasal-fasal', { hasText: 'مال تجارت (نمونہ)' }).click();
     await expect(page).toHaveURL(/\/darulifta_search_result$/);
     expect(await routeArgument(page)).toEqual({ fasal: '26', fasal_title: 'مال تجارت (نمونہ)' });
   });
@@ -333,7 +339,9 @@ test.describe('fatwa section', () => {
     await openTile(page, 'شرعی مسائل', '/darulifta_home');
     const top = topPage(page);
     await expect(top.locator('.no-item-message')).toHaveText('Fetch Data Exception : 500');
-    await expect(top.locator('.dh-featured, .dh-search-strip, .ask-question')).toHaveCount(0);
+    await expect(
+      top.locator('.darulifta-home-featured, .darulifta-home-search-strip, .ask-question'),
+    ).toHaveCount(0);
     await screenshot(page, 'darulifta-home-error');
   });
 
@@ -357,7 +365,7 @@ test.describe('fatwa section', () => {
     await screenshot(page, 'darulifta-question-detail-error');
     await page.unroute(DETAIL);
     await top.getByRole('button', { name: 'دوبارہ کوشش کریں' }).click();
-    await expect(top.locator('.dqd-title')).not.toBeEmpty();
+    await expect(top.locator('.darulifta-question-detail-title')).not.toBeEmpty();
     await expect(top.locator('.no-item-message')).toHaveCount(0);
   });
 
@@ -368,7 +376,7 @@ test.describe('fatwa section', () => {
     await page.goto('/darulifta_question_detail?slug=xss-test');
     await expect(page).toHaveURL(/\/darulifta_question_detail\?slug=xss-test$/, { timeout: 15_000 });
     const top = topPage(page);
-    const body = top.locator('.dqd-card .html-view').first();
+    const body = top.locator('.darulifta-question-detail-card .html-view').first();
     await expect(body).not.toBeEmpty();
     await expect(body.locator('img')).toHaveCount(1);
     await expect.poll(() => body.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);

@@ -108,12 +108,12 @@ test('a section opens the results with the section chip and "&fasal="', async ({
   const queries = searchQueries(page);
   await openHome(page);
   const babs = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/darulifta-babs'));
-  await topPage(page).locator('.dh-book').first().click();
+  await topPage(page).locator('.darulifta-home-book').first().click();
   const doc = (await (await babs).json()) as {
     babs: { fasals: { fasal_id: number; fasal_title: string }[] | null }[];
   };
   const fasal = doc.babs.find((b) => b.fasals && b.fasals.length > 0)!.fasals![0];
-  await topPage(page).locator('.dbf-fasal', { hasText: fasal.fasal_title }).first().click();
+  await topPage(page).locator('.darulifta-bab-fasal-fasal', { hasText: fasal.fasal_title }).first().click();
   await expect(page).toHaveURL(/\/darulifta_search_result$/);
   await expect(chips(page)).toHaveText(['فصل: ' + fasal.fasal_title]);
   await expect(rows(page).first()).toBeVisible();

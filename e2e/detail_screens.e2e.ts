@@ -23,7 +23,12 @@ function lengthenTitles(value: unknown): unknown {
 const view = (name: string) => routes.find(([n]) => n === name)![1];
 
 const screens: [name: string, endpoint: string, title: string, bodies: string[]][] = [
-  ['fatwa', '**/api/site/darulifta/question-detail*', '.dqd-title', ['.dqd-card .html-view']],
+  [
+    'fatwa',
+    '**/api/site/darulifta/question-detail*',
+    '.darulifta-question-detail-title',
+    ['.darulifta-question-detail-card .html-view'],
+  ],
   ['magazine article', '**/api/site/tavirat/detail*', '.tav-detail-title', ['.tav-detail-card .html-view']],
   ['introduction page', '**/api/site/general/intro-detail*', '.intro-page-title', ['.intro-page-body']],
 ];
@@ -176,9 +181,9 @@ test.describe('detail screens', () => {
   }
 
   const selectable: [screen: string, what: string, selector: string, nth: number][] = [
-    ['fatwa', 'title', '.dqd-title', 0],
-    ['fatwa', 'question', '.dqd-card .html-view', 0],
-    ['fatwa', 'answer', '.dqd-card .html-view', 1],
+    ['fatwa', 'title', '.darulifta-question-detail-title', 0],
+    ['fatwa', 'question', '.darulifta-question-detail-card .html-view', 0],
+    ['fatwa', 'answer', '.darulifta-question-detail-card .html-view', 1],
     ['magazine article', 'title', '.tav-detail-title', 0],
     ['magazine article', 'body', '.tav-detail-card .html-view', 0],
     ['introduction page', 'body', '.intro-page-body', 0],

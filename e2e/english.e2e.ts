@@ -56,9 +56,11 @@ test.describe('English texts are marked English', () => {
     ]);
     failing = false;
     await view.getByRole('button', { name: 'Try Again' }).click();
-    await expect(view.locator('.nm-card').first()).toBeVisible();
+    await expect(view.locator('.names-card').first()).toBeVisible();
     await expect(async () => {
-      await view.locator('ion-content.nm-list').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await view
+        .locator('ion-content.names-list')
+        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
       await expect(view.getByText('Something went wrong. Tap to try again.')).toBeVisible({ timeout: 1000 });
     }).toPass();
     await expectEnglish(page, ['Something went wrong. Tap to try again.']);
@@ -89,7 +91,7 @@ test.describe('English texts are marked English', () => {
     });
     await openApp(page);
     await openTile(page, 'اسلامی نام', '/names');
-    await expect(topPage(page).locator('.nm-card').first()).toBeVisible();
+    await expect(topPage(page).locator('.names-card').first()).toBeVisible();
     expect(first?.roman).toMatch(/^[A-Za-z ]+$/);
     await expectEnglish(page, [first!.roman]);
     const urdu = await languageOf(page, [first!.name]);

@@ -53,7 +53,7 @@ test.describe('finish', () => {
   test('a message bar sits flush on the bottom edge, its top corners rounded', async ({ page }) => {
     await openApp(page);
     await view('fatwa home')(page);
-    await topPage(page).locator('.dh-search-button').click();
+    await topPage(page).locator('.darulifta-home-search-button').click();
     const toast = page.locator('ion-toast.app-snack-bar');
     await expect(toast).toBeVisible();
     // wait for its entrance to end
@@ -84,8 +84,8 @@ test.describe('finish', () => {
     });
     await openApp(page);
     await view('fatwa home')(page);
-    await topPage(page).locator('.dh-book').first().click();
-    const bands = topPage(page).locator('.dbf-band');
+    await topPage(page).locator('.darulifta-home-book').first().click();
+    const bands = topPage(page).locator('.darulifta-bab-fasal-band');
     await expect(bands.nth(1)).toBeVisible();
     const [first, second] = [(await bands.nth(0).boundingBox())!, (await bands.nth(1).boundingBox())!];
     expect(second.y - (first.y + first.height)).toBeGreaterThanOrEqual(8);
@@ -121,7 +121,7 @@ test.describe('finish', () => {
     await openApp(page);
     await view('names')(page);
     const roman = topPage(page)
-      .locator('.nm-label-roman + .nm-value', { hasText: /[A-Za-z]/ })
+      .locator('.names-label-roman + .names-value', { hasText: /[A-Za-z]/ })
       .first();
     expect(await inRoboto(roman)).toBe(true);
 

@@ -31,14 +31,14 @@ const lists: List[] = [
   {
     name: 'names',
     open: (page) => openTile(page, 'اسلامی نام', '/names'),
-    row: '.nm-card',
+    row: '.names-card',
     opened: async (page) => (await shares(page)).length > 0,
     route: /\/names$/,
   },
   {
     name: 'books',
     open: (page) => openTile(page, 'کتابیں', '/book_list'),
-    row: '.books-card',
+    row: '.book-list-card',
     opened: async (page) => /\/book_detail/.test(page.url()),
     route: /\/book_list$/,
   },

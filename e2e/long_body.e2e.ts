@@ -61,7 +61,7 @@ for (const [kind, shot, wrap] of [
     const count = 3000; // about 1.6 MB
     await serveAnswer(page, wrap(longAnswer(count)));
     await page.goto('/darulifta_question_detail?slug=' + SLUG);
-    const answer = topPage(page).locator('.dqd-card .html-view').last();
+    const answer = topPage(page).locator('.darulifta-question-detail-card .html-view').last();
     await expect(answer.locator('#user-content-p0')).toBeVisible({ timeout: 15_000 });
     // a deep link opens under the splash: the picture is of the answer once it has gone
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
@@ -95,7 +95,7 @@ for (const [kind, shot, wrap] of [
 test('back works while a long answer is still coming in', async ({ page }) => {
   await serveAnswer(page, longAnswer(6000)); // about 3 MB
   await openQuestion(page);
-  const answer = topPage(page).locator('.dqd-card .html-view').last();
+  const answer = topPage(page).locator('.darulifta-question-detail-card .html-view').last();
   await expect(answer.locator('#user-content-p0')).toBeVisible({ timeout: 15_000 });
   expect(await answer.getAttribute('aria-busy')).toBe('true');
   await backButton(page).click();
@@ -121,7 +121,7 @@ test.describe('footnotes', () => {
   }) => {
     await serveAnswer(page, footnoted(400));
     await openQuestion(page);
-    const answer = topPage(page).locator('.dqd-card .html-view').last();
+    const answer = topPage(page).locator('.darulifta-question-detail-card .html-view').last();
     await expect(answer).not.toHaveAttribute('aria-busy', /./, { timeout: 30_000 });
     const before = await page.evaluate(() => ({ url: location.href, length: history.length }));
     /** Wholly inside what the screen's scroller shows, under the app bar, and the finger lands on it. */
@@ -161,7 +161,9 @@ test.describe('footnotes', () => {
       '<p id="androidBridge">ا</p><a name="getElementById">ب</a><img name="cookie" src="/none.png"><a id="Capacitor">ج</a>',
     );
     await openQuestion(page);
-    await expect(topPage(page).locator('.dqd-card .html-view').last()).toContainText('ب');
+    await expect(topPage(page).locator('.darulifta-question-detail-card .html-view').last()).toContainText(
+      'ب',
+    );
     const page_ = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return {

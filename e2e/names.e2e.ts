@@ -30,7 +30,7 @@ async function openNames(page: Page): Promise<void> {
   await openTile(page, 'اسلامی نام', '/names');
 }
 
-const cards = (page: Page) => topPage(page).locator('.nm-card');
+const cards = (page: Page) => topPage(page).locator('.names-card');
 const chips = (page: Page) => topPage(page).locator('.sk-chip');
 const sheet = (page: Page) => page.locator('ion-modal.sk-sheet');
 
@@ -58,7 +58,7 @@ test('the first page has no chips, cards show every row, and a later page comes 
 
   const first = cards(page).first();
   for (const label of ['نام', 'معنی', 'رومن', 'اعراب', 'قسم', 'حوالہ']) {
-    await expect(first.locator('.nm-label', { hasText: new RegExp(`^${label}$`) })).toHaveCount(1);
+    await expect(first.locator('.names-label', { hasText: new RegExp(`^${label}$`) })).toHaveCount(1);
   }
   await screenshot(page, 'names-list');
   await first.screenshot({ path: 'test-results/screens/names-card.png' });
@@ -66,13 +66,13 @@ test('the first page has no chips, cards show every row, and a later page comes 
   // scroll to the end until page 1 is asked for and its cards are in
   await expect(async () => {
     await topPage(page)
-      .locator('ion-content.nm-list')
+      .locator('ion-content.names-list')
       .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     expect(asked).toContain('?page=1');
   }).toPass();
   // once page 1 is in, rows after the first 50 names are drawn below those of page 0
   await expect(async () => {
-    const references = await cards(page).locator('.nm-value:last-child').allTextContents();
+    const references = await cards(page).locator('.names-value:last-child').allTextContents();
     expect(references.some((r) => Number(/اندراج (\d+)$/.exec(r)?.[1]) > 50)).toBe(true);
   }).toPass();
   expect(asked.slice(0, 2)).toEqual(['?page=0', '?page=1']);
@@ -101,7 +101,7 @@ test('the sheet filters by letter, category and gender; chips come off one by on
   await expect(cards(page).first()).toContainText('صحابیات');
   const shown = await cards(page).count();
   expect(shown).toBeGreaterThan(0);
-  for (const text of await cards(page).locator('.nm-name').allTextContents())
+  for (const text of await cards(page).locator('.names-name').allTextContents())
     expect(text.startsWith('ا')).toBe(true);
   await screenshot(page, 'names-filtered');
 
@@ -149,7 +149,7 @@ test('a typed name is searched as typed; no match shows the empty view', async (
   await searchInSheet(page);
   await expect(chips(page)).toHaveText(['Fatima']);
   await expect.poll(() => asked.at(-1)).toBe('?page=0&name=Fatima');
-  await expect(cards(page).locator('.nm-value').nth(1)).toHaveText(/Fatima/);
+  await expect(cards(page).locator('.names-value').nth(1)).toHaveText(/Fatima/);
 
   await openSheet(page);
   // the text stayed in the field
@@ -184,7 +184,7 @@ test('a gender chip sends the gender picked since, even after the sheet was clos
 
   await expect(async () => {
     await topPage(page)
-      .locator('ion-content.nm-list')
+      .locator('ion-content.names-list')
       .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     expect(asked.at(-1)).toBe('?page=1&cat=8&gender=2');
   }).toPass();
@@ -229,7 +229,9 @@ test('faults: a failed or unreadable first page and a failed later page each off
   await expect(cards(page).first()).toBeVisible();
 
   await expect(async () => {
-    await view.locator('ion-content.nm-list').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await view
+      .locator('ion-content.names-list')
+      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(view.getByText('Something went wrong. Tap to try again.')).toBeVisible({ timeout: 1000 });
   }).toPass();
   const before = await cards(page).count();
@@ -258,10 +260,10 @@ test('a page that arrives after the filters changed is dropped', async ({ page }
   await answered(page, await late);
   // rows of the old answer would have been appended at the end: look there
   await topPage(page)
-    .locator('ion-content.nm-list')
+    .locator('ion-content.names-list')
     .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await rowsAtRest(page);
-  const categories = await cards(page).locator('.nm-value:nth-child(10)').allTextContents();
+  const categories = await cards(page).locator('.names-value:nth-child(10)').allTextContents();
   expect(categories.length).toBeGreaterThan(0);
   expect(new Set(categories)).toEqual(new Set(['صحابیات رضی اللہ عنہن کے نام']));
   await expect(chips(page)).toHaveCount(1);
@@ -270,7 +272,7 @@ test('a page that arrives after the filters changed is dropped', async ({ page }
 /** Moves the names list's scroller to a position and lets the rows follow. */
 async function scrollListTo(page: Page, top: number | 'end'): Promise<void> {
   await topPage(page)
-    .locator('ion-content.nm-list')
+    .locator('ion-content.names-list')
     .evaluate(async (el: HTMLIonContentElement, to) => {
       const scroller = await el.getScrollElement();
       scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
@@ -356,7 +358,7 @@ test.describe('the virtualised list', () => {
   }) => {
     await openNames(page);
     await expect(cards(page).first()).toBeVisible();
-    const list = topPage(page).locator('ion-content.nm-list');
+    const list = topPage(page).locator('ion-content.names-list');
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // small steps: each row enters the overscan on its own and is drawn after the frame, not in it
@@ -381,7 +383,7 @@ test.describe('the virtualised list', () => {
     await expect(cards(page).first()).toBeVisible();
     // the page has slid in: the gesture starts inside the list
     await expect(topPage(page)).not.toHaveAttribute('inert');
-    const list = topPage(page).locator('ion-content.nm-list');
+    const list = topPage(page).locator('ion-content.names-list');
     const box = (await list.boundingBox())!;
     // a node moved in the DOM is laid out afresh: count the slots moved while scroll events still come
     await list.evaluate(async (content) => {
@@ -455,7 +457,7 @@ test.describe('the virtualised list', () => {
     await expect(first).toBeFocused();
     // the card's whole text, which a screen reader says: its item's
     const label = await first.textContent();
-    const name = await first.locator('.nm-name').textContent();
+    const name = await first.locator('.names-name').textContent();
     const focusedLabel = () =>
       page.evaluate(() => (document.activeElement?.isConnected ? document.activeElement.textContent : null));
     for (const top of [3000, 8000]) {
@@ -492,7 +494,7 @@ test.describe('the virtualised list', () => {
     ).toBeNull();
     expect(asked).toEqual(['?page=0']);
 
-    const list = topPage(page).locator('ion-content.nm-list');
+    const list = topPage(page).locator('ion-content.names-list');
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await expect(async () => {
@@ -531,7 +533,7 @@ test.describe('the virtualised list', () => {
     // the rows above were never drawn: each is measured as it enters from the top, in a slightly other
     // size than its estimate; that must move neither the scroll position nor the rows on screen
     const steps = await topPage(page)
-      .locator('ion-content.nm-list')
+      .locator('ion-content.names-list')
       .evaluate(async (el: HTMLIonContentElement) => {
         const scroller = await el.getScrollElement();
         const view = scroller.getBoundingClientRect();
@@ -575,7 +577,7 @@ test.describe('the virtualised list', () => {
     expect(misplaced(await rowBoxes(page))).toEqual([]);
     // and row 0 is at the very top
     await scrollListTo(page, 0);
-    const list = (await topPage(page).locator('ion-content.nm-list').boundingBox())!;
+    const list = (await topPage(page).locator('ion-content.names-list').boundingBox())!;
     const rows = await rowBoxes(page);
     expect(rows[0].index).toBe(0);
     expect(Math.abs(rows[0].top - list.y)).toBeLessThan(1);
@@ -594,7 +596,7 @@ test.describe('the virtualised list', () => {
     await expect(item(0)).toHaveAttribute('aria-setsize', '-1');
     await expect(item(2)).toHaveAttribute('aria-posinset', '3');
     // a screen reader's touch exploration comes as hover: the row it reached keeps its item
-    const reached = item(1).locator('.nm-card');
+    const reached = item(1).locator('.names-card');
     const label = await reached.textContent();
     await reached.hover();
     // the finger lifts: nothing under the pointer any more
@@ -604,7 +606,7 @@ test.describe('the virtualised list', () => {
       .locator('[data-index]')
       .evaluateAll((els) => Math.max(...els.map((e) => Number(e.getAttribute('data-index')))) + 1);
     await expect(item(1)).toBeAttached();
-    await expect(item(1).locator('.nm-card')).toHaveText(label!);
+    await expect(item(1).locator('.names-card')).toHaveText(label!);
     await expect(item(count - 1)).toHaveAttribute('aria-setsize', String(count));
     await expect(item(count - 1)).toHaveAttribute('aria-posinset', String(count));
     // the list's items are its rows alone, in reading order once scrolling has rested
@@ -621,7 +623,7 @@ test.describe('the virtualised list', () => {
     await scrollListTo(page, 3000);
     const size = page.viewportSize()!;
     await page.setViewportSize({ width: size.width, height: size.height * 2 });
-    const list = topPage(page).locator('ion-content.nm-list');
+    const list = topPage(page).locator('ion-content.names-list');
     await expect(async () => {
       const box = (await list.boundingBox())!;
       const rows = await rowBoxes(page);

@@ -50,7 +50,7 @@ test.describe('in the Android shell', () => {
     await backTo(page, '/dashboard');
 
     await openTile(page, 'اسلامی نام', '/names');
-    await shown(page, '/names', '.nm-card');
+    await shown(page, '/names', '.names-card');
     await backTo(page, '/dashboard');
 
     await openTile(page, 'تاویرات', '/tav_landing');
@@ -58,7 +58,7 @@ test.describe('in the Android shell', () => {
     await backTo(page, '/dashboard');
 
     await openTile(page, 'کتابیں', '/book_list');
-    await shown(page, '/book_list', '.books-card');
+    await shown(page, '/book_list', '.book-list-card');
 
     // every read went to the page's own origin, for the shell to send on
     expect(sent.length).toBeGreaterThan(5);

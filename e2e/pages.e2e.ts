@@ -62,7 +62,7 @@ test.describe('page stack', () => {
     for (let i = 0; i < 6; i++) {
       await featured.nth(i % 2).click();
       await expect(page).toHaveURL(/\/darulifta_question_detail\?slug=/);
-      await expect(topPage(page).locator('.dqd-title')).toBeVisible();
+      await expect(topPage(page).locator('.darulifta-question-detail-title')).toBeVisible();
       await expectStack(page, 3);
       await backButton(page).click();
       await expect(page).toHaveURL(/\/darulifta_home$/);
@@ -95,7 +95,7 @@ test.describe('page stack', () => {
     );
     await expectStack(page, 1);
     await expect(topPage(page).locator('.dashboard-grid')).toBeVisible();
-    await expect(page.locator('.nm-list')).toHaveCount(0);
+    await expect(page.locator('.names-list')).toHaveCount(0);
     // and the section opens again afresh
     await openTile(page, 'اسلامی نام', '/names');
     await expectStack(page, 2);
@@ -118,7 +118,7 @@ test.describe('page stack', () => {
   test('a deep link opens over the dashboard, and back returns to it', async ({ page }) => {
     await page.goto('/darulifta_question_detail?slug=sample-question-133');
     await expect(page).toHaveURL(/\/darulifta_question_detail\?slug=sample-question-133$/);
-    await expect(topPage(page).locator('.dqd-title')).toBeVisible();
+    await expect(topPage(page).locator('.darulifta-question-detail-title')).toBeVisible();
     await expectStack(page, 2);
     await backButton(page).click();
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -226,7 +226,7 @@ test.describe('page stack', () => {
       ]);
     await expect(page).toHaveURL(/\/names$/);
     await expectStack(page, 2);
-    await expect(topPage(page).locator('.nm-list')).toBeVisible();
+    await expect(topPage(page).locator('.names-list')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

@@ -62,14 +62,14 @@ const tile = (label: string, route: string): Case => ({
   depth: 2,
 });
 
-async function fatwaHome(page: Page): Promise<void> {
+async function openDaruliftaHome(page: Page): Promise<void> {
   await openTile(page, 'شرعی مسائل', '/darulifta_home');
   await expect(topPage(page).locator('.cell-darulifta-featured').first()).toBeVisible();
   await animationsOver(page);
 }
 
 async function allQuestions(page: Page): Promise<void> {
-  await fatwaHome(page);
+  await openDaruliftaHome(page);
   await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
   await expect(page).toHaveURL(/\/darulifta_all_questions$/);
   await expect(topPage(page).locator('.cell-darulifta').first()).toBeVisible();
@@ -86,7 +86,7 @@ const cases: Case[] = [
   {
     name: 'the all-questions button',
     before: async (page) => {
-      await fatwaHome(page);
+      await openDaruliftaHome(page);
       return topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' });
     },
     route: '/darulifta_all_questions',

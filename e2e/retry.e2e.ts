@@ -16,16 +16,16 @@ const screens: [name: string, path: string, open: (page: Page) => Promise<void>,
     'a question',
     '**/api/site/darulifta/question-detail*',
     (page) => page.goto('/darulifta_question_detail?slug=xss-test').then(() => undefined),
-    '.dqd-card .html-view',
+    '.darulifta-question-detail-card .html-view',
   ],
   [
     'chapters and sections',
     '**/api/site/darulifta/darulifta-babs*',
     async (page) => {
       await openTile(page, 'شرعی مسائل', '/darulifta_home');
-      await topPage(page).locator('.dh-book').first().click();
+      await topPage(page).locator('.darulifta-home-book').first().click();
     },
-    '.dbf-band',
+    '.darulifta-bab-fasal-band',
   ],
   [
     'introduction list',

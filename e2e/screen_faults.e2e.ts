@@ -141,6 +141,6 @@ test.describe('a fault inside a screen', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('.dashboard-grid')).toBeVisible();
     await openTile(page, 'اسلامی نام', '/names');
-    await expect(topPage(page).locator('.nm-card').first()).toBeVisible();
+    await expect(topPage(page).locator('.names-card').first()).toBeVisible();
   });
 });

@@ -35,7 +35,7 @@ async function press(page: Page, target: Locator, dx: number, dy: number, steps 
   await cdp.detach();
 }
 
-async function fatwaHome(page: Page): Promise<void> {
+async function openDaruliftaHome(page: Page): Promise<void> {
   await openTile(page, 'شرعی مسائل', '/darulifta_home');
   await expect(topPage(page).locator('.cell-darulifta-featured').first()).toBeVisible();
   await animationsOver(page);
@@ -53,14 +53,14 @@ test.describe('a touch tap', () => {
     },
     {
       name: 'the all-questions button',
-      before: async (page) => (await fatwaHome(page), allButton(page)),
+      before: async (page) => (await openDaruliftaHome(page), allButton(page)),
       route: '/darulifta_all_questions',
       depth: 3,
     },
     {
       name: 'a featured question',
       before: async (page) => (
-        await fatwaHome(page),
+        await openDaruliftaHome(page),
         topPage(page).locator('.cell-darulifta-featured').first()
       ),
       route: '/darulifta_question_detail',
@@ -123,7 +123,7 @@ test.describe('a press that is not a tap opens nothing', () => {
 
   test('scrolling the list of all questions', async ({ page }) => {
     await openApp(page);
-    await fatwaHome(page);
+    await openDaruliftaHome(page);
     await allButton(page).click();
     await expect(page).toHaveURL(/\/darulifta_all_questions$/);
     const cell = topPage(page).locator('.cell-darulifta').nth(2);

@@ -21,7 +21,7 @@ import { doubleText } from './views';
 const NEWEST = 'اگست ۲۰۲۵';
 const QUESTION = 'کیا آپ واقعی ڈاؤن لوڈ کرنا چاہتے ہیں؟';
 
-async function openMagazine(page: Page): Promise<void> {
+async function openTavLanding(page: Page): Promise<void> {
   await openApp(page);
   await openTile(page, 'تاویرات', '/tav_landing');
   await expect(banner(page)).toHaveText(NEWEST);
@@ -51,7 +51,7 @@ interface Landing {
 test.describe('magazine landing', () => {
   test('shows the newest issue, its articles and the year strip', async ({ page }) => {
     const doc = await serviceJson<Landing>(page, '/api/site/tavirat/landing');
-    await openMagazine(page);
+    await openTavLanding(page);
     await expect(appBarTitle(page)).toHaveText('تاویرات');
     await expect(cards(page)).toHaveCount(doc.articles.length);
     await expect(cards(page).first().locator('.tav-card-title')).toHaveText(doc.articles[0].title);
@@ -87,7 +87,7 @@ test.describe('magazine landing', () => {
       page,
       '/api/site/tavirat/get-shumara?id=' + picked.id,
     );
-    await openMagazine(page);
+    await openTavLanding(page);
 
     await strip(page).filter({ hasText: picked.title }).click();
     await expect(banner(page)).toHaveText(picked.title);
@@ -132,7 +132,7 @@ test.describe('magazine landing', () => {
     page,
   }) => {
     await recordLaunches(page);
-    await openMagazine(page);
+    await openTavLanding(page);
     const download = topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' });
     const closers: [string, () => Promise<void>][] = [
       ['Escape', () => page.keyboard.press('Escape')],
@@ -154,7 +154,7 @@ test.describe('magazine landing', () => {
     const years = await serviceJson<{ id: number; name: string }[]>(page, '/api/site/tavirat/years');
     const year = years.find((y) => y.name === '۲۰۲۳ء')!;
     const doc = await serviceJson<Landing>(page, '/api/site/tavirat/landing?year=' + year.id);
-    await openMagazine(page);
+    await openTavLanding(page);
 
     await overlayIn(page, sheet(page), () =>
       topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click(),
@@ -188,7 +188,7 @@ test.describe('magazine landing', () => {
   test('a long year list scrolls inside a sheet no taller than 60% of the screen', async ({ page }) => {
     const many = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, name: `سال ${i + 1}` }));
     await page.route('**/api/site/tavirat/years', (route) => route.fulfill({ json: many }));
-    await openMagazine(page);
+    await openTavLanding(page);
     await overlayIn(page, sheet(page), () =>
       topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click(),
     );
@@ -222,7 +222,7 @@ test.describe('magazine reading area', () => {
       page,
     }) => {
       await page.setViewportSize(size);
-      await openMagazine(page);
+      await openTavLanding(page);
       if (text === '200%') await doubleText(page);
       await screenshot(page, `tavirat-landing-${name}-${text.replace('%', '')}`);
       const area = await cards(page)
@@ -260,7 +260,7 @@ test.describe('magazine article', () => {
       page,
       '/api/site/tavirat/detail?slug=' + encodeURIComponent(slug),
     );
-    await openMagazine(page);
+    await openTavLanding(page);
 
     await cards(page).first().click();
     await expect(page).toHaveURL(/\/tav_detail\?slug=/);
@@ -344,7 +344,7 @@ test.describe('magazine under faults', () => {
   ];
   for (const [what, route, pick] of picks) {
     test(`picking ${what} while the service fails says so and keeps what was shown`, async ({ page }) => {
-      await openMagazine(page);
+      await openTavLanding(page);
       const before = await cards(page).allTextContents();
       const issues = await strip(page).allTextContents();
       await page.route(route, (r) => r.fulfill({ status: 503, body: '' }));
@@ -362,7 +362,7 @@ test.describe('magazine under faults', () => {
   test('an issue body that does not decode ends the spinner and keeps the articles shown', async ({
     page,
   }) => {
-    await openMagazine(page);
+    await openTavLanding(page);
     const before = await cards(page).allTextContents();
     await page.route('**/api/site/tavirat/get-shumara*', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '[{"title":1}]' }),
@@ -374,7 +374,7 @@ test.describe('magazine under faults', () => {
   });
 
   test('an empty issue keeps the banner and the articles', async ({ page }) => {
-    await openMagazine(page);
+    await openTavLanding(page);
     const before = await cards(page).allTextContents();
     await page.route('**/api/site/tavirat/get-shumara*', (route) => route.fulfill({ json: [] }));
     await strip(page).last().click();
@@ -394,7 +394,7 @@ test.describe('magazine under faults', () => {
   for (const [name, answer, message] of articleFaults) {
     test(`an article shows the failure view for ${name}`, async ({ page }) => {
       await page.route('**/api/site/tavirat/detail*', (route) => route.fulfill(answer));
-      await openMagazine(page);
+      await openTavLanding(page);
       await cards(page).first().click();
       await expect(topPage(page).locator('.no-item-message')).toHaveText(message);
       await expect(topPage(page).locator('ion-spinner, .doc-spinner')).toHaveCount(0);

@@ -418,6 +418,6 @@ test.describe('button labels at 200%', () => {
     const top = await routes.find(([name]) => name === 'fatwa home')![1](page);
     await doubleText(page);
     // clear of the border by a little, not touching it
-    expect(await inkBelowBorder(top.locator('.dh-all-face'))).toBeLessThanOrEqual(-2);
+    expect(await inkBelowBorder(top.locator('.darulifta-home-all-face'))).toBeLessThanOrEqual(-2);
   });
 });

@@ -13,12 +13,12 @@ async function onTop(page: Page, route: string, content: string): Promise<Locato
   return topPage(page);
 }
 
-async function fatwaHome(page: Page): Promise<void> {
+async function openDaruliftaHome(page: Page): Promise<void> {
   await openTile(page, 'شرعی مسائل', '/darulifta_home');
   await expect(topPage(page).locator('.cell-darulifta-featured').first()).toBeVisible();
 }
 
-async function magazine(page: Page): Promise<void> {
+async function openTavLanding(page: Page): Promise<void> {
   await openTile(page, 'تاویرات', '/tav_landing');
   await expect(topPage(page).locator('.tav-card').first()).toBeVisible();
 }
@@ -43,14 +43,14 @@ export const routes: View[] = [
   [
     'fatwa home',
     async (page) => {
-      await fatwaHome(page);
+      await openDaruliftaHome(page);
       return topPage(page);
     },
   ],
   [
     'all questions',
     async (page) => {
-      await fatwaHome(page);
+      await openDaruliftaHome(page);
       await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
       return onTop(page, '/darulifta_all_questions', '.cell-darulifta');
     },
@@ -58,32 +58,32 @@ export const routes: View[] = [
   [
     'fatwa',
     async (page) => {
-      await fatwaHome(page);
+      await openDaruliftaHome(page);
       await topPage(page).locator('.cell-darulifta-featured').first().click();
-      return onTop(page, '/darulifta_question_detail', '.dqd-card .html-view');
+      return onTop(page, '/darulifta_question_detail', '.darulifta-question-detail-card .html-view');
     },
   ],
   [
     'chapters',
     async (page) => {
-      await fatwaHome(page);
-      await topPage(page).locator('.dh-book').first().click();
-      return onTop(page, '/darulifta_bab_fasal', '.dbf-fasal');
+      await openDaruliftaHome(page);
+      await topPage(page).locator('.darulifta-home-book').first().click();
+      return onTop(page, '/darulifta_bab_fasal', '.darulifta-bab-fasal-fasal');
     },
   ],
   [
     'fatwa search results',
     async (page) => {
-      await fatwaHome(page);
+      await openDaruliftaHome(page);
       await topPage(page).getByRole('textbox').fill('نماز');
-      await topPage(page).locator('.dh-search-button').click();
+      await topPage(page).locator('.darulifta-home-search-button').click();
       return onTop(page, '/darulifta_search_result', '.cell-darulifta');
     },
   ],
   [
     'ask-question form',
     async (page) => {
-      await fatwaHome(page);
+      await openDaruliftaHome(page);
       await topPage(page).locator('button.ask-question').click();
       return onTop(page, '/darulifta_post_question', 'button.form-send');
     },
@@ -92,35 +92,35 @@ export const routes: View[] = [
     'names',
     async (page) => {
       await openTile(page, 'اسلامی نام', '/names');
-      return onTop(page, '/names', '.nm-card');
+      return onTop(page, '/names', '.names-card');
     },
   ],
   [
     'book list',
     async (page) => {
       await openTile(page, 'کتابیں', '/book_list');
-      return onTop(page, '/book_list', '.books-card');
+      return onTop(page, '/book_list', '.book-list-card');
     },
   ],
   [
     'book',
     async (page) => {
       await openTile(page, 'کتابیں', '/book_list');
-      await topPage(page).locator('.books-card').first().click();
+      await topPage(page).locator('.book-list-card').first().click();
       return onTop(page, '/book_detail', '.book-detail-title');
     },
   ],
   [
     'magazine',
     async (page) => {
-      await magazine(page);
+      await openTavLanding(page);
       return topPage(page);
     },
   ],
   [
     'magazine article',
     async (page) => {
-      await magazine(page);
+      await openTavLanding(page);
       await topPage(page).locator('.tav-card').first().click();
       return onTop(page, '/tav_detail', '.tav-detail-card .html-view');
     },
@@ -146,7 +146,7 @@ export const routes: View[] = [
       await page.route('**/api/site/darulifta/question-detail*', (route) =>
         route.fulfill({ status: 500, body: '' }),
       );
-      await fatwaHome(page);
+      await openDaruliftaHome(page);
       await topPage(page).locator('.cell-darulifta-featured').first().click();
       return onTop(page, '/darulifta_question_detail', '.no-item-card-error');
     },
@@ -157,7 +157,7 @@ export const routes: View[] = [
       await page.route('**/api/site/darulifta/all-questions*', (route) =>
         route.fulfill({ status: 500, body: '' }),
       );
-      await fatwaHome(page);
+      await openDaruliftaHome(page);
       await topPage(page).getByRole('button', { name: 'تمام سوالات دیکھیں' }).click();
       return onTop(page, '/darulifta_all_questions', '.no-item-card-error');
     },
@@ -194,7 +194,7 @@ export const overlays: View[] = [
   [
     'years sheet',
     async (page) => {
-      await magazine(page);
+      await openTavLanding(page);
       return overlayIn(page, page.locator('ion-modal.tav-years-sheet'), () =>
         topPage(page).getByRole('button', { name: 'سال منتخب کریں' }).click(),
       );
@@ -203,7 +203,7 @@ export const overlays: View[] = [
   [
     'download question',
     async (page) => {
-      await magazine(page);
+      await openTavLanding(page);
       return overlayIn(page, page.locator('ion-alert.tav-download-alert'), () =>
         topPage(page).getByRole('button', { name: 'ڈاؤن لوڈ' }).click(),
       );

@@ -5,16 +5,16 @@ import { describe, expect, it } from 'vitest';
 describe('lint layers', () => {
   const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
   const cases: [file: string, source: string, refused: boolean][] = [
-    ['app/src/view/common/probe.tsx', "import { search } from 'ionicons/icons';", true],
+    ['app/src/view/names/probe.tsx', "import { search } from 'ionicons/icons';", true],
     ['app/src/widgets/probe.tsx', "import { search } from 'ionicons/icons';", true],
     ['app/src/widgets/icons.ts', "export { search } from 'ionicons/icons';", false],
-    ['app/src/view/common/probe.tsx', "import { search } from '../../widgets/icons';", false],
+    ['app/src/view/names/probe.tsx', "import { search } from '../../widgets/icons';", false],
     ['app/src/controllers/probe.ts', "import { useState } from 'react';", true],
     ['app/src/controllers/probe.ts', "import { observer } from 'mobx-react-lite';", true],
     ['app/src/controllers/probe.ts', "import { Routes } from '../navigation/routes';", true],
     [
       'app/src/navigation/probe.ts',
-      "import { BookListModel } from '../models/common/book_list_model';",
+      "import { BookListModel } from '../models/books/book_list_model';",
       false,
     ],
   ];

@@ -5,7 +5,7 @@ import { RepeatGuardReset, RoutePreparation, type RouteState } from './navigatio
 import { readArgument, type Opening } from './navigation/routes';
 import { PageStack } from './navigation/page_stack';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
-import { SplashScreen } from './view/common/splash_screen';
+import { SplashScreen } from './view/dashboard/splash_screen';
 import { lazyWithToolkit } from './toolkit/toolkit_loader';
 import { HardwareBack } from './navigation/hardware_back';
 

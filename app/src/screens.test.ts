@@ -5,7 +5,7 @@ import { Documents, prefetchDocument } from './controllers/documents';
 import type { BaseController } from './controllers/base_controller';
 import { DocumentController } from './controllers/document_controller';
 import { DaruliftaAllQuestionsController } from './controllers/darulifta/darulifta_all_questions_controller';
-import { NameController } from './controllers/common/name_controller';
+import { NameController } from './controllers/names/name_controller';
 import { TaviratLandingController } from './controllers/tavirat/tavirat_landing_controller';
 import { setUpFakeService } from '../../test_support/fake_service';
 
@@ -14,10 +14,13 @@ const service = setUpFakeService();
 // each route whose press asks ahead, and the controller its screen makes
 const asksAhead: [Opening, () => BaseController][] = [
   [Routes.daruliftaHome(), () => new DocumentController(null, Documents.daruliftaLanding)],
-  [Routes.allQuestions(), () => new DaruliftaAllQuestionsController()],
-  [Routes.questionDetail('a b&c=ہ'), () => new DocumentController('a b&c=ہ', Documents.questionDetail)],
+  [Routes.daruliftaAllQuestions(), () => new DaruliftaAllQuestionsController()],
+  [
+    Routes.daruliftaQuestionDetail('a b&c=ہ'),
+    () => new DocumentController('a b&c=ہ', Documents.questionDetail),
+  ],
   [Routes.names(), () => new NameController()],
-  [Routes.magazine(), () => new TaviratLandingController()],
+  [Routes.tavLanding(), () => new TaviratLandingController()],
 ];
 
 describe("a route's first documents", () => {

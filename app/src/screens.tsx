@@ -33,8 +33,8 @@ export interface ScreenEntry {
 // each screen's code is its own chunk; its controller comes in the same one
 const table: { [N in RouteName]: Binding<N> } = {
   '/dashboard': { screen: () => import('./view/dashboard/dashboard_screen') },
-  '/intro_list': { screen: () => import('./view/common/intro_list') },
-  '/intro_detail': { screen: () => import('./view/common/intro_detail_page') },
+  '/intro_list': { screen: () => import('./view/intro/intro_list') },
+  '/intro_detail': { screen: () => import('./view/intro/intro_detail_page') },
   '/darulifta_home': {
     screen: () => import('./view/darulifta/darulifta_home'),
     documents: (_, d) => [d.daruliftaLanding()],
@@ -52,12 +52,12 @@ const table: { [N in RouteName]: Binding<N> } = {
   '/darulifta_search_result': { screen: () => import('./view/darulifta/darulifta_search_result') },
   '/darulifta_post_question': { screen: () => import('./view/darulifta/darulifta_post_question') },
   '/names': {
-    screen: () => import('./view/common/names'),
+    screen: () => import('./view/names/names'),
     // the first page, unfiltered
     documents: (_, d) => [d.names(0)],
   },
-  '/book_list': { screen: () => import('./view/common/book_list') },
-  '/book_detail': { screen: () => import('./view/common/book_detail') },
+  '/book_list': { screen: () => import('./view/books/book_list') },
+  '/book_detail': { screen: () => import('./view/books/book_detail') },
   '/tav_landing': {
     screen: () => import('./view/tavirat/tav_landing'),
     documents: (_, d) => [d.taviratLanding(0), d.taviratYears()],

@@ -179,12 +179,12 @@ async function openTile(page: Page, label: string, route: string): Promise<void>
   await page.waitForFunction((path: string) => location.pathname === path, { timeout: WAIT }, route);
 }
 
-async function fatwaHome(page: Page): Promise<void> {
+async function openDaruliftaHome(page: Page): Promise<void> {
   await openTile(page, 'شرعی مسائل', '/darulifta_home');
   await settled(page, '.cell-darulifta-featured');
 }
 
-async function magazine(page: Page): Promise<void> {
+async function openTavLanding(page: Page): Promise<void> {
   await openTile(page, 'تاویرات', '/tav_landing');
   await settled(page, '.tav-card');
 }
@@ -217,49 +217,49 @@ const floorRoutes: Record<string, (page: Page) => Promise<void>> = {
     await tap(page, '.intro-row');
     await shown(page, '/intro_detail', '.intro-page-body');
   },
-  'fatwa home': fatwaHome,
+  'fatwa home': openDaruliftaHome,
   'all questions': async (page) => {
-    await fatwaHome(page);
-    await tap(page, '.dh-all-button');
+    await openDaruliftaHome(page);
+    await tap(page, '.darulifta-home-all-button');
     await shown(page, '/darulifta_all_questions', '.cell-darulifta');
   },
   fatwa: async (page) => {
-    await fatwaHome(page);
+    await openDaruliftaHome(page);
     await tap(page, '.cell-darulifta-featured');
-    await shown(page, '/darulifta_question_detail', '.dqd-card .html-view');
+    await shown(page, '/darulifta_question_detail', '.darulifta-question-detail-card .html-view');
   },
   chapters: async (page) => {
-    await fatwaHome(page);
-    await tap(page, '.dh-book');
-    await shown(page, '/darulifta_bab_fasal', '.dbf-fasal');
+    await openDaruliftaHome(page);
+    await tap(page, '.darulifta-home-book');
+    await shown(page, '/darulifta_bab_fasal', '.darulifta-bab-fasal-fasal');
   },
   'fatwa search results': async (page) => {
-    await fatwaHome(page);
+    await openDaruliftaHome(page);
     await (await settled(page, 'input')).type('نماز');
-    await tap(page, '.dh-search-button');
+    await tap(page, '.darulifta-home-search-button');
     await shown(page, '/darulifta_search_result', '.cell-darulifta');
   },
   'ask-question form': async (page) => {
-    await fatwaHome(page);
+    await openDaruliftaHome(page);
     await tap(page, 'button.ask-question');
     await shown(page, '/darulifta_post_question', 'button.form-send');
   },
   names: async (page) => {
     await openTile(page, 'اسلامی نام', '/names');
-    await shown(page, '/names', '.nm-card');
+    await shown(page, '/names', '.names-card');
   },
   'book list': async (page) => {
     await openTile(page, 'کتابیں', '/book_list');
-    await shown(page, '/book_list', '.books-card');
+    await shown(page, '/book_list', '.book-list-card');
   },
   book: async (page) => {
     await openTile(page, 'کتابیں', '/book_list');
-    await tap(page, '.books-card');
+    await tap(page, '.book-list-card');
     await shown(page, '/book_detail', '.book-detail-title');
   },
-  magazine,
+  magazine: openTavLanding,
   'magazine article': async (page) => {
-    await magazine(page);
+    await openTavLanding(page);
     await tap(page, '.tav-card');
     await shown(page, '/tav_detail', '.tav-detail-card .html-view');
   },
@@ -269,13 +269,13 @@ const floorRoutes: Record<string, (page: Page) => Promise<void>> = {
   },
   'missing argument': (page) => shown(page, '/darulifta_bab_fasal', '.no-item-card'),
   'failed document': async (page) => {
-    await fatwaHome(page);
+    await openDaruliftaHome(page);
     await tap(page, '.cell-darulifta-featured');
     await shown(page, '/darulifta_question_detail', '.no-item-card-error');
   },
   'failed list': async (page) => {
-    await fatwaHome(page);
-    await tap(page, '.dh-all-button');
+    await openDaruliftaHome(page);
+    await tap(page, '.darulifta-home-all-button');
     await shown(page, '/darulifta_all_questions', '.no-item-card-error');
   },
   'empty list': async (page) => {
@@ -342,7 +342,7 @@ describe('both forms post', () => {
     [
       'ask a question',
       async (page) => {
-        await fatwaHome(page);
+        await openDaruliftaHome(page);
         await tap(page, 'button.ask-question');
       },
       '/api/site/darulifta/ask-question',
@@ -422,7 +422,7 @@ test('the names sheet opens, hides the page behind it, its radios measure as dra
       { timeout: WAIT },
       sheet,
     );
-    await settled(page, '.nm-card');
+    await settled(page, '.names-card');
   }));
 
 describe('two quick taps during a slide go one page', () => {

@@ -36,6 +36,6 @@ export class DocumentController<A, T> implements BaseController {
 }
 
 /** The address relative links and images of a document's HTML are read against. */
-export function htmlBase(): string {
+export function documentBaseUrl(): string {
   return baseUrl();
 }

@@ -8,10 +8,10 @@ import { daruliftaAllQuestionsModelFromJson } from '../models/darulifta/darulift
 import { daruliftaQuestionDetailModelFromJson } from '../models/darulifta/darulifta_question_detail_model';
 import { daruliftaBabFasalModelFromJson } from '../models/darulifta/darulifta_bab_fasal_model';
 import { daruliftaBookModelFromJson } from '../models/darulifta/darulifta_book_model';
-import { bookListModelFromJson } from '../models/common/book_list_model';
-import { introPagesModelFromJson } from '../models/common/intro_pages_model';
-import { introPageModelFromJson } from '../models/common/intro_page_model';
-import { nameModelsFromJson } from '../models/common/name_models';
+import { bookListModelFromJson } from '../models/books/book_list_model';
+import { introPagesModelFromJson } from '../models/intro/intro_pages_model';
+import { introPageModelFromJson } from '../models/intro/intro_page_model';
+import { nameModelsFromJson } from '../models/names/name_models';
 import { taviratLandingModelFromJson } from '../models/tavirat/tavirat_landing_model';
 import { taviratYearsModelFromJson } from '../models/tavirat/tavirat_years_model';
 import { tavArticlesModelFromJson } from '../models/tavirat/tav_articles_model';

@@ -61,8 +61,8 @@ export interface AppNavigator {
   prepare(route: Opening): void;
 }
 
-/** What a tappable control does: `onTap` once per tap, `onPress` at the press that may become one. */
-export interface TapActions {
+/** What a control that opens a route does: `onTap` opens it, `onPress` starts its requests at the press. */
+export interface OpenActions {
   onTap: () => void;
   onPress?: () => void;
 }
@@ -76,7 +76,7 @@ export function pressToOpen(
   nav: AppNavigator,
   route: Opening,
   { prepareAtPress = true }: { prepareAtPress?: boolean } = {},
-): TapActions {
+): OpenActions {
   return { onTap: () => nav.open(route), onPress: prepareAtPress ? () => nav.prepare(route) : undefined };
 }
 

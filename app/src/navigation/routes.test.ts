@@ -13,7 +13,7 @@ import {
   type Opening,
 } from './routes';
 import { AppRoutes } from '../screens';
-import { BookListModel } from '../models/common/book_list_model';
+import { BookListModel } from '../models/books/book_list_model';
 
 describe('route map', () => {
   it('names fifteen routes once each, as lower snake case paths, each bound to a screen', () => {
@@ -31,21 +31,21 @@ describe('route map', () => {
     [Routes.introList(), '/intro_list', null, null],
     [Routes.introDetail('a b'), '/intro_detail?slug=a+b', 'a b', 'a b'],
     [Routes.daruliftaHome(), '/darulifta_home', null, null],
-    [Routes.allQuestions(), '/darulifta_all_questions', null, null],
-    [Routes.questionDetail(''), '/darulifta_question_detail?slug=', '', ''],
+    [Routes.daruliftaAllQuestions(), '/darulifta_all_questions', null, null],
+    [Routes.daruliftaQuestionDetail(''), '/darulifta_question_detail?slug=', '', ''],
     [
-      Routes.babFasal({ id: 7, name: 'نماز' }),
+      Routes.daruliftaBabFasal({ id: 7, name: 'نماز' }),
       '/darulifta_bab_fasal',
       [{ id: 7 }, { name: 'نماز' }],
       undefined,
     ],
-    [Routes.searchResult({ title: 't' }), '/darulifta_search_result', { title: 't' }, undefined],
-    [Routes.postQuestion(), '/darulifta_post_question', null, null],
+    [Routes.daruliftaSearchResult({ title: 't' }), '/darulifta_search_result', { title: 't' }, undefined],
+    [Routes.daruliftaPostQuestion(), '/darulifta_post_question', null, null],
     [Routes.names(), '/names', null, null],
     [Routes.bookList(), '/book_list', null, null],
     [Routes.bookDetail(book), '/book_detail', book, undefined],
-    [Routes.magazine(), '/tav_landing', null, null],
-    [Routes.article('مضمون'), '/tav_detail?slug=' + encodeURIComponent('مضمون'), 'مضمون', 'مضمون'],
+    [Routes.tavLanding(), '/tav_landing', null, null],
+    [Routes.tavDetail('مضمون'), '/tav_detail?slug=' + encodeURIComponent('مضمون'), 'مضمون', 'مضمون'],
     [Routes.contact(), '/contact_main', null, null],
   ];
 
@@ -68,8 +68,8 @@ describe('route map', () => {
 
 describe('addressFor', () => {
   it.each([
-    [Routes.questionDetail('a b&c+d'), '/darulifta_question_detail?slug=a+b%26c%2Bd'],
-    [Routes.article('a' + String.fromCharCode(0xd83d)), '/tav_detail?slug=a%EF%BF%BD'],
+    [Routes.daruliftaQuestionDetail('a b&c+d'), '/darulifta_question_detail?slug=a+b%26c%2Bd'],
+    [Routes.tavDetail('a' + String.fromCharCode(0xd83d)), '/tav_detail?slug=a%EF%BF%BD'],
   ])('%j at %s', (o, expected) => {
     expect(addressFor(o)).toBe(expected);
   });

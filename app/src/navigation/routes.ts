@@ -5,7 +5,7 @@
  * bound at the top of the app (screens.tsx), so that screens can open routes without importing one
  * another.
  */
-import { BookListModel } from '../models/common/book_list_model';
+import { BookListModel } from '../models/books/book_list_model';
 import type { BookArgument, SearchArgument } from '../models/darulifta/darulifta_arguments';
 import type { JsonObject } from '../models/json_readers';
 import { reportError } from '../platform/error_report';
@@ -183,16 +183,16 @@ export const Routes = {
   introList: () => opening('/intro_list', null),
   introDetail: (slug: string) => opening('/intro_detail', slug),
   daruliftaHome: () => opening('/darulifta_home', null),
-  allQuestions: () => opening('/darulifta_all_questions', null),
-  questionDetail: (slug: string) => opening('/darulifta_question_detail', slug),
-  babFasal: (book: BookArgument) => opening('/darulifta_bab_fasal', book),
-  searchResult: (filters: SearchArgument) => opening('/darulifta_search_result', filters),
-  postQuestion: () => opening('/darulifta_post_question', null),
+  daruliftaAllQuestions: () => opening('/darulifta_all_questions', null),
+  daruliftaQuestionDetail: (slug: string) => opening('/darulifta_question_detail', slug),
+  daruliftaBabFasal: (book: BookArgument) => opening('/darulifta_bab_fasal', book),
+  daruliftaSearchResult: (filters: SearchArgument) => opening('/darulifta_search_result', filters),
+  daruliftaPostQuestion: () => opening('/darulifta_post_question', null),
   names: () => opening('/names', null),
   bookList: () => opening('/book_list', null),
   /** The book's record travels as it is: its detail screen needs no call. */
   bookDetail: (book: BookListModel) => opening('/book_detail', book),
-  magazine: () => opening('/tav_landing', null),
-  article: (slug: string) => opening('/tav_detail', slug),
+  tavLanding: () => opening('/tav_landing', null),
+  tavDetail: (slug: string) => opening('/tav_detail', slug),
   contact: () => opening('/contact_main', null),
 };

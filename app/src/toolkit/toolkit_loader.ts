@@ -12,10 +12,10 @@ let pending: Promise<void> | undefined;
 /** Loads and sets up the UI toolkit once; every screen but the dashboard waits for it. */
 export function loadToolkit(): Promise<void> {
   // in two parts, each read in its own task
-  pending ??= import('./toolkit_core')
+  pending ??= import('./runtime_parts')
     .then((core) => core.defineParts())
     .then(() => whenIdle(TOOLKIT_PARTS_IDLE_MS, 0))
-    .then(() => import('./toolkit'))
+    .then(() => import('./react_setup'))
     .then((m) => m.setupToolkit());
   return pending;
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { cellDaruliftaRows } from '../widgets/cell_darulifta';
-import { nameRows } from './common/names';
+import { cellDaruliftaRows } from './darulifta/cell_darulifta';
+import { nameRows } from './names/names';
 
 /** The custom properties a stylesheet reads. */
 const varsRead = (file: string) =>
@@ -14,8 +14,8 @@ const varsRead = (file: string) =>
 
 describe("a list row's measures", () => {
   it.each([
-    ['the fatwa cell', '../widgets/cell_darulifta.css', cellDaruliftaRows.rowStyle, '--cd-'],
-    ['the name card', './common/names.css', nameRows.rowStyle, '--nm-'],
+    ['the fatwa cell', './darulifta/cell_darulifta.css', cellDaruliftaRows.rowStyle, '--cd-'],
+    ['the name card', './names/names.css', nameRows.rowStyle, '--nm-'],
   ])('%s: its CSS reads every measure its list sets, and no other of its own', (_, css, style, prefix) => {
     const read = [...varsRead(css)].filter((name) => name.startsWith(prefix));
     expect(read.sort()).toEqual(Object.keys(style).sort());

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { AppButton } from './app_button';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StateCard } from './no_item_error_view';
+import { StateCard } from './state_card';
 import { useAfterFirstFrame, usePagePainted } from '../platform/after_first_frame';
 import { Texts } from '../texts/texts';
 import { faultTexts, type FaultPlace } from '../texts/fault_texts';

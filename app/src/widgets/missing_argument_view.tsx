@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { AppButton } from './app_button';
-import { NoItemErrorView } from './no_item_error_view';
+import { NoItemErrorView } from './state_card';
 import { Texts } from '../texts/texts';
 import { useAppNavigator } from '../navigation/navigation';
 import { AppPage } from './app_page';

@@ -1,4 +1,4 @@
-import type { TapActions } from '../navigation/navigation';
+import type { TapActions } from './tap_actions';
 import { endRipple, startRipple, type Ripple } from './press_ripple';
 import { listMoving } from './tap_scrolls';
 

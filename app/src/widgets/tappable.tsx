@@ -1,5 +1,5 @@
 import { useState, type ComponentPropsWithoutRef, type ReactNode } from 'react';
-import type { TapActions } from '../navigation/navigation';
+import type { TapActions } from './tap_actions';
 import { TapControl } from './tap_press';
 import './tappable.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onErrorReported } from '../../platform/error_report';
-import { TopSearchModel } from '../../models/common/top_search_model';
+import { TopSearchModel } from '../../models/top_search_model';
 import { DaruliftaSearchController, searchQuery } from './darulifta_search_controller';
 import { Documents } from '../documents';
 import { setUpFakeService } from '../../../../test_support/fake_service';

@@ -4,10 +4,10 @@ import { queryValue } from '../documents';
 import { loadDocument } from '../document_state';
 import { Documents } from '../documents';
 import { PagingController } from '../paging/paging_controller';
-import { TopSearchModel } from '../../models/common/top_search_model';
+import { TopSearchModel } from '../../models/top_search_model';
 import type { SearchArgument } from '../../models/darulifta/darulifta_arguments';
 import { Texts } from '../../texts/texts';
-import { FilterList, filterQuery, markOne } from '../common/filter_list';
+import { FilterList, filterQuery, markOne } from '../filter_list';
 import type { DaruliftaBookModel } from '../../models/darulifta/darulifta_book_model';
 import type { DaruliftaAllQuestionsModel } from '../../models/darulifta/darulifta_all_questions_model';
 

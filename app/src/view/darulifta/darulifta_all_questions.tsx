@@ -1,6 +1,6 @@
 import { AppPage } from '../../widgets/app_page';
 import { PagedListView } from '../../widgets/paged/paged_list_view';
-import { CellDarulifta, cellDaruliftaRows } from '../../widgets/cell_darulifta';
+import { CellDarulifta, cellDaruliftaRows } from './cell_darulifta';
 import { useController } from '../use_controller';
 import { DaruliftaAllQuestionsController } from '../../controllers/darulifta/darulifta_all_questions_controller';
 import { DaruliftaTexts } from './darulifta_texts';
@@ -13,7 +13,7 @@ export default function DaruliftaAllQuestions() {
     <AppPage title={DaruliftaTexts.allQuestionsTitle}>
       <PagedListView
         pager={controller.pager}
-        className="daq-list"
+        className="darulifta-all-questions-list"
         divider
         {...cellDaruliftaRows}
         onRefresh={() => controller.refreshList()}

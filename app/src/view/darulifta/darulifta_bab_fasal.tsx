@@ -20,14 +20,14 @@ const DaruliftaBabFasal = observer(function DaruliftaBabFasal({
   const nav = useAppNavigator();
   return (
     <AppPage title={book.name ?? DaruliftaTexts.babFasalTitle}>
-      <AppContent className="dbf-content">
+      <AppContent className="darulifta-bab-fasal-content">
         <DocumentStateView state={controller.state}>
           {(model) => (
             <BabList
               babs={model.babs}
               onOpen={(f) =>
                 nav.open(
-                  Routes.searchResult({
+                  Routes.daruliftaSearchResult({
                     fasal: String(f.fasal_id),
                     fasal_title: f.fasal_title,
                   }),
@@ -46,17 +46,20 @@ function BabList({ babs, onOpen }: { babs: readonly Bab[]; onOpen: (f: Fasal) =>
   // two books' chapters may be on the stack at once: their headings' ids must differ
   const idPrefix = useId();
   return (
-    <div className="dbf-list">
+    <div className="darulifta-bab-fasal-list">
       {babs.map((bab, i) => (
-        <section key={i} className={'dbf-bab' + (bab.fasals.length ? '' : ' dbf-bab-empty')}>
-          <h2 className="dbf-band" id={`${idPrefix}-${i}`}>
+        <section
+          key={i}
+          className={'darulifta-bab-fasal-bab' + (bab.fasals.length ? '' : ' darulifta-bab-fasal-bab-empty')}
+        >
+          <h2 className="darulifta-bab-fasal-band" id={`${idPrefix}-${i}`}>
             {bab.bab_title}
           </h2>
           {bab.fasals.length > 0 && (
-            <ul className="dbf-fasals" aria-labelledby={`${idPrefix}-${i}`}>
+            <ul className="darulifta-bab-fasal-fasals" aria-labelledby={`${idPrefix}-${i}`}>
               {bab.fasals.map((fasal, j) => (
                 <li key={j}>
-                  <Tappable className="dbf-fasal" onTap={() => onOpen(fasal)}>
+                  <Tappable className="darulifta-bab-fasal-fasal" onTap={() => onOpen(fasal)}>
                     {fasal.fasal_title}
                   </Tappable>
                 </li>

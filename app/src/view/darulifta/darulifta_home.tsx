@@ -7,8 +7,8 @@ import { useState } from 'react';
 import { AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
 import { AppSnackBar } from '../../platform/message_bars/queue';
-import { AskQuestion } from '../../widgets/ask_question';
-import { CellDarulifta } from '../../widgets/cell_darulifta';
+import { AskQuestion } from './ask_question';
+import { CellDarulifta } from './cell_darulifta';
 import { FormTextField } from '../../widgets/form';
 import { DocumentStateView } from '../../widgets/document_state_view';
 import { useAfterFirstFrame } from '../../platform/after_first_frame';
@@ -17,7 +17,7 @@ import {
   pressToOpen,
   useAppNavigator,
   type AppNavigator,
-  type TapActions,
+  type OpenActions,
 } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { Texts } from '../../texts/texts';
@@ -33,7 +33,7 @@ const DaruliftaHome = observer(function DaruliftaHome() {
 
   return (
     <AppPage title={DaruliftaTexts.homeTitle}>
-      <AppContent className="dh-content">
+      <AppContent className="darulifta-home-content">
         <DocumentStateView state={controller.state}>
           {(model) => <HomeScreen nav={nav} books={model.books} featured={model.featured_questions} />}
         </DocumentStateView>
@@ -53,27 +53,33 @@ function HomeScreen({ nav, books, featured }: HomeScreenProps) {
   // the books and the banner sit below the fold: they come a frame after the rest
   const belowFold = useAfterFirstFrame();
   return (
-    <div className="dh-screen">
+    <div className="darulifta-home-screen">
       <TopSearch nav={nav} />
       <NewQuestions featured={featured} />
-      <div className="dh-all-wrap">
+      <div className="darulifta-home-all-wrap">
         {/* a plain button in the toolkit's outline look (the toolkit's renders a second pass); the
             outline is drawn inside a finger's height of touch area */}
         {/* its list is fetched at the press: one address, and the likeliest next tap here */}
-        <Tappable className="dh-all-button" face="dh-all-face" {...pressToOpen(nav, Routes.allQuestions())}>
+        <Tappable
+          className="darulifta-home-all-button"
+          face="darulifta-home-all-face"
+          {...pressToOpen(nav, Routes.daruliftaAllQuestions())}
+        >
           {DaruliftaTexts.allQuestionsButton}
         </Tappable>
       </div>
-      <div className="dh-gap" />
+      <div className="darulifta-home-gap" />
       {belowFold && (
         <>
           <DarBooks
             books={books}
             open={(book) =>
-              pressToOpen(nav, Routes.babFasal({ id: book.id, name: book.title }), { prepareAtPress: false })
+              pressToOpen(nav, Routes.daruliftaBabFasal({ id: book.id, name: book.title }), {
+                prepareAtPress: false,
+              })
             }
           />
-          <AskQuestion onTap={() => nav.open(Routes.postQuestion())} />
+          <AskQuestion onTap={() => nav.open(Routes.daruliftaPostQuestion())} />
         </>
       )}
     </div>
@@ -88,10 +94,10 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
       AppSnackBar.showInfo(DaruliftaTexts.emptySearch, 4000);
       return;
     }
-    nav.open(Routes.searchResult({ title: searchInput }));
+    nav.open(Routes.daruliftaSearchResult({ title: searchInput }));
   };
   return (
-    <div className="dh-search-strip">
+    <div className="darulifta-home-search-strip">
       <FormTextField
         look="pill"
         hint={DaruliftaTexts.searchBoxLabel}
@@ -99,7 +105,7 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
         value={searchInput}
         onChange={setSearchInput}
         trailing={
-          <Tappable className="dh-search-button" aria-label={Texts.search} onTap={onSearch}>
+          <Tappable className="darulifta-home-search-button" aria-label={Texts.search} onTap={onSearch}>
             <SvgIcon icon={search} />
           </Tappable>
         }
@@ -110,11 +116,11 @@ function TopSearch({ nav }: { nav: AppNavigator }) {
 
 function NewQuestions({ featured }: { featured: readonly FeaturedQuestion[] }) {
   return (
-    <section className="dh-featured" aria-labelledby="dh-featured-heading">
-      <h2 id="dh-featured-heading" className="dh-band">
+    <section className="darulifta-home-featured" aria-labelledby="darulifta-home-featured-heading">
+      <h2 id="darulifta-home-featured-heading" className="darulifta-home-band">
         {DaruliftaTexts.featuredHeading}
       </h2>
-      <ul className="dh-featured-list" aria-labelledby="dh-featured-heading">
+      <ul className="darulifta-home-featured-list" aria-labelledby="darulifta-home-featured-heading">
         {featured.map((q, i) => (
           <li key={i}>
             <CellDarulifta index={i} title={q.title} slug={q.slug} featured />
@@ -130,17 +136,17 @@ function DarBooks({
   open,
 }: {
   books: readonly DaruliftaBookModel[];
-  open: (book: DaruliftaBookModel) => TapActions;
+  open: (book: DaruliftaBookModel) => OpenActions;
 }) {
   return (
-    <section className="dh-books" aria-labelledby="dh-books-heading">
-      <h2 id="dh-books-heading" className="dh-books-heading">
+    <section className="darulifta-home-books" aria-labelledby="darulifta-home-books-heading">
+      <h2 id="darulifta-home-books-heading" className="darulifta-home-books-heading">
         {DaruliftaTexts.booksHeading}
       </h2>
-      <div className="dh-books-rule" />
-      <div className="dh-books-row">
+      <div className="darulifta-home-books-rule" />
+      <div className="darulifta-home-books-row">
         {books.map((book) => (
-          <Tappable key={book.id} className="dh-book" {...open(book)}>
+          <Tappable key={book.id} className="darulifta-home-book" {...open(book)}>
             {book.title}
           </Tappable>
         ))}

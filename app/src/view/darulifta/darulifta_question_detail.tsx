@@ -4,7 +4,7 @@ import { HtmlView } from '../../widgets/html_view';
 import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
 import { useController } from '../use_controller';
 import type { ScreenProps } from '../../navigation/routes';
-import { htmlBase } from '../../controllers/document_controller';
+import { documentBaseUrl } from '../../controllers/document_controller';
 import { shareText } from '../../platform/share';
 import type { DaruliftaQuestionDetailModel } from '../../models/darulifta/darulifta_question_detail_model';
 import { DaruliftaTexts } from './darulifta_texts';
@@ -18,7 +18,7 @@ const DaruliftaQuestionDetail = observer(function DaruliftaQuestionDetail({
   return (
     <DetailScreen
       title={DaruliftaTexts.questionDetailTitle}
-      contentClassName="dqd-content"
+      contentClassName="darulifta-question-detail-content"
       state={controller.state}
     >
       {(model) => <QuestionScreen model={model} />}
@@ -30,22 +30,22 @@ export default DaruliftaQuestionDetail;
 function QuestionScreen({ model }: { model: DaruliftaQuestionDetailModel }) {
   return (
     <DetailFrame
-      className="dqd-screen"
-      scrollClassName="dqd-scroll"
+      className="darulifta-question-detail-screen"
+      scrollClassName="darulifta-question-detail-scroll"
       heading={
         <>
-          <h1 className="dqd-title">{model.title ?? ''}</h1>
-          <div className="dqd-divider" />
+          <h1 className="darulifta-question-detail-title">{model.title ?? ''}</h1>
+          <div className="darulifta-question-detail-divider" />
         </>
       }
       onShare={() => void shareText(model.link ?? '', model.title)}
     >
-      <div className="dqd-card">
-        <HtmlView html={model.question} base={htmlBase()} />
+      <div className="darulifta-question-detail-card">
+        <HtmlView html={model.question} base={documentBaseUrl()} />
       </div>
-      <h2 className="dqd-band">{DaruliftaTexts.answerHeading}</h2>
-      <div className="dqd-card">
-        <HtmlView html={model.answer} base={htmlBase()} />
+      <h2 className="darulifta-question-detail-band">{DaruliftaTexts.answerHeading}</h2>
+      <div className="darulifta-question-detail-card">
+        <HtmlView html={model.answer} base={documentBaseUrl()} />
       </div>
     </DetailFrame>
   );

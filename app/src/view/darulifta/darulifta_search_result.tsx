@@ -6,7 +6,7 @@ import { useController } from '../use_controller';
 import { DaruliftaSearchController } from '../../controllers/darulifta/darulifta_search_controller';
 import type { DaruliftaAllQuestionsModel } from '../../models/darulifta/darulifta_all_questions_model';
 import { AppPage } from '../../widgets/app_page';
-import { CellDarulifta, cellDaruliftaRows } from '../../widgets/cell_darulifta';
+import { CellDarulifta, cellDaruliftaRows } from './cell_darulifta';
 import { PagedListView } from '../../widgets/paged/paged_list_view';
 import { FormTextField } from '../../widgets/form/form_text_field';
 import { FilterStrip, SearchSheet, SearchTitle, SheetChoiceRow, SheetGap } from '../../widgets/search';

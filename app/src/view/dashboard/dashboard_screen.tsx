@@ -1,7 +1,7 @@
 import { Tappable } from '../../widgets/tappable';
 import { AppPage } from '../../widgets/app_page';
 import { useEffect, useRef } from 'react';
-import { pressToOpen, useAppNavigator, type TapActions } from '../../navigation/navigation';
+import { pressToOpen, useAppNavigator, type OpenActions } from '../../navigation/navigation';
 import { takeDeepLink } from '../../navigation/deep_link';
 import { Routes, type Opening } from '../../navigation/routes';
 import { Texts } from '../../texts/texts';
@@ -12,7 +12,7 @@ export interface DashboardTileProps {
   label: string;
   imageAsset: string;
   /** What opens its screen (at the press its first requests can start already). */
-  open: TapActions;
+  open: OpenActions;
 }
 
 /** A picture tile with its white label, filling its share of the grid. */
@@ -38,7 +38,11 @@ const TILES: { label: string; imageAsset: string; route: Opening }[] = [
     route: Routes.daruliftaHome(),
   },
   { label: DashboardTexts.books, imageAsset: 'assets/images/home_books.webp', route: Routes.bookList() },
-  { label: DashboardTexts.tavirat, imageAsset: 'assets/images/home_tavirat.webp', route: Routes.magazine() },
+  {
+    label: DashboardTexts.tavirat,
+    imageAsset: 'assets/images/home_tavirat.webp',
+    route: Routes.tavLanding(),
+  },
   { label: DashboardTexts.names, imageAsset: 'assets/images/home_name.webp', route: Routes.names() },
   { label: DashboardTexts.contact, imageAsset: 'assets/images/home_contact.webp', route: Routes.contact() },
 ];

@@ -5,12 +5,12 @@ import { HtmlView } from '../../widgets/html_view';
 import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
 import { useController } from '../use_controller';
 import type { ScreenProps } from '../../navigation/routes';
-import { htmlBase } from '../../controllers/document_controller';
+import { documentBaseUrl } from '../../controllers/document_controller';
 import { launchUrlStart } from '../../platform/global';
 import { shareText } from '../../platform/share';
 import type { TaviratArticleDetailModel } from '../../models/tavirat/tavirat_article_detail_model';
-import { TavTexts } from './tavirat_texts';
-import './tavirat.css';
+import { TavTexts } from './tav_texts';
+import './tav.css';
 
 /** One magazine article: its heading lines, its body, its PDF and the share bar. */
 const TavDetail = observer(function TavDetail({ argument }: ScreenProps<'/tav_detail'>) {
@@ -42,7 +42,7 @@ function ArticleScreen({ article }: { article: TaviratArticleDetailModel }) {
       onShare={() => void shareText(article.link, article.title)}
     >
       <div className="tav-detail-card">
-        <HtmlView html={article.article} base={htmlBase()} />
+        <HtmlView html={article.article} base={documentBaseUrl()} />
       </div>
       <div className="tav-detail-pdf">
         <AppButton className="tav-pdf-button" onTap={() => void launchUrlStart(article.pdf)}>

@@ -8,15 +8,15 @@ import { AppContent } from '../../widgets/app_content';
 import { DocumentStateView } from '../../widgets/document_state_view';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useController } from '../use_controller';
-import { pressToOpen, useAppNavigator, type TapActions } from '../../navigation/navigation';
+import { pressToOpen, useAppNavigator, type OpenActions } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
 import { launchUrlStart } from '../../platform/global';
 import { Texts } from '../../texts/texts';
 import { TaviratLandingController } from '../../controllers/tavirat/tavirat_landing_controller';
 import type { TavArticlesModel } from '../../models/tavirat/tav_articles_model';
 import type { TaviratYearsModel } from '../../models/tavirat/tavirat_years_model';
-import { TavTexts } from './tavirat_texts';
-import './tavirat.css';
+import { TavTexts } from './tav_texts';
+import './tav.css';
 
 /** The download question's text: prefix, space, title, space, question (two spaces after the colon). */
 export function downloadQuestionText(issueTitle: string): string {
@@ -39,7 +39,7 @@ function TavLanding() {
     const pdf = model?.latest.pdf ?? '';
     void presentAlert({
       header: TavTexts.download,
-      // plain text: the toolkit shows it as a text node (HTML templates are off, see toolkit/toolkit.ts)
+      // plain text: the toolkit shows it as a text node (HTML templates are off, see toolkit/react_setup.ts)
       message: downloadQuestionText(title),
       cssClass: 'tav-download-alert',
       // a long question scrolls at large text: let the keyboard reach it
@@ -96,7 +96,7 @@ function TavLanding() {
                       <li key={article.slug + ':' + i}>
                         <ArticleCard
                           article={article}
-                          open={pressToOpen(nav, Routes.article(article.slug), { prepareAtPress: false })}
+                          open={pressToOpen(nav, Routes.tavDetail(article.slug), { prepareAtPress: false })}
                         />
                       </li>
                     ))}
@@ -133,7 +133,7 @@ function TavLanding() {
 }
 
 /** One article of the current issue: the magazine tile, its title (two lines) and its writer. */
-function ArticleCard({ article, open }: { article: TavArticlesModel; open: TapActions }) {
+function ArticleCard({ article, open }: { article: TavArticlesModel; open: OpenActions }) {
   return (
     <Tappable className="tav-card" {...open}>
       <span className="tav-card-tile" aria-hidden="true">

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { SlotRows } from './slot_rows';
 import { watchScrolls } from '../tap_scrolls';
 import { Tappable } from '../tappable';
-import { NoItemErrorView, StateCard } from '../no_item_error_view';
+import { NoItemErrorView, StateCard } from '../state_card';
 import { CentredSpinner, RetryButton } from '../document_state_view';
 import { Texts } from '../../texts/texts';
 import { englishMarks } from '../../texts/text_language';

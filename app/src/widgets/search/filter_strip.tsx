@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { TopSearchModel } from '../../models/common/top_search_model';
+import type { TopSearchModel } from '../../models/top_search_model';
 import { FilterTop } from './filter_top';
 import { Texts } from '../../texts/texts';
 import './search_kit.css';

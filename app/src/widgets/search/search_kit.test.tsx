@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { TopSearchModel } from '../../models/common/top_search_model';
+import { TopSearchModel } from '../../models/top_search_model';
 import { FilterStrip } from './filter_strip';
 import { SearchButtonItem } from './search_button_item';
 

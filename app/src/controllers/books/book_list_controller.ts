@@ -2,7 +2,7 @@ import type { BaseController } from '../base_controller';
 import { PagingController } from '../paging/paging_controller';
 import { apiUrl, Endpoints } from '../../network/endpoints';
 import { Documents } from '../documents';
-import type { BookListModel } from '../../models/common/book_list_model';
+import type { BookListModel } from '../../models/books/book_list_model';
 
 // Folder and file are joined with nothing in between: the service writes its folders with their
 // final slash, and a folder without one runs into the file name.

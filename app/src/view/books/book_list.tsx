@@ -6,10 +6,10 @@ import { PagedListView } from '../../widgets/paged/paged_list_view';
 import { useController } from '../use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
-import { BookListController } from '../../controllers/common/book_list_controller';
-import { type BookListModel } from '../../models/common/book_list_model';
-import { bookCoverUrl } from '../../controllers/common/book_list_controller';
-import { BooksIntroTexts } from './books_intro_texts';
+import { BookListController } from '../../controllers/books/book_list_controller';
+import { type BookListModel } from '../../models/books/book_list_model';
+import { bookCoverUrl } from '../../controllers/books/book_list_controller';
+import { BooksIntroTexts } from '../../texts/books_intro_texts';
 import './book_list.css';
 
 /** The seminary's books, page by page, with pull-to-refresh. */
@@ -20,7 +20,7 @@ function BookList() {
     <AppPage title={BooksIntroTexts.booksTitle}>
       <PagedListView
         pager={controller.pager}
-        className="books-content"
+        className="book-list-content"
         onRefresh={() => controller.refreshList()}
         renderItem={(book) => bookTile(book, () => nav.open(Routes.bookDetail(book)))}
       />
@@ -35,16 +35,16 @@ export function bookTile(book: BookListModel, onOpen: () => void) {
 /** One book card: the cover on the start side, the title and the start of the description beside it. */
 export function BookTile({ book, onOpen }: { book: BookListModel; onOpen: () => void }) {
   return (
-    <div className="books-row">
+    <div className="book-list-row">
       <Tappable
-        className="books-card"
+        className="book-list-card"
         onTap={onOpen}
         aria-label={book.title ? undefined : BooksIntroTexts.untitledBook}
       >
-        <BookCover url={bookCoverUrl(book)} className="books-cover" />
-        <span className="books-text">
-          <span className="books-title">{book.title ?? ''}</span>
-          <span className="books-description">{book.description ?? ''}</span>
+        <BookCover url={bookCoverUrl(book)} className="book-list-cover" />
+        <span className="book-list-text">
+          <span className="book-list-title">{book.title ?? ''}</span>
+          <span className="book-list-description">{book.description ?? ''}</span>
         </span>
       </Tappable>
     </div>

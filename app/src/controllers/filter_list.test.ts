@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
 import { FilterList, filterQuery, markOne } from './filter_list';
-import { TopSearchModel } from '../../models/common/top_search_model';
+import { TopSearchModel } from '../models/top_search_model';
 
 const f = (title: string) => new TopSearchModel({ searchKey: 'k', title, id: '' });
 

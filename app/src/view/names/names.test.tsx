@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NameCell, nameShareText } from './names';
-import { NameModels } from '../../models/common/name_models';
+import { NameModels } from '../../models/names/name_models';
 
 const shareText = vi.hoisted(() => vi.fn(async (_text: string, _subject?: string) => undefined));
 vi.mock('../../platform/share', () => ({ shareText }));
@@ -9,7 +9,7 @@ vi.mock('../../platform/share', () => ({ shareText }));
 describe('NameCell', () => {
   /** The card's label and value pairs, in order. */
   const rows = () => {
-    const cells = Array.from(document.querySelectorAll('.nm-grid > *'), (cell) => cell.textContent);
+    const cells = Array.from(document.querySelectorAll('.names-grid > *'), (cell) => cell.textContent);
     return cells.flatMap((cell, i) => (i % 2 ? [] : [[cell, cells[i + 1]]]));
   };
 
@@ -48,7 +48,7 @@ describe('NameCell', () => {
     // the labels of absent values are not said (spaces as the browser puts them between the parts)
     const name = (text: string) => text.replace(/\s/g, '') === 'نام:احمد،رومن:Ahmad،قسم:صحابہ،شیئرکریں۔';
     expect(screen.getByRole('button', { name })).toBeDefined();
-    const said = document.querySelector('.nm-said')!;
+    const said = document.querySelector('.names-said')!;
     const roman = [...said.querySelectorAll('span')].find((s) => s.textContent === 'Ahmad')!;
     expect([roman.getAttribute('lang'), roman.getAttribute('dir')]).toEqual(['en', 'ltr']);
     expect(said.querySelectorAll('[lang]')).toHaveLength(1);

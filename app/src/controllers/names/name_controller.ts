@@ -2,12 +2,12 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { PagingController } from '../paging/paging_controller';
 import { Documents } from '../documents';
 import { queryValue } from '../documents';
-import type { NameModels } from '../../models/common/name_models';
-import { NameCatModel, nameCategories, nameLetters } from '../../models/common/name_cat_model';
-import { TopSearchModel } from '../../models/common/top_search_model';
+import type { NameModels } from '../../models/names/name_models';
+import { NameCatModel, nameCategories, nameLetters } from '../../models/names/name_cat_model';
+import { TopSearchModel } from '../../models/top_search_model';
 import type { BaseController } from '../base_controller';
 import { Texts } from '../../texts/texts';
-import { FilterList, filterQuery, markOne } from './filter_list';
+import { FilterList, filterQuery, markOne } from '../filter_list';
 
 /** The filter kinds of the names search, by `searchKey`. */
 export const NameSearchKeys = {

@@ -1,13 +1,13 @@
-import { IntroDetailController } from '../../controllers/common/intro_detail_controller';
+import { IntroDetailController } from '../../controllers/intro/intro_detail_controller';
 import { observer } from 'mobx-react-lite';
 import { HtmlView } from '../../widgets/html_view';
 import { DetailFrame, DetailScreen } from '../../widgets/detail_frame';
 import { useController } from '../use_controller';
 import type { ScreenProps } from '../../navigation/routes';
 import { shareText } from '../../platform/share';
-import { htmlBase } from '../../controllers/document_controller';
-import type { IntroPageModel } from '../../models/common/intro_page_model';
-import { BooksIntroTexts } from './books_intro_texts';
+import { documentBaseUrl } from '../../controllers/document_controller';
+import type { IntroPageModel } from '../../models/intro/intro_page_model';
+import { BooksIntroTexts } from '../../texts/books_intro_texts';
 import './intro.css';
 
 /** One introduction page in full, with the share bar at its foot. */
@@ -33,7 +33,7 @@ function IntroPage({ page }: { page: IntroPageModel }) {
       onShare={() => void shareText(page.link, page.title)}
     >
       <div className="intro-page-card">
-        <HtmlView html={page.description} base={htmlBase()} className="intro-page-body" />
+        <HtmlView html={page.description} base={documentBaseUrl()} className="intro-page-body" />
       </div>
     </DetailFrame>
   );

@@ -3,9 +3,9 @@ import { AppPage } from '../../widgets/app_page';
 import { AppContent } from '../../widgets/app_content';
 import type { ScreenProps } from '../../navigation/routes';
 import { launchUrlStart } from '../../platform/global';
-import { bookCoverUrl, bookPdfUrl } from '../../controllers/common/book_list_controller';
+import { bookCoverUrl, bookPdfUrl } from '../../controllers/books/book_list_controller';
 import { BookCover } from './book_list';
-import { BooksIntroTexts } from './books_intro_texts';
+import { BooksIntroTexts } from '../../texts/books_intro_texts';
 import './book_detail.css';
 
 /** One book from the list: its cover, name, description and the button that opens its PDF. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { TopSearchModel } from '../../models/common/top_search_model';
+import type { TopSearchModel } from '../models/top_search_model';
 
 /** The filters in force on a search screen, in the order they were set; both searches keep one. */
 export class FilterList {

@@ -1,8 +1,8 @@
-import { Tappable } from './tappable';
-import { SvgIcon } from './svg_icon';
-import { chatbubbles, chevronForward, help } from './icons';
-import { pressToOpen, useAppNavigator } from '../navigation/navigation';
-import { Routes } from '../navigation/routes';
+import { Tappable } from '../../widgets/tappable';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { chatbubbles, chevronForward, help } from '../../widgets/icons';
+import { pressToOpen, useAppNavigator } from '../../navigation/navigation';
+import { Routes } from '../../navigation/routes';
 import './cell_darulifta.css';
 
 export interface CellDaruliftaProps {
@@ -64,7 +64,7 @@ export const cellDaruliftaRows = {
 export function CellDarulifta({ index, fatwa_number, title, slug, featured }: CellDaruliftaProps) {
   const nav = useAppNavigator();
   // a press on a row may begin a scroll: the question is fetched once the tap is sure
-  const open = pressToOpen(nav, Routes.questionDetail(slug ?? ''), { prepareAtPress: false });
+  const open = pressToOpen(nav, Routes.daruliftaQuestionDetail(slug ?? ''), { prepareAtPress: false });
   if (featured) {
     return (
       <Tappable

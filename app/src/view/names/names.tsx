@@ -8,8 +8,8 @@ import { AppPage } from '../../widgets/app_page';
 import { PagedListView } from '../../widgets/paged/paged_list_view';
 import { FilterStrip, SearchSheet, SearchTitle, SheetChoiceRow, SheetGap } from '../../widgets/search';
 import { useController } from '../use_controller';
-import { NameController } from '../../controllers/common/name_controller';
-import type { NameModels } from '../../models/common/name_models';
+import { NameController } from '../../controllers/names/name_controller';
+import type { NameModels } from '../../models/names/name_models';
 import { shareText } from '../../platform/share';
 import { Texts } from '../../texts/texts';
 import { englishMarks } from '../../texts/text_language';
@@ -96,28 +96,28 @@ export function NameCell({ model }: { model: NameModels }) {
     }
   };
   const rows: [string, string | undefined, string][] = [
-    [NamesTexts.meaning, model.meaning, 'nm-label'],
-    [NamesTexts.roman, model.roman, 'nm-label nm-label-roman'],
-    [NamesTexts.aerab, model.aerab, 'nm-label'],
-    [NamesTexts.category, model.cat_title, 'nm-label'],
-    [NamesTexts.reference, model.reference, 'nm-label'],
+    [NamesTexts.meaning, model.meaning, 'names-label'],
+    [NamesTexts.roman, model.roman, 'names-label names-label-roman'],
+    [NamesTexts.aerab, model.aerab, 'names-label'],
+    [NamesTexts.category, model.cat_title, 'names-label'],
+    [NamesTexts.reference, model.reference, 'names-label'],
   ];
   // a screen reader hears the card as one button: every value with its label, then what a tap does,
   // each value in its own language (the Roman spelling in an English voice)
   const spoken = [[NamesTexts.name, model.name] as const, ...rows].filter(([, value]) => value);
   return (
-    <Tappable as="div" className="nm-card" role="button" tabIndex={0} onTap={share} onKeyDown={onKey}>
-      <div className="nm-grid" aria-hidden="true">
-        <span className="nm-label nm-name-label">{NamesTexts.name}</span>
-        <span className="nm-name">{model.name ?? ''}</span>
+    <Tappable as="div" className="names-card" role="button" tabIndex={0} onTap={share} onKeyDown={onKey}>
+      <div className="names-grid" aria-hidden="true">
+        <span className="names-label names-name-label">{NamesTexts.name}</span>
+        <span className="names-name">{model.name ?? ''}</span>
         {rows.map(([label, value, labelClass]) => (
           <Fragment key={label}>
             <span className={labelClass}>{label}</span>
-            <span className="nm-value">{value ?? ''}</span>
+            <span className="names-value">{value ?? ''}</span>
           </Fragment>
         ))}
       </div>
-      <span className="nm-said">
+      <span className="names-said">
         {spoken.map(([label, value]) => (
           <Fragment key={label}>
             {label + ': '}
@@ -162,15 +162,15 @@ const NamesSheetContent = observer(function NamesSheetContent(props: {
       />
       <SheetGap size={15} />
       <IonRadioGroup
-        className="nm-genders"
+        className="names-genders"
         value={controller.gender}
         aria-label={NamesTexts.gender}
         onIonChange={(e) => controller.setGender(Number(e.detail.value))}
       >
         {GENDERS.map(({ value, label, size }) => (
-          <div className="nm-gender" key={value}>
-            <IonRadio value={value} className="nm-radio" aria-label={label} />
-            <span className="nm-gender-label" style={{ fontSize: size }} aria-hidden="true">
+          <div className="names-gender" key={value}>
+            <IonRadio value={value} className="names-radio" aria-label={label} />
+            <span className="names-gender-label" style={{ fontSize: size }} aria-hidden="true">
               {label}
             </span>
           </div>
@@ -194,7 +194,7 @@ export default observer(function Names() {
     >
       <PagedListView
         pager={controller.pager}
-        className="nm-list"
+        className="names-list"
         {...nameRows}
         renderItem={(model: NameModels) => <NameCell model={model} />}
         onRefresh={controller.refreshList}

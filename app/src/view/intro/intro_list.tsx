@@ -1,4 +1,4 @@
-import { IntroController } from '../../controllers/common/intro_controller';
+import { IntroController } from '../../controllers/intro/intro_controller';
 import { IonIcon } from '@ionic/react';
 import { Tappable } from '../../widgets/tappable';
 import { chevronForward, libraryOutline } from '../../widgets/icons';
@@ -9,9 +9,9 @@ import { DocumentStateView } from '../../widgets/document_state_view';
 import { useController } from '../use_controller';
 import { useAppNavigator } from '../../navigation/navigation';
 import { Routes } from '../../navigation/routes';
-import type { IntroPagesModel } from '../../models/common/intro_pages_model';
+import type { IntroPagesModel } from '../../models/intro/intro_pages_model';
 import { Texts } from '../../texts/texts';
-import { BooksIntroTexts } from './books_intro_texts';
+import { BooksIntroTexts } from '../../texts/books_intro_texts';
 import './intro.css';
 
 /** The seminary's introduction pages under its logo. */

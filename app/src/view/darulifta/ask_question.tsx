@@ -1,7 +1,7 @@
-import { Tappable } from './tappable';
-import { SvgIcon } from './svg_icon';
-import { chatbubbles } from './icons';
-import { Texts } from '../texts/texts';
+import { Tappable } from '../../widgets/tappable';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { chatbubbles } from '../../widgets/icons';
+import { Texts } from '../../texts/texts';
 import './ask_question.css';
 
 /** The dark-green banner that leads to the ask-a-question form. */

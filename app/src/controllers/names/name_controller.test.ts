@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NameController, sheetFilters } from './name_controller';
-import { NameCatModel } from '../../models/common/name_cat_model';
-import { TopSearchModel } from '../../models/common/top_search_model';
+import { NameCatModel } from '../../models/names/name_cat_model';
+import { TopSearchModel } from '../../models/top_search_model';
 import { setUpFakeService } from '../../../../test_support/fake_service';
 
 // answers an empty page unless a test says otherwise; 'hold' keeps the answer back for `next()`
