@@ -9,6 +9,11 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../theme/theme.css';
+import '../theme/app_bar.css';
+import '../theme/state_views.css';
+import '../theme/dashboard.css';
+import '../theme/html_view.css';
+import '../theme/page_frame.css';
 
 // a finger's press on a list still moving only stops it: the scrolls of every list the document hears
 watchScrolls(document);

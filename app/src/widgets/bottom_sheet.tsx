@@ -69,7 +69,7 @@ export function BottomSheet({ isOpen, onClose, label, look, children }: BottomSh
     >
       <div
         className={look.body}
-        // above the navigation bar too: the page is drawn under it (theme.css for the other looks); the
+        // above the navigation bar too: the page is drawn under it (page_frame.css for the other looks); the
         // padding is --sheet-foot to what the body holds, which may cover it
         style={
           look.bottomPadding === undefined

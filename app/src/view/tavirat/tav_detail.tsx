@@ -11,6 +11,7 @@ import { shareText } from '../../platform/share';
 import type { TaviratArticleDetailModel } from '../../models/tavirat/tavirat_article_detail_model';
 import { TavTexts } from './tav_texts';
 import './tav.css';
+import './tav_detail.css';
 
 /** One magazine article: its heading lines, its body, its PDF and the share bar. */
 const TavDetail = observer(function TavDetail({ argument }: ScreenProps<'/tav_detail'>) {
