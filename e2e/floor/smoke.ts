@@ -528,7 +528,7 @@ describe('a finger pressed during a slide and lifted after it opens nothing', ()
         await touch('touchEnd', []);
         // the second press came while the page slid, and the lift on a book, or the case tested nothing
         assert.deepEqual(sliding, [false, true]);
-        assert.match(String(under), /books-card/);
+        assert.match(String(under), /book-list-card/);
         await settled(page, '*');
         await new Promise((r) => setTimeout(r, 300));
         const [path, pages] = await page.evaluate(() => [
