@@ -14,8 +14,8 @@ const varsRead = (file: string) =>
 
 describe("a list row's measures", () => {
   it.each([
-    ['the fatwa cell', './darulifta/cell_darulifta.css', cellDaruliftaRows.rowStyle, '--cd-'],
-    ['the name card', './names/names.css', nameRows.rowStyle, '--nm-'],
+    ['the fatwa cell', './darulifta/cell_darulifta.css', cellDaruliftaRows.rowStyle, '--cell-darulifta-'],
+    ['the name card', './names/names.css', nameRows.rowStyle, '--names-'],
   ])('%s: its CSS reads every measure its list sets, and no other of its own', (_, css, style, prefix) => {
     const read = [...varsRead(css)].filter((name) => name.startsWith(prefix));
     expect(read.sort()).toEqual(Object.keys(style).sort());

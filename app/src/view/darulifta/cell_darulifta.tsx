@@ -47,16 +47,16 @@ export function cellDaruliftaHeight(row: { title?: string }, width: number): num
 export const cellDaruliftaRows = {
   estimateRowHeight: cellDaruliftaHeight,
   rowStyle: {
-    '--cd-pad-block': `${CELL.padBlock}px`,
-    '--cd-pad-inline': `${CELL.padInline}px`,
-    '--cd-gap': `${CELL.gap}px`,
-    '--cd-min-height': `${CELL.minHeight}px`,
-    '--cd-lead-icon': `${CELL.leadIcon}px`,
-    '--cd-trail-icon': `${CELL.trailIcon}px`,
-    '--cd-title-size': `${CELL.titleSize}px`,
-    '--cd-title-leading': String(CELL.titleLeading),
-    '--cd-number-size': `${CELL.numberSize}px`,
-    '--cd-number-leading': String(CELL.numberLeading),
+    '--cell-darulifta-pad-block': `${CELL.padBlock}px`,
+    '--cell-darulifta-pad-inline': `${CELL.padInline}px`,
+    '--cell-darulifta-gap': `${CELL.gap}px`,
+    '--cell-darulifta-min-height': `${CELL.minHeight}px`,
+    '--cell-darulifta-lead-icon': `${CELL.leadIcon}px`,
+    '--cell-darulifta-trail-icon': `${CELL.trailIcon}px`,
+    '--cell-darulifta-title-size': `${CELL.titleSize}px`,
+    '--cell-darulifta-title-leading': String(CELL.titleLeading),
+    '--cell-darulifta-number-size': `${CELL.numberSize}px`,
+    '--cell-darulifta-number-leading': String(CELL.numberLeading),
   },
 };
 

@@ -67,14 +67,14 @@ export function nameCellHeight(model: NameModels, width: number): number {
 export const nameRows = {
   estimateRowHeight: nameCellHeight,
   rowStyle: {
-    '--nm-gap-above': `${CARD.gapAbove}px`,
-    '--nm-inset': `${CARD.inset}px`,
-    '--nm-pad': `${CARD.pad}px`,
-    '--nm-rule': `${CARD.rule}px`,
-    '--nm-rule-gap': `${CARD.ruleGap}px`,
-    '--nm-name-size': `${CARD.nameSize}px`,
-    '--nm-text-size': `${CARD.textSize}px`,
-    '--nm-leading': String(CARD.leading),
+    '--names-gap-above': `${CARD.gapAbove}px`,
+    '--names-inset': `${CARD.inset}px`,
+    '--names-pad': `${CARD.pad}px`,
+    '--names-rule': `${CARD.rule}px`,
+    '--names-rule-gap': `${CARD.ruleGap}px`,
+    '--names-name-size': `${CARD.nameSize}px`,
+    '--names-text-size': `${CARD.textSize}px`,
+    '--names-leading': String(CARD.leading),
   },
 };
 
