@@ -184,5 +184,3 @@ test.describe('magazine landing', () => {
     await expect(sheet(page)).toBeHidden();
   });
 });
-
-// The fixed parts (the earlier-issues band at the foot) leave the articles most of the screen; the
