@@ -1,49 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { backButton, openApp, openTile, requestWithin, screenshot, topPage } from './support';
+import { backButton, requestWithin, screenshot, topPage } from './support';
+import { SLUG, HOSTILE, longAnswer, serveAnswer, openQuestion } from './long_body_support';
 
 // A question whose answer is megabytes of HTML: it comes in slices, and every slice is sanitised.
-
-const DETAIL = '**/api/site/darulifta/question-detail*';
-const SLUG = 'sample-question-133';
-
-const HOSTILE = [
-  '<script>window.__xss=1</script>',
-  '<img src="/none.png" onerror="window.__xss=1">',
-  '<svg onload="window.__xss=1"></svg>',
-  '<a href="javascript:window.__xss=1">ربط</a>',
-  '<p title="</p><img src=x onerror=window.__xss=1>">اقتباس</p>',
-  '<iframe srcdoc="<script>parent.__xss=1</script>"></iframe>',
-  '<noscript><p title="</noscript><img src=x onerror=window.__xss=1>"></p></noscript>',
-];
-
-/** `paragraphs` numbered paragraphs of sample text, with hostile markup after every 97th. */
-function longAnswer(paragraphs: number): string {
-  const parts: string[] = [];
-  for (let i = 0; i < paragraphs; i++) {
-    parts.push(`<p id="p${i}">پیراگراف ${i}: ${'یہ جانچ کے لیے نمونے کا متن ہے۔ '.repeat(12)}</p>`);
-    if (i % 97 === 0) parts.push(HOSTILE[(i / 97) % HOSTILE.length]);
-  }
-  parts.push('<video poster="/v/poster.jpg"><source src="/v/clip.mp4"></video>');
-  return parts.join('\n');
-}
-
-async function serveAnswer(page: Page, answer: string): Promise<void> {
-  await page.route(DETAIL, async (route) => {
-    const real = await route.fetch();
-    const doc = (await real.json()) as Record<string, unknown>;
-    await route.fulfill({ json: { ...doc, answer } });
-  });
-}
-
-/** From the fatwa home, as a user gets there: back then leads to the fatwa home. */
-async function openQuestion(page: Page): Promise<void> {
-  await openApp(page);
-  await openTile(page, 'شرعی مسائل', '/darulifta_home');
-  await topPage(page).locator('.cell-darulifta-featured-title').first().click();
-  await expect(page).toHaveURL(/\/darulifta_question_detail\?slug=/);
-}
 
 for (const [kind, shot, wrap] of [
   ['a long answer', 'long-body', (html: string) => html],
@@ -101,80 +62,6 @@ test('back works while a long answer is still coming in', async ({ page }) => {
   await backButton(page).click();
   await expect(page).toHaveURL(/\/darulifta_home$/);
   await expect(topPage(page).locator('.cell-darulifta-featured-title').first()).toBeVisible();
-});
-
-/**
- * A long answer with footnotes as a word processor writes them: each reference a link to its note at
- * the end, each note a link back (`name` the place, `href` the other end).
- */
-function footnoted(paragraphs: number): string {
-  const refs = [1, 2].map((n) => `<p>حوالہ ${n} <a href="#_ftn${n}" name="_ftnref${n}">[${n}]</a></p>`);
-  const notes = [1, 2].map(
-    (n) => `<div id="ftn${n}"><p><a href="#_ftnref${n}" name="_ftn${n}">[${n}]</a> حاشیہ ${n}</p></div>`,
-  );
-  return [...refs, longAnswer(paragraphs), '<hr>', ...notes].join('\n');
-}
-
-test.describe('footnotes', () => {
-  test('a reference brings its note into view inside the screen, and the note its reference', async ({
-    page,
-  }) => {
-    await serveAnswer(page, footnoted(400));
-    await openQuestion(page);
-    const answer = topPage(page).locator('.darulifta-question-detail-card .html-view').last();
-    await expect(answer).not.toHaveAttribute('aria-busy', /./, { timeout: 30_000 });
-    const before = await page.evaluate(() => ({ url: location.href, length: history.length }));
-    /** Wholly inside what the screen's scroller shows, under the app bar, and the finger lands on it. */
-    const shownInScreen = (link: Locator) =>
-      link.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        const area = el.closest('.detail-frame-scroll')!.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return r.top >= area.top && r.bottom <= area.bottom && (hit === el || el.contains(hit));
-      });
-    for (const n of [2, 1]) {
-      const ref = answer.locator(`a[name$="_ftnref${n}"]`);
-      const note = answer.locator(`a[name$="_ftn${n}"]`);
-      await ref.tap();
-      await expect.poll(() => shownInScreen(note), `note ${n}`).toBe(true);
-      await expect(note).toBeFocused();
-      await screenshot(page, `footnote-${n}`);
-      await note.tap();
-      await expect.poll(() => shownInScreen(ref), `reference ${n}`).toBe(true);
-      await expect(ref).toBeFocused();
-    }
-    // the screen stayed, where it was, and history is as it was
-    const after = await page.evaluate(() => ({
-      url: location.href,
-      length: history.length,
-      page: document.querySelector('[data-page-top]')!.getBoundingClientRect().toJSON(),
-      scrolled: [document.scrollingElement!.scrollTop, document.querySelector('ion-app')!.scrollTop],
-    }));
-    expect(after).toMatchObject({ ...before, page: { x: 0, y: 0 }, scrolled: [0, 0] });
-    await backButton(page).click();
-    await expect(page).toHaveURL(/\/darulifta_home$/);
-  });
-
-  test("a body's ids and names stand for nothing of the page", async ({ page }) => {
-    await serveAnswer(
-      page,
-      '<p id="androidBridge">ا</p><a name="getElementById">ب</a><img name="cookie" src="/none.png"><a id="Capacitor">ج</a>',
-    );
-    await openQuestion(page);
-    await expect(topPage(page).locator('.darulifta-question-detail-card .html-view').last()).toContainText(
-      'ب',
-    );
-    const page_ = await page.evaluate(() => {
-      const w = window as unknown as Record<string, unknown>;
-      return {
-        bridge: w.androidBridge === undefined,
-        lookup: typeof document.getElementById,
-        cookie: typeof document.cookie,
-        capacitor: w.Capacitor instanceof Element,
-      };
-    });
-    expect(page_).toEqual({ bridge: true, lookup: 'function', cookie: 'string', capacitor: false });
-  });
 });
 
 // The sanitiser on its own, in Chromium, where a long body is fed to the parser piece by piece (jsdom's

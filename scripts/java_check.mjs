@@ -1,7 +1,7 @@
 // The Android shell's Java, checked on this machine (no Android SDK here):
 // 1. the JUnit tests of its plain classes (the decisions: insets, keyboard, back, bars), on the JVM;
 // 2. a compile check of all of it, MainActivity included, against Android API 36 and AndroidX stubs
-//    generated from @nativescript/types-android's declarations (scripts/android_stubs.mjs), Capacitor's
+//    generated from @nativescript/types-android's declarations (scripts/android_stubs*.mjs), Capacitor's
 //    own Java reduced to its signatures (scripts/java/SignatureStubs.java), androidx.webkit's few
 //    members the shell and Capacitor use (scripts/java/webkit, as its source declares them) and an R of
 //    the app's raw resources. What the stubs cannot tell is in docs/android.md.
@@ -66,6 +66,7 @@ const key = createHash('sha256');
 for (const input of [
   join(types, 'package.json'),
   join(root, 'scripts/android_stubs.mjs'),
+  join(root, 'scripts/android_stubs_java.mjs'),
   join(root, 'scripts/java/SignatureStubs.java'),
   ...javaFiles(capacitor),
 ])

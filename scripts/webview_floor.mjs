@@ -83,7 +83,15 @@ try {
   await waitForServer(baseURL + '/', server);
   const run = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/floor/smoke.ts'],
+    // one engine at a time: each file starts its own
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      ...['routes', 'forms', 'slides'].map((group) => `e2e/floor/${group}.ts`),
+    ],
     {
       cwd: root,
       stdio: 'inherit',
