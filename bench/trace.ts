@@ -2,7 +2,7 @@
 // functions that took the most of them. For finding where a tap's time goes, not for figures.
 // Usage: BENCH_CPU=6 BENCH_SKIP_BUILD=1 BENCH_DIST=<a build made with --minify false> \
 //   node --import tsx bench/trace.ts <tile to tap> [tile tapped once before, to warm]
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import {
   build,
   launchBrowser,
@@ -28,48 +28,62 @@ interface Ev {
   args?: { data?: Record<string, unknown>; name?: string };
 }
 
+// React's own frames are on every stack: left out of the per-function summary
+const REACT_FRAMES =
+  /^(performWorkOnRoot|performSyncWorkOnRoot|flushSyncWorkAcrossRoots_impl|processRootScheduleInMicrotask|workLoopSync|renderRootSync|batchedUpdates\$1|dispatchEventForPluginEventSystem|beginWork|dispatchEvent|dispatchDiscreteEvent|updateFunctionComponent|processDispatchQueue|renderWithHooks|reconcile\w*|completeUnitOfWork|completeWork|commit\w*|recursivelyTraverse\w*|updateSimpleMemoComponent|updateMemoComponent|flushPassiveEffects|performWorkUntilDeadline|performWorkOnRootViaSchedulerTask|completeRoot\w*|flush\w*|\(anon\))$/;
+
 const label = process.argv[2] ?? 'تاویرات';
 const warm = process.argv[3];
 const out = process.env.TRACE_OUT ?? '/tmp/trace.json';
 
-await build();
-const service = await startService();
-const browser = await launchBrowser();
-try {
-  const tab = await openTab(browser);
-  const { page } = tab;
-  await openApp(page);
-  await sleep(500);
-  const tile = (l: string) => page.locator(TOP_PAGE).last().locator('.dashboard-tile', { hasText: l });
-  if (warm) {
-    await tapToContent(page, tile(warm));
-    await backToDashboard(page);
-  }
-  await sleep(300);
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'disabled-by-default-devtools.timeline.frame',
-      'v8.execute',
-      'blink.user_timing',
-      'disabled-by-default-v8.cpu_profiler',
-    ],
-  });
-  const r = await tapToContent(page, tile(label));
-  await sleep(200);
-  const buf = await browser.stopTracing();
-  writeFileSync(out, buf);
-  log(JSON.stringify(r));
-  if ('missing' in r) throw new Error(r.missing);
-  summarise(JSON.parse(buf.toString()).traceEvents as Ev[], r.total);
-} finally {
-  await browser.close();
-  stopService(service);
+// TRACE_IN=<trace.json> TRACE_TOTAL=<ms>: summarise a trace already taken, with no browser
+const saved = process.env.TRACE_IN;
+if (saved) {
+  const events = JSON.parse(readFileSync(saved, 'utf8')).traceEvents as Ev[];
+  summarise(events, Number(process.env.TRACE_TOTAL ?? 300));
+} else {
+  await traceOneTap();
 }
 
-const REACT_FRAMES =
-  /^(performWorkOnRoot|performSyncWorkOnRoot|flushSyncWorkAcrossRoots_impl|processRootScheduleInMicrotask|workLoopSync|renderRootSync|batchedUpdates\$1|dispatchEventForPluginEventSystem|beginWork|dispatchEvent|dispatchDiscreteEvent|updateFunctionComponent|processDispatchQueue|renderWithHooks|reconcile\w*|completeUnitOfWork|completeWork|commit\w*|recursivelyTraverse\w*|updateSimpleMemoComponent|updateMemoComponent|flushPassiveEffects|performWorkUntilDeadline|performWorkOnRootViaSchedulerTask|completeRoot\w*|flush\w*|\(anon\))$/;
+async function traceOneTap(): Promise<void> {
+  await build();
+  const service = await startService();
+  const browser = await launchBrowser();
+  try {
+    const tab = await openTab(browser);
+    const { page } = tab;
+    await openApp(page);
+    // TRACE_FIRST_TAP=1: the first tap 300 ms after the dashboard shows, as the firsttap group's
+    await sleep(process.env.TRACE_FIRST_TAP ? 0 : 500);
+    const tile = (l: string) => page.locator(TOP_PAGE).last().locator('.dashboard-tile', { hasText: l });
+    if (warm) {
+      await tapToContent(page, tile(warm));
+      await backToDashboard(page);
+    }
+    // started before the wait, so that a first tap's trace holds what ran just before it
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    });
+    await sleep(300);
+    const r = await tapToContent(page, tile(label));
+    await sleep(200);
+    const buf = await browser.stopTracing();
+    writeFileSync(out, buf);
+    log(JSON.stringify(r));
+    if ('missing' in r) throw new Error(r.missing);
+    summarise(JSON.parse(buf.toString()).traceEvents as Ev[], r.total);
+  } finally {
+    await browser.close();
+    stopService(service);
+  }
+}
 
 function summarise(events: Ev[], totalMs: number): void {
   const main = events.find(
