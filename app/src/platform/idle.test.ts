@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { asAppInput, watchUserInput, whenUserQuiet as whenQuietFor } from './idle';
+import { watchUserInput, whenUserQuiet as whenQuietFor } from './idle';
 
 const QUIET_MS = 700;
 const whenUserQuiet = () => whenQuietFor(QUIET_MS);
@@ -47,14 +47,6 @@ describe('whenUserQuiet', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(quiet.done).toBe(true);
     inner.remove();
-  });
-
-  it("does not count the app's own events as the user's", async () => {
-    await vi.advanceTimersByTimeAsync(QUIET_MS * 2);
-    asAppInput(() => press('pointerdown'));
-    const quiet = track(whenUserQuiet());
-    await vi.advanceTimersByTimeAsync(1);
-    expect(quiet.done).toBe(true);
   });
 
   it('goes at once, in the next idle time, when the user has done nothing lately', async () => {

@@ -14,21 +14,7 @@ export function whenIdle(timeoutMs?: number, fallbackMs = 50): Promise<void> {
 const USER_INPUT = ['pointerdown', 'pointerup', 'keydown', 'wheel', 'scroll'] as const;
 let lastInput = -Infinity;
 let watching = false;
-/** Inside `asAppInput`: the events are the app's own. */
-let appInput = 0;
-const noteInput = () => {
-  if (appInput === 0) lastInput = performance.now();
-};
-
-/** Runs `act`, whose events (a press the warm-up makes out of sight) are not the user's to count. */
-export function asAppInput(act: () => void): void {
-  appInput++;
-  try {
-    act();
-  } finally {
-    appInput--;
-  }
-}
+const noteInput = () => (lastInput = performance.now());
 
 /** Starts noting the user's input (once); `whenUserQuiet` counts from it. */
 export function watchUserInput(): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // the schedule's steps, each settled by the test when it chooses
 const steps = vi.hoisted(() => {
@@ -27,17 +27,7 @@ const steps = vi.hoisted(() => {
       return Promise.resolve({ default: () => null });
     }),
   }));
-  const warmed = gate();
-  return {
-    built: gate(),
-    gone: gate(),
-    warmed,
-    loadToolkit: vi.fn(),
-    warmFonts: vi.fn(() => Promise.resolve()),
-    warmUp: vi.fn(() => warmed.promise),
-    loaded,
-    pages,
-  };
+  return { built: gate(), gone: gate(), loadToolkit: vi.fn(), warmFonts: vi.fn(), loaded, pages };
 });
 
 vi.mock('../platform/splash', () => ({
@@ -55,44 +45,33 @@ vi.mock('../screens', () => ({
   screenEntry: (name: string) => steps.pages.find((p) => p.name === name),
 }));
 vi.mock('../platform/fonts', () => ({ warmFonts: steps.warmFonts }));
-vi.mock('./warm_up', () => ({ warmUp: steps.warmUp }));
 
-const { startUp, SCREENS_FIRST, USER_QUIET_MS } = await import('./start_up');
+const { startUp, SCREENS_FIRST } = await import('./start_up');
 
-/** Lets every settled step's continuations run, and the clock move on by `ms`. */
-const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+/** Lets every settled step's continuations run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the start-up schedule', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
     steps.loadToolkit.mockResolvedValue(undefined);
+    steps.warmFonts.mockReturnValue(new Promise(() => undefined));
   });
-  afterEach(() => vi.useRealTimers());
 
-  it('loads the dashboard at once; under the splash, once it is built, the toolkit, the parts and the fatwa home; the other tiles once it has gone, every other screen a while after', async () => {
+  it('loads the dashboard at once, the toolkit and the parts once it is built, under the splash, and the screens once it has gone, tiles first', async () => {
     startUp();
     await settle();
     expect(steps.loaded).toEqual(['/dashboard']);
     expect(steps.loadToolkit).not.toHaveBeenCalled();
     steps.built.open();
     await settle();
-    // the splash still shows: the warm-up before any screen
+    // the splash still shows
     expect(steps.loadToolkit).toHaveBeenCalledTimes(1);
     expect(steps.warmFonts).toHaveBeenCalledTimes(1);
-    expect(steps.warmUp).toHaveBeenCalledTimes(1);
     expect(steps.loaded).toEqual(['/dashboard']);
-    steps.warmed.open();
-    await settle();
-    expect(steps.loaded).toEqual(['/dashboard', '/darulifta_home']);
     steps.gone.open();
     await settle();
-    // the tiles' screens (one already here, asked again at no cost), then nothing while a quick first
-    // tap may come
-    expect(steps.loaded.slice(2)).toEqual(['/darulifta_home', '/names', '/tav_landing']);
-    await settle(USER_QUIET_MS - 1);
-    expect(steps.loaded).toHaveLength(5);
-    await settle(1);
-    // the rest of the list's screens, in its order, then every other one in table order
-    expect(steps.loaded.slice(5)).toEqual([...SCREENS_FIRST.slice(3), '/dashboard', '/book_detail']);
+    // the list's screens first, in its order, then every other one in table order
+    expect(steps.loaded.slice(1)).toEqual([...SCREENS_FIRST, '/dashboard', '/book_detail']);
+    expect(steps.loaded.slice(1, 4)).toEqual(['/darulifta_home', '/names', '/tav_landing']);
   });
 });

@@ -26,15 +26,12 @@ import type { RouteName } from '../navigation/routes';
  *      asked for sooner (a deep link, opened by the dashboard once built) starts it itself.
  *   2. once the toolkit is in and the page is idle: every font face (platform/fonts.ts), then the
  *      warm-up (warm_up.tsx): the toolkit's parts and the text faces the screens use but the dashboard
- *      does not, built out of sight a short step at a time, each step once the user is quiet; then
- *      the code of the first SCREENS_UNDER_SPLASH screens of SCREENS_FIRST, each once the user is
- *      quiet (on a slow start, this goes on after the splash).
+ *      does not, built out of sight a short step at a time, each step once the user is quiet.
  * Once the dashboard shows (the splash gone):
  *   - the message bars' host mounts and comes with the toolkit (`dashboardShown`); a bar asked for
  *     before waits;
- *   3. once the toolkit is in and the page is idle, the rest of the tiles' screens (SCREENS_AT_ONCE),
- *      then, USER_QUIET_MS later, every other screen's code, one screen at a time in the order of
- *      SCREENS_FIRST, each once the user is quiet.
+ *   3. once the toolkit is in and the page is idle, every screen's code, one screen at a time in the
+ *      order of SCREENS_FIRST, each once the user is quiet.
  *
  * Measured, side by side with the step elsewhere (docs/performance.md, Start-up):
  *   - the toolkit read after the dashboard showed was still being read at a first tap 300 ms after
@@ -42,9 +39,7 @@ import type { RouteName } from '../navigation/routes';
  *   - the fonts and warm-up after the dashboard showed were still running at a first tap 300 ms after
  *     (fatwa home first frame 1.5-1.65× a later tap's, against 1.1-1.2× under the splash);
  *   - the screens' code under the splash made the JavaScript fetched before the dashboard 248 KB, over
- *     its 200 KB budget (187 KB without it); the three tiles' screens alone fit;
- *   - the screens' code read in the first moments after the dashboard showed held up a first tap 300 ms
- *     after it: the tap's input waited 20-70 ms behind a screen's module and styles being read.
+ *     its 200 KB budget (187 KB without it).
  */
 
 /**
@@ -99,34 +94,15 @@ export const whenQuiet = (): Promise<void> => whenUserQuiet(USER_QUIET_MS);
 export const dashboardShown = splashGone;
 
 /**
- * How many of SCREENS_FIRST come under the splash, after the warm-up: the fatwa home, whose code brings
- * the state library every other screen uses too (26 KB gzipped); with the names list and the magazine
- * too, the JavaScript before the dashboard came to 210 KB, over its budget.
+ * Step 3: every screen's code, so that no tap waits for it, one screen at a time and each once the user
+ * is not tapping, so that running the code that arrives never makes a long task.
  */
-export const SCREENS_UNDER_SPLASH = 1;
-/** How many of SCREENS_FIRST come as soon as the dashboard shows: the rest of the tiles' screens. */
-export const SCREENS_AT_ONCE = 3;
-
-/**
- * Screens' code one screen at a time, each once the user is not tapping, so that running the code that
- * arrives never makes a long task. A screen already loaded costs nothing.
- */
-async function loadScreens(routes: readonly RouteName[]): Promise<void> {
-  for (const name of routes) {
-    await whenQuiet();
-    await screenEntry(name)!
-      .load()
-      .catch(() => undefined);
-  }
-}
-
-/** Step 3: every screen's code, so that no tap waits for it. */
 async function preloadScreens(): Promise<void> {
-  await loadScreens(SCREENS_FIRST.slice(0, SCREENS_AT_ONCE));
-  // the first moments after the dashboard shows are a quick user's first tap's
-  await new Promise((resolve) => setTimeout(resolve, USER_QUIET_MS));
-  const rest = AppRoutes.pages.map((r) => r.name).filter((name) => !SCREENS_FIRST.includes(name));
-  await loadScreens([...SCREENS_FIRST.slice(SCREENS_AT_ONCE), ...rest]);
+  const first = SCREENS_FIRST.map((name) => screenEntry(name)!);
+  for (const route of [...first, ...AppRoutes.pages.filter((r) => !first.includes(r))]) {
+    await whenQuiet();
+    await route.load().catch(() => undefined);
+  }
 }
 
 /** Runs the schedule above from step 0. */
@@ -140,8 +116,7 @@ export function startUp(): void {
     .then(() => whenIdle(undefined, NO_IDLE_CALLBACK_MS))
     .then(() => warmFonts())
     .then(() => import('./warm_up'))
-    .then((m) => m.warmUp({ whenQuiet, iconsPerStep: WARM_UP_ICONS_PER_STEP }))
-    .then(() => loadScreens(SCREENS_FIRST.slice(0, SCREENS_UNDER_SPLASH)));
+    .then((m) => m.warmUp({ whenQuiet, iconsPerStep: WARM_UP_ICONS_PER_STEP }));
   void Promise.all([toolkit, dashboardShown()])
     .then(() => whenIdle(undefined, NO_IDLE_CALLBACK_MS))
     .then(() => preloadScreens());

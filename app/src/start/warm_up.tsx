@@ -3,8 +3,6 @@ import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonRefresher, IonRefresherContent } from '../toolkit/ionic_parts';
 import * as AppIcons from '../widgets/icons';
-import { SvgIcon } from '../widgets/svg_icon';
-import { WarmPress } from './warm_press';
 
 /** Every icon the app draws. */
 const ICONS: string[] = Object.values(AppIcons);
@@ -35,8 +33,6 @@ const steps = (iconsPerStep: number): (() => ReactNode)[] => [
         <IonIcon key={i} icon={icon} />
       )),
   ),
-  // the plain icons read each icon's shapes once, at its first drawing
-  () => ICONS.map((icon, i) => <SvgIcon key={i} icon={icon} />),
   () => <IonSpinner name="circular" aria-hidden="true" />,
   () => (
     <IonContent className="warm-up-scroll">
@@ -46,7 +42,6 @@ const steps = (iconsPerStep: number): (() => ReactNode)[] => [
     </IonContent>
   ),
   ...SAMPLES.map(([className, text]) => () => <p className={className}>{text}</p>),
-  () => <WarmPress />,
 ];
 
 /** Tells when its step has been committed (a step rendered in slices commits some time later). */
@@ -61,7 +56,7 @@ function twoFrames(): Promise<void> {
 
 /**
  * Builds, once and out of sight, the toolkit parts and text faces that the screens use but the
- * dashboard does not, and makes a tap on a control, then takes them down again. A first visit of a screen would otherwise pay for
+ * dashboard does not, then takes them down again. A first visit of a screen would otherwise pay for
  * setting up each part and face on the tap's path.
  */
 export async function warmUp({ whenQuiet, iconsPerStep }: WarmUpOptions): Promise<void> {
