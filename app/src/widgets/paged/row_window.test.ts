@@ -27,6 +27,12 @@ describe('RowWindow', () => {
     expect(t.domOrder()).toEqual(range(0, 8));
   });
 
+  it('lays the first screenful out once to measure it, not once a row', () => {
+    const t = list(50, () => 100, true);
+    expect(t.plan.indexes).toEqual(range(0, 5));
+    expect(t.layouts).toBe(1);
+  });
+
   it('draws the rows ahead at once when the list scrolls before its first frame is painted', () => {
     const t = list(50, () => 100, true);
     t.scroll(150);

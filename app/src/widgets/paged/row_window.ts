@@ -103,9 +103,11 @@ export class RowWindow<T> {
     this.placed = rows;
     this.orderStale = putSlots(parent, wanted as HTMLElement[], this.rest.scrolling);
     const setSize = String(complete ? items.length : -1);
+    // every slot labelled before any is measured: a label written between two reads made each read
+    // lay the rows out again (a list's first task, CPU 6×: four to seven layouts instead of one)
+    for (const { index, slot } of rows) labelSlot(this.slotEls[slot]!, index, setSize, rowClass(index));
     for (const { index, slot } of rows) {
       const el = this.slotEls[slot]!;
-      labelSlot(el, index, setSize, rowClass(index));
       const was = this.measuredAs.get(slot);
       // a reused slot may keep its height while showing another row: measure each row it shows
       if (!was || was.index !== index || was.item !== items[index]) {

@@ -19,7 +19,15 @@ export function list(count: number, height: (index: number) => number = () => 10
   const container = document.createElement('div');
   scroller.append(container);
   document.body.append(scroller);
-  const sizeOf = (el: HTMLElement) => height(Number(el.dataset.index));
+  // as the browser lays the rows out: a size read after a change to the slots lays them out again
+  let laidOutAs = '';
+  let layouts = 0;
+  const sizeOf = (el: HTMLElement) => {
+    const now = Array.from(container.children, (c) => c.outerHTML).join();
+    if (now !== laidOutAs) layouts++;
+    laidOutAs = now;
+    return height(Number(el.dataset.index));
+  };
   // the size observers: each reports, when asked, the sizes of what it observes
   const observers: { report: (e: ResizeObserverEntry[]) => void; els: Set<Element> }[] = [];
   const renders: ('now' | 'later')[] = [];
@@ -82,6 +90,10 @@ export function list(count: number, height: (index: number) => number = () => 10
   const t = {
     win,
     renders,
+    /** How many times the rows were laid out to be measured. */
+    get layouts() {
+      return layouts;
+    },
     get plan() {
       return plan!;
     },
