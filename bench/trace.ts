@@ -2,6 +2,8 @@
 // functions that took the most of them. For finding where a tap's time goes, not for figures.
 // Usage: BENCH_CPU=6 BENCH_SKIP_BUILD=1 BENCH_DIST=<a build made with --minify false> \
 //   node --import tsx bench/trace.ts <tile to tap> [tile tapped once before, to warm]
+// A tap inside a screen: the tile, ' > ', then the text to tap there ('شرعی مسائل > تمام سوالات دیکھیں');
+// only the last tap is traced.
 import { writeFileSync } from 'node:fs';
 import {
   build,
@@ -28,7 +30,10 @@ interface Ev {
   args?: { data?: Record<string, unknown>; name?: string };
 }
 
-const label = process.argv[2] ?? 'تاویرات';
+const REACT_FRAMES =
+  /^(performWorkOnRoot|performSyncWorkOnRoot|flushSyncWorkAcrossRoots_impl|processRootScheduleInMicrotask|workLoopSync|renderRootSync|batchedUpdates\$1|dispatchEventForPluginEventSystem|beginWork|dispatchEvent|dispatchDiscreteEvent|updateFunctionComponent|processDispatchQueue|renderWithHooks|reconcile\w*|completeUnitOfWork|completeWork|commit\w*|recursivelyTraverse\w*|updateSimpleMemoComponent|updateMemoComponent|flushPassiveEffects|performWorkUntilDeadline|performWorkOnRootViaSchedulerTask|completeRoot\w*|flush\w*|\(anon\))$/;
+
+const [label, ...inside] = (process.argv[2] ?? 'تاویرات').split(' > ');
 const warm = process.argv[3];
 const out = process.env.TRACE_OUT ?? '/tmp/trace.json';
 
@@ -45,6 +50,14 @@ try {
     await tapToContent(page, tile(warm));
     await backToDashboard(page);
   }
+  const steps = [
+    tile(label),
+    ...inside.map((t) => page.locator(TOP_PAGE).last().getByText(t, { exact: true })),
+  ];
+  for (const step of steps.slice(0, -1)) {
+    const r = await tapToContent(page, step);
+    if ('missing' in r) throw new Error(r.missing);
+  }
   await sleep(300);
   await browser.startTracing(page, {
     categories: [
@@ -56,7 +69,7 @@ try {
       'disabled-by-default-v8.cpu_profiler',
     ],
   });
-  const r = await tapToContent(page, tile(label));
+  const r = await tapToContent(page, steps.at(-1)!);
   await sleep(200);
   const buf = await browser.stopTracing();
   writeFileSync(out, buf);
@@ -67,9 +80,6 @@ try {
   await browser.close();
   stopService(service);
 }
-
-const REACT_FRAMES =
-  /^(performWorkOnRoot|performSyncWorkOnRoot|flushSyncWorkAcrossRoots_impl|processRootScheduleInMicrotask|workLoopSync|renderRootSync|batchedUpdates\$1|dispatchEventForPluginEventSystem|beginWork|dispatchEvent|dispatchDiscreteEvent|updateFunctionComponent|processDispatchQueue|renderWithHooks|reconcile\w*|completeUnitOfWork|completeWork|commit\w*|recursivelyTraverse\w*|updateSimpleMemoComponent|updateMemoComponent|flushPassiveEffects|performWorkUntilDeadline|performWorkOnRootViaSchedulerTask|completeRoot\w*|flush\w*|\(anon\))$/;
 
 function summarise(events: Ev[], totalMs: number): void {
   const main = events.find(
