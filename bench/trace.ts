@@ -2,6 +2,8 @@
 // functions that took the most of them. For finding where a tap's time goes, not for figures.
 // Usage: BENCH_CPU=6 BENCH_SKIP_BUILD=1 BENCH_DIST=<a build made with --minify false> \
 //   node --import tsx bench/trace.ts <tile to tap> [tile tapped once before, to warm]
+// A tap inside a screen: the tile, ' > ', then the text to tap there ('شرعی مسائل > تمام سوالات دیکھیں');
+// only the last tap is traced.
 import { readFileSync, writeFileSync } from 'node:fs';
 import {
   build,
@@ -32,7 +34,7 @@ interface Ev {
 const REACT_FRAMES =
   /^(performWorkOnRoot|performSyncWorkOnRoot|flushSyncWorkAcrossRoots_impl|processRootScheduleInMicrotask|workLoopSync|renderRootSync|batchedUpdates\$1|dispatchEventForPluginEventSystem|beginWork|dispatchEvent|dispatchDiscreteEvent|updateFunctionComponent|processDispatchQueue|renderWithHooks|reconcile\w*|completeUnitOfWork|completeWork|commit\w*|recursivelyTraverse\w*|updateSimpleMemoComponent|updateMemoComponent|flushPassiveEffects|performWorkUntilDeadline|performWorkOnRootViaSchedulerTask|completeRoot\w*|flush\w*|\(anon\))$/;
 
-const label = process.argv[2] ?? 'تاویرات';
+const [label, ...inside] = (process.argv[2] ?? 'تاویرات').split(' > ');
 const warm = process.argv[3];
 const out = process.env.TRACE_OUT ?? '/tmp/trace.json';
 
@@ -60,6 +62,14 @@ async function traceOneTap(): Promise<void> {
       await tapToContent(page, tile(warm));
       await backToDashboard(page);
     }
+    const steps = [
+      tile(label),
+      ...inside.map((t) => page.locator(TOP_PAGE).last().getByText(t, { exact: true })),
+    ];
+    for (const step of steps.slice(0, -1)) {
+      const r = await tapToContent(page, step);
+      if ('missing' in r) throw new Error(r.missing);
+    }
     // started before the wait, so that a first tap's trace holds what ran just before it
     await browser.startTracing(page, {
       categories: [
@@ -72,7 +82,7 @@ async function traceOneTap(): Promise<void> {
       ],
     });
     await sleep(300);
-    const r = await tapToContent(page, tile(label));
+    const r = await tapToContent(page, steps.at(-1)!);
     await sleep(200);
     const buf = await browser.stopTracing();
     writeFileSync(out, buf);

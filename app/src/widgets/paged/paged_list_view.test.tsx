@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
@@ -61,6 +61,22 @@ describe('PagedListView', () => {
     expect(alert.textContent).not.toContain('500');
     fireEvent.click(await screen.findByText('Try Again'));
     expect(pager.asked).toEqual(['retry']);
+  });
+
+  it("draws its first rows with the list, not after the toolkit's content hands over its scroll box", () => {
+    // jsdom lays nothing out: sizes are never reported
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    show(new Pager({ items: ['الف', 'ب'] }));
+    // in the same commit: no await
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['الف', 'ب']);
+    vi.unstubAllGlobals();
   });
 
   it.each([

@@ -125,7 +125,8 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
     state = 'items';
     const items = pager.items;
     const last = items.length - 1;
-    body = scrollParent ? (
+    // the first screenful does not wait for the scroll box, which the toolkit draws in a frame after
+    body = (
       <SlotRows<T>
         scrollParent={scrollParent}
         items={items}
@@ -143,7 +144,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
           />
         }
       />
-    ) : null;
+    );
   }
 
   return (

@@ -27,6 +27,30 @@ describe('RowWindow', () => {
     expect(t.domOrder()).toEqual(range(0, 8));
   });
 
+  it('lays the first screenful out once to measure it, not once a row', () => {
+    const t = list(50, () => 100, true);
+    expect(t.plan.indexes).toEqual(range(0, 5));
+    expect(t.layouts).toBe(1);
+  });
+
+  it('draws the first screenful before its scroll parent is known, measured after the frame', () => {
+    const t = list(50, (i) => (i === 1 ? 160 : 100), true, { scrollParentLater: true });
+    // planned for the window's 600 px; not laid out where it will show yet, so not measured now
+    expect(t.plan.indexes).toEqual(range(0, 5));
+    expect(t.layouts).toBe(0);
+    expect(t.tops()).toMatchObject({ 1: 100, 2: 200 });
+    t.layoutFrame();
+    expect(t.tops()).toMatchObject({ 1: 100, 2: 260 });
+    t.paint();
+    expect(t.plan.indexes).toEqual(range(0, 8));
+    // once the scroll parent is there the window follows its scrolling
+    t.showScrollParent();
+    t.renders.length = 0;
+    t.scroll(3000);
+    expect(t.renders).toEqual(['now']);
+    expect(t.plan.indexes).toContain(30);
+  });
+
   it('draws the rows ahead at once when the list scrolls before its first frame is painted', () => {
     const t = list(50, () => 100, true);
     t.scroll(150);

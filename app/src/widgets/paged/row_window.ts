@@ -3,6 +3,7 @@ import { SlotPool, type RowPlan } from './slot_pool';
 import { browserHost, type RowWindowHost, type RowWindowProps } from './row_window_props';
 import { labelSlot, placeKeepingFocus, putSlots } from './slot_dom';
 import { ScrollRest } from './scroll_rest';
+import { Viewport } from './viewport';
 
 /**
  * The list's visible window and its measurements: which rows are near the viewport (following the
@@ -29,7 +30,7 @@ export class RowWindow<T> {
   /** The rows rendered, first and last (held rows apart), and the rows on screen at the last render. */
   private rendered: [number, number] = [0, -1];
   private shown: [number, number] = [0, -1];
-  private readonly viewport: { top: number; height: number };
+  private readonly viewport: Viewport;
   /** How far the next commit moves the scroll position (row 0 put back at 0). */
   private pendingScroll = 0;
   /** Measured rows against their estimates: rows estimated later are scaled by it (e.g. large text). */
@@ -46,25 +47,24 @@ export class RowWindow<T> {
   /** Whether the slots' DOM order differs from their rows' order (left so while scrolling). */
   private orderStale = false;
   private sizes: ResizeObserver | undefined;
-  private resize: ResizeObserver | undefined;
   /** Rows kept mounted wherever they are: the focused one, and the one last reached by hover. */
   private focused: number | undefined;
   private reached: number | undefined;
 
-  constructor(
-    private readonly scrollParent: HTMLElement,
-    host: RowWindowHost,
-  ) {
+  constructor(host: RowWindowHost) {
     this.host = { ...browserHost, ...host };
-    this.viewport = { top: scrollParent.scrollTop, height: scrollParent.clientHeight };
+    this.viewport = new Viewport(this.host, this.onScroll, () => this.host.render(false));
   }
 
   /** Takes a render's props; rows new to the list get their estimated heights. */
   setProps(props: RowWindowProps<T>): void {
     this.props = props;
+    if (props.scrollParent) this.viewport.take(props.scrollParent);
+    let width: number | undefined;
     this.layout.setCount(props.items.length, (index) => {
       const s = this.scale;
-      return s.estimated > 0 ? (this.guess(index) * s.measured) / s.estimated : this.guess(index);
+      const guess = this.guess(index, (width ??= this.viewport.width));
+      return s.estimated > 0 ? (guess * s.measured) / s.estimated : guess;
     });
   }
 
@@ -98,14 +98,19 @@ export class RowWindow<T> {
     if (!parent) return;
     const { items, rowClass, complete } = this.props;
     const rows = plan.indexes.map((index, i) => ({ index, slot: plan.slots[i] }));
+    // before the scroll parent is known the rows are not laid out where they will show (the toolkit's
+    // content has not drawn its scroll box): they are measured after the frame's layout
+    const later = this.inScroll || !this.viewport.known;
     const wanted = rows.map((r) => this.slotEls[r.slot]);
     if (wanted.some((el) => !el)) return;
     this.placed = rows;
     this.orderStale = putSlots(parent, wanted as HTMLElement[], this.rest.scrolling);
     const setSize = String(complete ? items.length : -1);
+    // every slot labelled before any is measured: a label written between two reads made each read
+    // lay the rows out again (a list's first task, CPU 6×: four to seven layouts instead of one)
+    for (const { index, slot } of rows) labelSlot(this.slotEls[slot]!, index, setSize, rowClass(index));
     for (const { index, slot } of rows) {
       const el = this.slotEls[slot]!;
-      labelSlot(el, index, setSize, rowClass(index));
       const was = this.measuredAs.get(slot);
       // a reused slot may keep its height while showing another row: measure each row it shows
       if (!was || was.index !== index || was.item !== items[index]) {
@@ -113,7 +118,7 @@ export class RowWindow<T> {
         // drawn in a scroll event, in the frame about to be painted: measured after its layout. Drawn
         // in a task of its own (a row entering the overscan): measured now, so that its layout is
         // done in this task rather than in the next frame, which then only paints it.
-        if (this.inScroll) {
+        if (later) {
           this.sizes?.unobserve(el);
           this.sizes?.observe(el);
         } else this.measureRow(el, this.host.sizeOf(el));
@@ -125,8 +130,7 @@ export class RowWindow<T> {
       this.host.afterPaint(() => this.drawAhead());
     }
     if (this.pendingScroll !== 0) {
-      this.scrollParent.scrollTop += this.pendingScroll;
-      this.viewport.top = this.scrollParent.scrollTop;
+      this.viewport.scrollBy(this.pendingScroll);
       this.pendingScroll = 0;
     }
     this.place();
@@ -138,22 +142,14 @@ export class RowWindow<T> {
     // than by reading its size in the scroll event, which would force a layout there.
     this.sizes = this.host.observe((entries) => this.onSizes(entries));
     for (const el of this.slotEls) if (el) this.sizes.observe(el);
-    // it reports the size it finds at once: only a change draws again
-    this.resize = this.host.observe(() => {
-      if (this.viewport.height === this.scrollParent.clientHeight) return;
-      this.viewport.height = this.scrollParent.clientHeight;
-      this.host.render(false);
-    });
-    this.resize.observe(this.scrollParent);
-    this.scrollParent.addEventListener('scroll', this.onScroll, { passive: true });
+    this.viewport.watch();
   }
 
   detach(): void {
     this.rest.stop();
-    this.scrollParent.removeEventListener('scroll', this.onScroll);
+    this.viewport.stop();
     this.sizes?.disconnect();
-    this.resize?.disconnect();
-    this.sizes = this.resize = undefined;
+    this.sizes = undefined;
   }
 
   /** The focused row (none: undefined), kept mounted wherever it scrolls. */
@@ -170,11 +166,10 @@ export class RowWindow<T> {
     this.host.render(false);
   }
 
-  private guess(index: number): number {
+  private guess(index: number, width = this.viewport.width): number {
     const item = this.props.items[index];
     const { estimateRowHeight, rowHeightHint } = this.props;
-    if (estimateRowHeight && item !== undefined)
-      return estimateRowHeight(item, this.scrollParent.clientWidth);
+    if (estimateRowHeight && item !== undefined) return estimateRowHeight(item, width);
     return rowHeightHint ?? 120;
   }
 
@@ -205,13 +200,14 @@ export class RowWindow<T> {
 
   /** Records a slot's height for the row it shows; returns whether any row moved. */
   private measureRow(el: HTMLElement, size: number): boolean {
-    if (!el.isConnected || el.dataset.index === undefined) return false;
+    // a slot not laid out yet (its scroll box not drawn) keeps its estimate
+    if (!el.isConnected || el.dataset.index === undefined || size <= 0) return false;
     const index = Number(el.dataset.index);
-    if (!this.layout.isMeasured(index) && size > 0) {
+    if (!this.layout.isMeasured(index)) {
       this.scale.measured += size;
       this.scale.estimated += this.guess(index);
     }
-    return this.layout.measure(index, size, this.scrollParent.scrollTop);
+    return this.layout.measure(index, size, this.viewport.scrollTop);
   }
 
   private onSizes(entries: readonly ResizeObserverEntry[]): void {
@@ -237,7 +233,7 @@ export class RowWindow<T> {
   private readonly onScroll = (): void => {
     this.firstScreen = 'done';
     const view = this.viewport;
-    view.top = this.scrollParent.scrollTop;
+    view.top = view.scrollTop;
     this.rest.moved();
     // near the top the shifted rows must be put back now, or row 0 could not be reached
     if (this.layout.base !== 0 && view.top < Math.abs(this.layout.base) + 2 * view.height) this.settle(true);
@@ -267,7 +263,7 @@ export class RowWindow<T> {
     if (this.layout.base === 0) return;
     const shift = this.layout.settle();
     // at the very top (a jump there) row 0 is what should show; elsewhere what is on screen stays
-    if (this.scrollParent.scrollTop > 0) this.pendingScroll += shift;
+    if (this.viewport.scrollTop > 0) this.pendingScroll += shift;
     this.host.render(now);
   }
 

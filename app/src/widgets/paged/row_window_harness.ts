@@ -5,9 +5,15 @@ import type { RowPlan } from './slot_pool';
 /**
  * A list of `count` rows in a viewport 600 px tall, drawn as React would: a render (`setProps`, `plan`),
  * then the commit. Row i measures `height(i)`; every row is estimated at 100 px. Unless `fresh`, its
- * first frame has been painted.
+ * first frame has been painted. With `scrollParentLater` its scroll parent is not known until
+ * `showScrollParent` (the toolkit's content draws it in a frame after the list's first render).
  */
-export function list(count: number, height: (index: number) => number = () => 100, fresh = false) {
+export function list(
+  count: number,
+  height: (index: number) => number = () => 100,
+  fresh = false,
+  { scrollParentLater = false } = {},
+) {
   const scroller = document.createElement('div');
   let scrollTop = 0;
   let viewHeight = 600;
@@ -19,20 +25,30 @@ export function list(count: number, height: (index: number) => number = () => 10
   const container = document.createElement('div');
   scroller.append(container);
   document.body.append(scroller);
-  const sizeOf = (el: HTMLElement) => height(Number(el.dataset.index));
+  // as the browser lays the rows out: a size read after a change to the slots lays them out again
+  let laidOutAs = '';
+  let layouts = 0;
+  const sizeOf = (el: HTMLElement) => {
+    const now = Array.from(container.children, (c) => c.outerHTML).join();
+    if (now !== laidOutAs) layouts++;
+    laidOutAs = now;
+    return height(Number(el.dataset.index));
+  };
+  let scrollParent: HTMLElement | null = scrollParentLater ? null : scroller;
   // the size observers: each reports, when asked, the sizes of what it observes
   const observers: { report: (e: ResizeObserverEntry[]) => void; els: Set<Element> }[] = [];
   const renders: ('now' | 'later')[] = [];
   const afterPaint: (() => void)[] = [];
   let queued = false;
   let items = Array.from({ length: count }, (_, i) => i);
-  const win: RowWindow<number> = new RowWindow<number>(scroller, {
+  const win: RowWindow<number> = new RowWindow<number>({
     render: (now) => {
       renders.push(now ? 'now' : 'later');
       if (now) draw();
       else queued = true;
     },
     sizeOf,
+    windowSize: () => ({ width: 400, height: 600 }),
     afterPaint: (then) => afterPaint.push(then),
     observe: (report) => {
       const o = { report, els: new Set<Element>() };
@@ -49,7 +65,7 @@ export function list(count: number, height: (index: number) => number = () => 10
   function draw() {
     win.setProps({
       items,
-      scrollParent: scroller,
+      scrollParent,
       rowClass: () => 'row',
       rowHeightHint: 100,
       complete: false,
@@ -82,6 +98,14 @@ export function list(count: number, height: (index: number) => number = () => 10
   const t = {
     win,
     renders,
+    /** How many times the rows were laid out to be measured. */
+    get layouts() {
+      return layouts;
+    },
+    showScrollParent() {
+      scrollParent = scroller;
+      draw();
+    },
     get plan() {
       return plan!;
     },

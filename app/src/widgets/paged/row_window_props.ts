@@ -3,8 +3,11 @@
 /** What the list's window needs to know of its rows. */
 export interface RowWindowProps<T> {
   items: readonly T[];
-  /** The element that scrolls the rows; one for the list's whole life. */
-  scrollParent: HTMLElement;
+  /**
+   * The element that scrolls the rows, one for the list's whole life: null until the toolkit's content
+   * has drawn it (the first screenful is not kept waiting for it).
+   */
+  scrollParent: HTMLElement | null;
   rowClass: (index: number) => string;
   /** A row's usual height in px, for rows without their own estimate. */
   rowHeightHint?: number;
@@ -28,6 +31,8 @@ export interface RowWindowHost {
   observe?(report: SizeReport): ResizeObserver;
   /** Calls `then` in a task after the next frame has been painted. */
   afterPaint?(then: () => void): void;
+  /** The window's size, which a list without its scroll parent yet is planned for. */
+  windowSize?(): { width: number; height: number };
 }
 
 /** The browser's side of the host: what a test may stand in for. */
@@ -40,4 +45,5 @@ export const browserHost: Required<Omit<RowWindowHost, 'render'>> = {
       channel.port1.onmessage = () => then();
       channel.port2.postMessage(0);
     }),
+  windowSize: () => ({ width: innerWidth, height: innerHeight }),
 };

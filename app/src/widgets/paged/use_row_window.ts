@@ -26,7 +26,7 @@ export function useRowWindow<T>(props: RowWindowProps<T>): RowWindowView {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const [win] = useState(
     () =>
-      new RowWindow<T>(props.scrollParent, {
+      new RowWindow<T>({
         // a row on screen not drawn yet is drawn in the scroll event, in the frame about to be painted
         render: (now) => (now ? flushSync(bump) : bump()),
       }),
