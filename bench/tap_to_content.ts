@@ -60,8 +60,18 @@ async function armWatcher(page: Page): Promise<void> {
       const r = top.getBoundingClientRect();
       return r.width > 0 && r.right > 1 && r.left < innerWidth - 1;
     };
-    // the time after the frame's animation callbacks, when that frame is about to paint
+    // the time the frame whose animation callbacks are running has been painted: a task of the
+    // highest priority posted from them runs once that frame's rendering is done. A posted message
+    // waits behind every task queued meanwhile (a document's decoding, the screen's own work): at CPU
+    // 6× it came 25-60 ms after the frame's commit.
+    const scheduler = (
+      window as unknown as {
+        scheduler?: { postTask: (f: () => void, o: { priority: string }) => Promise<void> };
+      }
+    ).scheduler;
     const afterFrame = (set: (t: number) => void) => {
+      if (scheduler)
+        return void scheduler.postTask(() => set(performance.now()), { priority: 'user-blocking' });
       const ch = new MessageChannel();
       ch.port1.onmessage = () => set(performance.now());
       ch.port2.postMessage(0);
@@ -71,9 +81,7 @@ async function armWatcher(page: Page): Promise<void> {
       if (probe.tap && !probe.first && showing()) afterFrame((t) => (probe.first ||= t));
       if (probe.tap && ready()) {
         if (!probe.first) afterFrame((t) => (probe.first ||= t));
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => (probe.done = performance.now());
-        ch.port2.postMessage(0);
+        afterFrame((t) => (probe.done = t));
         return;
       }
       if (performance.now() - started > 30_000) return;

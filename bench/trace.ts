@@ -4,7 +4,7 @@
 //   node --import tsx bench/trace.ts <tile to tap> [tile tapped once before, to warm]
 // A tap inside a screen: the tile, ' > ', then the text to tap there ('شرعی مسائل > تمام سوالات دیکھیں');
 // only the last tap is traced.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import {
   build,
   launchBrowser,
@@ -30,6 +30,7 @@ interface Ev {
   args?: { data?: Record<string, unknown>; name?: string };
 }
 
+// React's own frames are on every stack: left out of the per-function summary
 const REACT_FRAMES =
   /^(performWorkOnRoot|performSyncWorkOnRoot|flushSyncWorkAcrossRoots_impl|processRootScheduleInMicrotask|workLoopSync|renderRootSync|batchedUpdates\$1|dispatchEventForPluginEventSystem|beginWork|dispatchEvent|dispatchDiscreteEvent|updateFunctionComponent|processDispatchQueue|renderWithHooks|reconcile\w*|completeUnitOfWork|completeWork|commit\w*|recursivelyTraverse\w*|updateSimpleMemoComponent|updateMemoComponent|flushPassiveEffects|performWorkUntilDeadline|performWorkOnRootViaSchedulerTask|completeRoot\w*|flush\w*|\(anon\))$/;
 
@@ -37,48 +38,61 @@ const [label, ...inside] = (process.argv[2] ?? 'تاویرات').split(' > ');
 const warm = process.argv[3];
 const out = process.env.TRACE_OUT ?? '/tmp/trace.json';
 
-await build();
-const service = await startService();
-const browser = await launchBrowser();
-try {
-  const tab = await openTab(browser);
-  const { page } = tab;
-  await openApp(page);
-  await sleep(500);
-  const tile = (l: string) => page.locator(TOP_PAGE).last().locator('.dashboard-tile', { hasText: l });
-  if (warm) {
-    await tapToContent(page, tile(warm));
-    await backToDashboard(page);
-  }
-  const steps = [
-    tile(label),
-    ...inside.map((t) => page.locator(TOP_PAGE).last().getByText(t, { exact: true })),
-  ];
-  for (const step of steps.slice(0, -1)) {
-    const r = await tapToContent(page, step);
+// TRACE_IN=<trace.json> TRACE_TOTAL=<ms>: summarise a trace already taken, with no browser
+const saved = process.env.TRACE_IN;
+if (saved) {
+  const events = JSON.parse(readFileSync(saved, 'utf8')).traceEvents as Ev[];
+  summarise(events, Number(process.env.TRACE_TOTAL ?? 300));
+} else {
+  await traceOneTap();
+}
+
+async function traceOneTap(): Promise<void> {
+  await build();
+  const service = await startService();
+  const browser = await launchBrowser();
+  try {
+    const tab = await openTab(browser);
+    const { page } = tab;
+    await openApp(page);
+    // TRACE_FIRST_TAP=1: the first tap 300 ms after the dashboard shows, as the firsttap group's
+    await sleep(process.env.TRACE_FIRST_TAP ? 0 : 500);
+    const tile = (l: string) => page.locator(TOP_PAGE).last().locator('.dashboard-tile', { hasText: l });
+    if (warm) {
+      await tapToContent(page, tile(warm));
+      await backToDashboard(page);
+    }
+    const steps = [
+      tile(label),
+      ...inside.map((t) => page.locator(TOP_PAGE).last().getByText(t, { exact: true })),
+    ];
+    for (const step of steps.slice(0, -1)) {
+      const r = await tapToContent(page, step);
+      if ('missing' in r) throw new Error(r.missing);
+    }
+    // started before the wait, so that a first tap's trace holds what ran just before it
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    });
+    await sleep(300);
+    const r = await tapToContent(page, steps.at(-1)!);
+    await sleep(200);
+    const buf = await browser.stopTracing();
+    writeFileSync(out, buf);
+    log(JSON.stringify(r));
     if ('missing' in r) throw new Error(r.missing);
+    summarise(JSON.parse(buf.toString()).traceEvents as Ev[], r.total);
+  } finally {
+    await browser.close();
+    stopService(service);
   }
-  await sleep(300);
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'disabled-by-default-devtools.timeline.frame',
-      'v8.execute',
-      'blink.user_timing',
-      'disabled-by-default-v8.cpu_profiler',
-    ],
-  });
-  const r = await tapToContent(page, steps.at(-1)!);
-  await sleep(200);
-  const buf = await browser.stopTracing();
-  writeFileSync(out, buf);
-  log(JSON.stringify(r));
-  if ('missing' in r) throw new Error(r.missing);
-  summarise(JSON.parse(buf.toString()).traceEvents as Ev[], r.total);
-} finally {
-  await browser.close();
-  stopService(service);
 }
 
 function summarise(events: Ev[], totalMs: number): void {
