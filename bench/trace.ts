@@ -28,6 +28,10 @@ interface Ev {
   args?: { data?: Record<string, unknown>; name?: string };
 }
 
+// React's own frames, left out of the inclusive times so that the app's pieces stand out
+const REACT_FRAMES =
+  /^(performWorkOnRoot|performSyncWorkOnRoot|flushSyncWorkAcrossRoots_impl|processRootScheduleInMicrotask|workLoopSync|renderRootSync|batchedUpdates\$1|dispatchEventForPluginEventSystem|beginWork|dispatchEvent|dispatchDiscreteEvent|updateFunctionComponent|processDispatchQueue|renderWithHooks|reconcile\w*|completeUnitOfWork|completeWork|commit\w*|recursivelyTraverse\w*|updateSimpleMemoComponent|updateMemoComponent|flushPassiveEffects|performWorkUntilDeadline|performWorkOnRootViaSchedulerTask|completeRoot\w*|flush\w*|\(anon\))$/;
+
 const label = process.argv[2] ?? 'تاویرات';
 const warm = process.argv[3];
 const out = process.env.TRACE_OUT ?? '/tmp/trace.json';
@@ -67,9 +71,6 @@ try {
   await browser.close();
   stopService(service);
 }
-
-const REACT_FRAMES =
-  /^(performWorkOnRoot|performSyncWorkOnRoot|flushSyncWorkAcrossRoots_impl|processRootScheduleInMicrotask|workLoopSync|renderRootSync|batchedUpdates\$1|dispatchEventForPluginEventSystem|beginWork|dispatchEvent|dispatchDiscreteEvent|updateFunctionComponent|processDispatchQueue|renderWithHooks|reconcile\w*|completeUnitOfWork|completeWork|commit\w*|recursivelyTraverse\w*|updateSimpleMemoComponent|updateMemoComponent|flushPassiveEffects|performWorkUntilDeadline|performWorkOnRootViaSchedulerTask|completeRoot\w*|flush\w*|\(anon\))$/;
 
 function summarise(events: Ev[], totalMs: number): void {
   const main = events.find(
