@@ -37,10 +37,10 @@ export interface BottomSheetProps {
 export function BottomSheet({ isOpen, onClose, label, look, children }: BottomSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const finished = useRef(false);
-  const inset = useKeyboardInset();
   // the sheet's element is made at its first opening, not on the tap that opens its screen
   const [wanted, setWanted] = useState(isOpen);
   if (isOpen && !wanted) setWanted(true);
+  const inset = useKeyboardInset(wanted);
 
   useEffect(() => {
     if (isOpen) finished.current = false;

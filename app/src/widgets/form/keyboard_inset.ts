@@ -15,12 +15,15 @@ export function keyboardInset(win: Window = window): number {
   return covered > 60 ? Math.round(covered) : 0;
 }
 
-/** The keyboard's height while it is open, 0 otherwise; re-renders when it changes. */
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(() => keyboardInset());
+/**
+ * The keyboard's height while it is open, 0 otherwise; re-renders when it changes. Reading it lays the
+ * page out, so a part that is not shown yet (a closed sheet) passes `watching` false and reads nothing.
+ */
+export function useKeyboardInset(watching = true): number {
+  const [inset, setInset] = useState(() => (watching ? keyboardInset() : 0));
   useEffect(() => {
     const vv = window.visualViewport;
-    if (!vv) return;
+    if (!watching || !vv) return;
     const update = () => setInset(keyboardInset());
     vv.addEventListener('resize', update);
     vv.addEventListener('scroll', update);
@@ -29,8 +32,8 @@ export function useKeyboardInset(): number {
       vv.removeEventListener('resize', update);
       vv.removeEventListener('scroll', update);
     };
-  }, []);
-  return inset;
+  }, [watching]);
+  return watching ? inset : 0;
 }
 
 /**
