@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { languageOf } from './ax_tree';
 import { messageBar, openApp, openTile, topPage } from './support';
+import { scrollNamesToFoot } from './names_support';
 
 // The page is Urdu; the English texts it shows are marked English (and left to right where they stand
 // alone), so that a screen reader reads them in an English voice. Their wording is the client's own.
@@ -58,9 +59,7 @@ test.describe('English texts are marked English', () => {
     await view.getByRole('button', { name: 'Try Again' }).click();
     await expect(view.locator('.names-card').first()).toBeVisible();
     await expect(async () => {
-      await view
-        .locator('ion-content.names-list')
-        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await scrollNamesToFoot(page);
       await expect(view.getByText('Something went wrong. Tap to try again.')).toBeVisible({ timeout: 1000 });
     }).toPass();
     await expectEnglish(page, ['Something went wrong. Tap to try again.']);

@@ -10,6 +10,7 @@ import {
   openSheet,
   searchInSheet,
   rowsAtRest,
+  scrollNamesToFoot,
 } from './names_support';
 
 test('the first page has no chips, cards show every row, and a later page comes on scrolling', async ({
@@ -31,9 +32,7 @@ test('the first page has no chips, cards show every row, and a later page comes 
 
   // scroll to the end until page 1 is asked for and its cards are in
   await expect(async () => {
-    await topPage(page)
-      .locator('ion-content.names-list')
-      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await scrollNamesToFoot(page);
     expect(asked).toContain('?page=1');
   }).toPass();
   // once page 1 is in, rows after the first 50 names are drawn below those of page 0
@@ -149,9 +148,7 @@ test('a gender chip sends the gender picked since, even after the sheet was clos
   expect(page.url()).toMatch(/\/names$/);
 
   await expect(async () => {
-    await topPage(page)
-      .locator('ion-content.names-list')
-      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await scrollNamesToFoot(page);
     expect(asked.at(-1)).toBe('?page=1&cat=8&gender=2');
   }).toPass();
 
@@ -195,9 +192,7 @@ test('faults: a failed or unreadable first page and a failed later page each off
   await expect(cards(page).first()).toBeVisible();
 
   await expect(async () => {
-    await view
-      .locator('ion-content.names-list')
-      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await scrollNamesToFoot(page);
     await expect(view.getByText('Something went wrong. Tap to try again.')).toBeVisible({ timeout: 1000 });
   }).toPass();
   const before = await cards(page).count();
@@ -225,9 +220,7 @@ test('a page that arrives after the filters changed is dropped', async ({ page }
   release();
   await answered(page, await late);
   // rows of the old answer would have been appended at the end: look there
-  await topPage(page)
-    .locator('ion-content.names-list')
-    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await scrollNamesToFoot(page);
   await rowsAtRest(page);
   const categories = await cards(page).locator('.names-value:nth-child(10)').allTextContents();
   expect(categories.length).toBeGreaterThan(0);

@@ -34,6 +34,13 @@ export async function searchInSheet(page: Page): Promise<void> {
   await expect(sheet(page)).not.toHaveClass(/show-modal/);
 }
 
+/** Jumps the names list to its foot, where the next page is asked for, without waiting for the rows. */
+export async function scrollNamesToFoot(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('ion-content.names-list')
+    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+}
+
 /** Moves the names list's scroller to a position and lets the rows follow. */
 export async function scrollListTo(page: Page, top: number | 'end'): Promise<void> {
   await topPage(page)
