@@ -145,11 +145,11 @@ function summarise(events: Ev[], totalMs: number): void {
     const dur = t.dur ?? 0;
     busy += dur;
     if (dur < 1000) continue;
-    const inside = mine.filter((e) => e.ph === 'X' && e.ts >= t.ts && e.ts < t.ts + dur && e !== t);
+    const within = mine.filter((e) => e.ph === 'X' && e.ts >= t.ts && e.ts < t.ts + dur && e !== t);
     const by = new Map<string, number>();
     for (const k of kinds) {
       // outermost events of that kind only
-      const ofKind = inside.filter((e) => e.name === k);
+      const ofKind = within.filter((e) => e.name === k);
       let sum = 0;
       let end = 0;
       for (const e of ofKind.sort((a, b) => a.ts - b.ts)) {
@@ -161,8 +161,8 @@ function summarise(events: Ev[], totalMs: number): void {
       if (sum >= 300) by.set(k, sum);
     }
     const what =
-      inside.find((e) => e.name === 'EventDispatch')?.args?.data?.type ??
-      inside.find((e) => e.name === 'FunctionCall')?.args?.data?.functionName ??
+      within.find((e) => e.name === 'EventDispatch')?.args?.data?.type ??
+      within.find((e) => e.name === 'FunctionCall')?.args?.data?.functionName ??
       '';
     log(
       `  +${ms(t.ts - t0).padStart(6)} ${ms(dur).padStart(6)} ms ${String(what).padEnd(16)} ${[...by].map(([k, v]) => `${k} ${ms(v)}`).join(', ')}`,
@@ -204,7 +204,7 @@ function summarise(events: Ev[], totalMs: number): void {
       if (time >= t0 - 5000 && time <= t1) samples.push({ t: time, dt: time - prev, id });
     });
   }
-  const label = (id: number) => {
+  const frameName = (id: number) => {
     const n = nodes.get(id)!;
     return `${n.name} ${n.url.replace(/-[\w-]{8}\.js$/, '')}:${n.line}`;
   };
@@ -215,13 +215,13 @@ function summarise(events: Ev[], totalMs: number): void {
       if (s.t < from || s.t > to) continue;
       const n = nodes.get(s.id);
       if (!n || n.name === '(idle)' || n.name === '(program)' || n.name === '(root)') continue;
-      self.set(label(s.id), (self.get(label(s.id)) ?? 0) + s.dt);
+      self.set(frameName(s.id), (self.get(frameName(s.id)) ?? 0) + s.dt);
       const seen = new Set<string>();
       for (let id: number | undefined = s.id; id !== undefined; id = nodes.get(id)?.parent) {
         const n2 = nodes.get(id);
         // React's own frames are on every stack: leave them out, so the app's pieces stand out
         if (!n2 || !n2.url || REACT_FRAMES.test(n2.name)) continue;
-        const k = label(id);
+        const k = frameName(id);
         if (seen.has(k)) continue;
         seen.add(k);
         incl.set(k, (incl.get(k) ?? 0) + s.dt);
